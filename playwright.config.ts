@@ -2,6 +2,7 @@ import { defineConfig } from "@playwright/test";
 import { chromiumPath } from "./e2e/chromium";
 
 const port = Number(process.env.E2E_PORT ?? 5179);
+const mediaPort = Number(process.env.E2E_MEDIA_PORT ?? 5180);
 
 export default defineConfig({
   testDir: "e2e",
@@ -25,10 +26,20 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx vite --mode e2e --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `npx vite --mode e2e --host 127.0.0.1 --port ${port} --strictPort`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      // Fixture media for the platform tests.
+      command: "node e2e/mediaServer.mjs",
+      url: `http://127.0.0.1:${mediaPort}/health`,
+      env: { E2E_MEDIA_PORT: String(mediaPort) },
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+    },
+  ],
 });

@@ -1,0 +1,512 @@
+// Video players over HTMLVideoElement: muted, inline, looping, preloading.
+
+export interface VideoSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface VideoPlayerValue {
+  /** The first frame has loaded (`loadeddata`). */
+  readonly isInitialized: boolean;
+  /** Set once the element has reported an error. */
+  readonly errorDescription: string | null;
+  readonly size: VideoSize;
+  /** Width over height; 1 while the size is unknown. */
+  readonly aspectRatio: number;
+  readonly isPlaying: boolean;
+  readonly isLooping: boolean;
+  readonly volume: number;
+}
+
+export type VideoSourceKind = "localFile" | "network";
+
+export interface VideoSource {
+  readonly kind: VideoSourceKind;
+  /** An object URL of a stored file, or a network address used as given. */
+  readonly uri: string;
+}
+
+/** A failure reported by the media stack: its code, message and details. */
+export class VideoPlayerError extends Error {
+  override readonly name = "VideoPlayerError";
+
+  constructor(
+    readonly code: string,
+    message: string,
+    readonly details: string | null = null,
+  ) {
+    super(message);
+  }
+}
+
+/** A second element showing the player's source, for a view that cannot take the player's own. */
+export interface VideoMirror {
+  readonly element: HTMLVideoElement;
+  dispose(): void;
+}
+
+export interface VideoAttachment {
+  readonly element: HTMLVideoElement;
+  detach(): void;
+}
+
+export interface VideoPlayer {
+  readonly source: VideoSource;
+  /** An immutable snapshot, replaced on every change (fit for useSyncExternalStore). */
+  readonly value: VideoPlayerValue;
+  /** The player's element; views attach it to their own container (see `attachTo`). */
+  readonly element: HTMLVideoElement;
+  /** Loads the source; resolves at the first frame, rejects with a VideoPlayerError. Idempotent. */
+  initialize(): Promise<void>;
+  setLooping(looping: boolean): Promise<void>;
+  /** 0 to 1; the element stays muted whatever the volume. */
+  setVolume(volume: number): Promise<void>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  /** Pauses, drops the source and frees the decoder; the player is unusable afterwards. */
+  dispose(): Promise<void>;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+  /** addListener with its undo, in the shape useSyncExternalStore takes. */
+  subscribe(listener: () => void): () => void;
+  /**
+   * An element can have one parent only. The first view to attach gets the player's own element;
+   * a view that attaches while another holds it gets a mirror (its own element on the same
+   * source, playing when the player plays), which `detach` disposes.
+   */
+  attachTo(container: HTMLElement): VideoAttachment;
+  createMirror(): VideoMirror;
+}
+
+export interface VideoPlayerFactory {
+  fromLocalPath(localPath: string): VideoPlayer;
+  /** The URL is used as given. */
+  fromNetworkUrl(url: string): VideoPlayer;
+}
+
+export const initialVideoValue: VideoPlayerValue = Object.freeze({
+  isInitialized: false,
+  errorDescription: null,
+  size: Object.freeze({ width: 0, height: 0 }),
+  aspectRatio: 1,
+  isPlaying: false,
+  isLooping: true,
+  volume: 1,
+});
+
+export function videoAspectRatio(size: VideoSize): number {
+  const ratio = size.width / size.height;
+  return size.width > 0 && size.height > 0 && Number.isFinite(ratio) ? ratio : 1;
+}
+
+const MEDIA_ERROR_CODES: Readonly<Record<number, string>> = {
+  1: "MEDIA_ERR_ABORTED",
+  2: "MEDIA_ERR_NETWORK",
+  3: "MEDIA_ERR_DECODE",
+  4: "MEDIA_ERR_SRC_NOT_SUPPORTED",
+};
+
+/** The error of a media element as a VideoPlayerError. */
+export function mediaErrorOf(error: Pick<MediaError, "code" | "message"> | null, uri: string): VideoPlayerError {
+  if (!error) return new VideoPlayerError("VIDEO_ERROR", "Unknown video error", uri);
+  const code = MEDIA_ERROR_CODES[error.code] ?? `MEDIA_ERR_${error.code}`;
+  return new VideoPlayerError(code, error.message || code, uri);
+}
+
+/** The description a player's value carries for an error. */
+export function describeVideoError(error: VideoPlayerError): string {
+  return error.message === error.code ? error.code : `${error.code}: ${error.message}`;
+}
+
+function clampVolume(volume: number): number {
+  return Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : 0;
+}
+
+function prepareElement(video: HTMLVideoElement, looping: boolean): void {
+  video.muted = true;
+  video.defaultMuted = true;
+  video.setAttribute("muted", "");
+  video.playsInline = true;
+  video.setAttribute("playsinline", "");
+  video.loop = looping;
+  video.preload = "auto";
+}
+
+function release(video: HTMLVideoElement): void {
+  video.pause();
+  video.removeAttribute("src");
+  video.load();
+  video.remove();
+}
+
+const VALUE_EVENTS = ["loadedmetadata", "resize", "loadeddata", "play", "playing", "pause", "ended", "volumechange"] as const;
+
+class HtmlVideoPlayer implements VideoPlayer {
+  readonly element: HTMLVideoElement;
+  private current: VideoPlayerValue = initialVideoValue;
+  private readonly listeners = new Set<() => void>();
+  private readonly mirrors = new Set<HtmlVideoMirror>();
+  private initializing: Promise<void> | null = null;
+  private settleInit: { resolve: () => void; reject: (error: VideoPlayerError) => void } | null = null;
+  private wantsPlaying = false;
+  private ownElementAttached = false;
+  private disposed = false;
+
+  constructor(readonly source: VideoSource) {
+    this.element = document.createElement("video");
+    prepareElement(this.element, true);
+    for (const type of VALUE_EVENTS) this.element.addEventListener(type, this.onChange);
+    this.element.addEventListener("error", this.onError);
+  }
+
+  get value(): VideoPlayerValue {
+    return this.current;
+  }
+
+  initialize(): Promise<void> {
+    if (this.disposed) return Promise.reject(disposedError());
+    this.initializing ??= new Promise<void>((resolve, reject) => {
+      this.settleInit = { resolve, reject };
+      this.element.src = this.source.uri;
+      this.element.load();
+    });
+    return this.initializing;
+  }
+
+  async setLooping(looping: boolean): Promise<void> {
+    if (this.disposed) return;
+    this.element.loop = looping;
+    for (const mirror of this.mirrors) mirror.element.loop = looping;
+    this.update({ isLooping: looping });
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    if (this.disposed) return;
+    this.element.volume = clampVolume(volume);
+    this.update({ volume: this.element.volume });
+  }
+
+  async play(): Promise<void> {
+    if (this.disposed) return;
+    this.wantsPlaying = true;
+    for (const mirror of this.mirrors) mirror.follow(true);
+    try {
+      await this.element.play();
+    } catch (error) {
+      // dispose() interrupts a pending play; that is not a failure of the caller.
+      if (!this.disposed) throw error;
+    }
+  }
+
+  async pause(): Promise<void> {
+    if (this.disposed) return;
+    this.wantsPlaying = false;
+    for (const mirror of this.mirrors) mirror.follow(false);
+    this.element.pause();
+  }
+
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const mirror of [...this.mirrors]) mirror.dispose();
+    for (const type of VALUE_EVENTS) this.element.removeEventListener(type, this.onChange);
+    this.element.removeEventListener("error", this.onError);
+    release(this.element);
+    this.settleInit?.reject(disposedError());
+    this.settleInit = null;
+    this.update({ isPlaying: false });
+    this.listeners.clear();
+  }
+
+  addListener(listener: () => void): void {
+    if (!this.disposed) this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  }
+
+  attachTo(container: HTMLElement): VideoAttachment {
+    if (!this.ownElementAttached && !this.disposed) {
+      this.ownElementAttached = true;
+      const element = this.element;
+      container.appendChild(element);
+      // Leaving the document pauses an element; a player that should play resumes when shown again.
+      if (this.wantsPlaying && element.paused) element.play().catch(() => undefined);
+      let attached = true;
+      return {
+        element,
+        detach: () => {
+          if (!attached) return;
+          attached = false;
+          this.ownElementAttached = false;
+          if (element.parentNode === container) element.remove();
+        },
+      };
+    }
+    const mirror = this.createMirror();
+    if (!this.disposed) container.appendChild(mirror.element);
+    return { element: mirror.element, detach: () => mirror.dispose() };
+  }
+
+  createMirror(): VideoMirror {
+    const mirror = new HtmlVideoMirror(this.source.uri, this.element, (m) => this.mirrors.delete(m));
+    if (this.disposed) {
+      mirror.dispose();
+      return mirror;
+    }
+    this.mirrors.add(mirror);
+    mirror.follow(this.wantsPlaying);
+    return mirror;
+  }
+
+  private readonly onChange = () => {
+    const video = this.element;
+    const size = { width: video.videoWidth, height: video.videoHeight };
+    const loaded = this.current.isInitialized || video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA;
+    this.update({
+      isInitialized: loaded,
+      size,
+      aspectRatio: videoAspectRatio(size),
+      isPlaying: !video.paused && !video.ended,
+      volume: video.volume,
+    });
+    if (loaded && this.settleInit) {
+      this.settleInit.resolve();
+      this.settleInit = null;
+    }
+  };
+
+  private readonly onError = () => {
+    const error = mediaErrorOf(this.element.error, this.source.uri);
+    this.update({ errorDescription: describeVideoError(error), isPlaying: false });
+    if (this.settleInit) {
+      this.settleInit.reject(error);
+      this.settleInit = null;
+    }
+  };
+
+  private update(change: Partial<VideoPlayerValue>): void {
+    const next = { ...this.current, ...change };
+    const keys = Object.keys(change) as (keyof VideoPlayerValue)[];
+    const changed = keys.some((key) =>
+      key === "size"
+        ? next.size.width !== this.current.size.width || next.size.height !== this.current.size.height
+        : next[key] !== this.current[key],
+    );
+    if (!changed) return;
+    this.current = Object.freeze({ ...next, size: Object.freeze({ ...next.size }) });
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+class HtmlVideoMirror implements VideoMirror {
+  readonly element: HTMLVideoElement;
+  private disposed = false;
+
+  constructor(
+    uri: string,
+    private readonly leader: HTMLVideoElement,
+    private readonly onDispose: (mirror: HtmlVideoMirror) => void,
+  ) {
+    this.element = document.createElement("video");
+    prepareElement(this.element, leader.loop);
+    this.element.addEventListener("loadeddata", this.syncTime, { once: true });
+    this.element.src = uri;
+  }
+
+  follow(playing: boolean): void {
+    if (this.disposed) return;
+    if (playing) this.element.play().catch(() => undefined);
+    else this.element.pause();
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.element.removeEventListener("loadeddata", this.syncTime);
+    release(this.element);
+    this.onDispose(this);
+  }
+
+  private readonly syncTime = () => {
+    const time = this.leader.currentTime;
+    if (Number.isFinite(time) && time > 0) this.element.currentTime = time;
+  };
+}
+
+function disposedError(): VideoPlayerError {
+  return new VideoPlayerError("DISPOSED", "The video player was disposed");
+}
+
+/** The player's video players. */
+export const htmlVideoPlayers: VideoPlayerFactory = {
+  fromLocalPath: (localPath) => new HtmlVideoPlayer({ kind: "localFile", uri: localPath }),
+  fromNetworkUrl: (url) => new HtmlVideoPlayer({ kind: "network", uri: url }),
+};
+
+export type FakeInitialization =
+  | { readonly kind: "succeed"; readonly size?: VideoSize }
+  | { readonly kind: "fail"; readonly error: unknown }
+  /** Waits for `completeInitialization` or `failInitialization`. */
+  | { readonly kind: "manual" };
+
+/** A scripted player for unit tests; `calls` records what was asked of it. */
+export class FakeVideoPlayer implements VideoPlayer {
+  readonly calls: string[] = [];
+  disposed = false;
+  /** When set, play() rejects with it. */
+  playError: unknown = undefined;
+  /** When set, dispose() rejects with it (after disposing). */
+  disposeError: unknown = undefined;
+  readonly mirrors: VideoMirror[] = [];
+  private current: VideoPlayerValue = initialVideoValue;
+  private readonly listeners = new Set<() => void>();
+  private initializing: Promise<void> | null = null;
+  private settleInit: { resolve: () => void; reject: (error: unknown) => void } | null = null;
+  private ownElement: HTMLVideoElement | null = null;
+
+  constructor(
+    readonly source: VideoSource,
+    private readonly initialization: FakeInitialization = { kind: "succeed" },
+  ) {}
+
+  get value(): VideoPlayerValue {
+    return this.current;
+  }
+
+  get element(): HTMLVideoElement {
+    this.ownElement ??= document.createElement("video");
+    return this.ownElement;
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  initialize(): Promise<void> {
+    this.calls.push("initialize");
+    if (this.disposed) return Promise.reject(disposedError());
+    this.initializing ??= new Promise<void>((resolve, reject) => {
+      this.settleInit = { resolve, reject };
+      const init = this.initialization;
+      if (init.kind === "succeed") queueMicrotask(() => this.completeInitialization(init.size));
+      else if (init.kind === "fail") queueMicrotask(() => this.failInitialization(init.error));
+    });
+    return this.initializing;
+  }
+
+  completeInitialization(size: VideoSize = { width: 1280, height: 720 }): void {
+    this.update({ isInitialized: true, size, aspectRatio: videoAspectRatio(size) });
+    this.settleInit?.resolve();
+    this.settleInit = null;
+  }
+
+  failInitialization(error: unknown): void {
+    const description = error instanceof VideoPlayerError ? describeVideoError(error) : String(error);
+    this.update({ errorDescription: description });
+    this.settleInit?.reject(error);
+    this.settleInit = null;
+  }
+
+  /** An error reported after initialisation, as a decoder failure would. */
+  emitError(description: string): void {
+    this.update({ errorDescription: description, isPlaying: false });
+  }
+
+  async setLooping(looping: boolean): Promise<void> {
+    this.calls.push(`setLooping(${looping})`);
+    this.update({ isLooping: looping });
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.calls.push(`setVolume(${volume})`);
+    this.update({ volume: clampVolume(volume) });
+  }
+
+  async play(): Promise<void> {
+    this.calls.push("play");
+    if (this.playError !== undefined) throw this.playError;
+    if (!this.disposed) this.update({ isPlaying: true });
+  }
+
+  async pause(): Promise<void> {
+    this.calls.push("pause");
+    this.update({ isPlaying: false });
+  }
+
+  async dispose(): Promise<void> {
+    this.calls.push("dispose");
+    if (!this.disposed) {
+      this.disposed = true;
+      this.settleInit?.reject(disposedError());
+      this.settleInit = null;
+      this.listeners.clear();
+    }
+    if (this.disposeError !== undefined) throw this.disposeError;
+  }
+
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  }
+
+  attachTo(container: HTMLElement): VideoAttachment {
+    const shared = this.element.parentNode === null;
+    const element = shared ? this.element : this.createMirror().element;
+    container.appendChild(element);
+    return { element, detach: () => element.remove() };
+  }
+
+  createMirror(): VideoMirror {
+    const element = document.createElement("video");
+    const mirror = { element, dispose: () => element.remove() };
+    this.mirrors.push(mirror);
+    return mirror;
+  }
+
+  private update(change: Partial<VideoPlayerValue>): void {
+    this.current = Object.freeze({ ...this.current, ...change });
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** Makes FakeVideoPlayers; `created` lists them in order, `initializationFor` scripts a source. */
+export class FakeVideoPlayerFactory implements VideoPlayerFactory {
+  readonly created: FakeVideoPlayer[] = [];
+  private readonly scripts = new Map<string, FakeInitialization>();
+
+  constructor(private readonly defaultInitialization: FakeInitialization = { kind: "succeed" }) {}
+
+  initializationFor(uri: string, initialization: FakeInitialization): this {
+    this.scripts.set(uri, initialization);
+    return this;
+  }
+
+  fromLocalPath(localPath: string): FakeVideoPlayer {
+    return this.make({ kind: "localFile", uri: localPath });
+  }
+
+  fromNetworkUrl(url: string): FakeVideoPlayer {
+    return this.make({ kind: "network", uri: url });
+  }
+
+  private make(source: VideoSource): FakeVideoPlayer {
+    const player = new FakeVideoPlayer(source, this.scripts.get(source.uri) ?? this.defaultInitialization);
+    this.created.push(player);
+    return player;
+  }
+}
