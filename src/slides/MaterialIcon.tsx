@@ -1,0 +1,55 @@
+import "@fontsource/material-icons/latin-400.css";
+import type { CSSProperties } from "react";
+
+/**
+ * Glyphs named by code point in the board's layouts, by ligature name of the
+ * bundled Material Icons font (its code points differ from the web font's).
+ */
+export const ICON_NAMES: ReadonlyMap<number, string> = new Map([
+  [0xe334, "image"], // picture placeholder of an image slide
+  [0xe110, "broken_image"], // network picture that failed
+  [0xeeff, "broken_image"], // local picture that failed
+  [0xe238, "error_outline"],
+  [0xe514, "refresh"],
+  [0xe3b3, "logout"],
+  [0xe540, "rotate_right"],
+  [0xe53f, "rotate_left"],
+  [0xe1a4, "stay_current_landscape"],
+  [0xe602, "stay_current_portrait"],
+]);
+
+export function iconName(codePoint: number): string {
+  return ICON_NAMES.get(codePoint) ?? "help_outline";
+}
+
+/** One Material Icons glyph, drawn by its ligature name. */
+export function MaterialIcon({ name, size = 24, color, style }: { name: string; size?: number; color?: string; style?: CSSProperties }) {
+  return (
+    <span
+      aria-hidden="true"
+      data-icon={name}
+      style={{
+        fontFamily: "'Material Icons'",
+        fontWeight: 400,
+        fontStyle: "normal",
+        fontSize: size,
+        lineHeight: 1,
+        width: size,
+        height: size,
+        display: "inline-block",
+        overflow: "hidden",
+        whiteSpace: "nowrap",
+        letterSpacing: "normal",
+        textTransform: "none",
+        wordWrap: "normal",
+        direction: "ltr",
+        fontFeatureSettings: "'liga'",
+        WebkitFontSmoothing: "antialiased",
+        color,
+        ...style,
+      }}
+    >
+      {name}
+    </span>
+  );
+}

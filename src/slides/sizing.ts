@@ -1,0 +1,16 @@
+// Size rules shared by the slide views. Every size that depends on the box is a
+// pure function of it, so it can be tested without layout.
+
+export interface BoxSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * Clamps `value` to [lower, upper]. When the bounds cross (a small box can push an
+ * upper bound that grows with the box below a fixed lower one) the lower bound wins.
+ */
+export function clamp(value: number, lower: number, upper: number): number {
+  if (upper < lower) return lower;
+  return Math.min(Math.max(value, lower), upper);
+}
