@@ -39,8 +39,11 @@ export function own(map: JsonMap, key: string): unknown {
 /** Entries in source order: the decoded order when known, else the object's own order. */
 export function orderedEntries(map: JsonMap): [string, unknown][] {
   const order = (map as { [KEY_ORDER]?: readonly string[] })[KEY_ORDER];
-  if (order) return order.filter((k) => Object.hasOwn(map, k)).map((k) => [k, map[k]]);
-  return Object.entries(map);
+  if (!order) return Object.entries(map);
+  const known = new Set(order);
+  const keys = order.filter((k) => Object.hasOwn(map, k));
+  for (const k of Object.keys(map)) if (!known.has(k)) keys.push(k); // added after decoding
+  return keys.map((k) => [k, map[k]]);
 }
 
 function describeKind(value: unknown): string {
