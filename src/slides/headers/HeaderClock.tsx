@@ -1,0 +1,33 @@
+// The modern header's clock.
+
+import { cssColor } from "../../catalogue/colors";
+import type { BoardTheme } from "../../catalogue/theme";
+import type { Scheduler } from "../../platform/scheduler";
+import { useClockText } from "./clockText";
+import { headerClockFontSize } from "./headerSizes";
+
+export interface HeaderClockProps {
+  theme: Pick<BoardTheme, "titleStyle" | "secondaryColor">;
+  height: number;
+  /** Font scale, already clamped. */
+  scale: number;
+  scheduler?: Scheduler;
+}
+
+export function HeaderClock({ theme, height, scale, scheduler }: HeaderClockProps) {
+  const text = useClockText(scheduler);
+  return (
+    <span
+      data-testid="header-clock"
+      style={{
+        ...theme.titleStyle,
+        color: cssColor(theme.secondaryColor),
+        fontWeight: 700,
+        fontSize: headerClockFontSize(height, scale),
+        whiteSpace: "nowrap",
+      }}
+    >
+      {text}
+    </span>
+  );
+}
