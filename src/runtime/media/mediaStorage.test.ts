@@ -281,6 +281,29 @@ describe("MediaStorage.deleteObsolete", () => {
     expect(folder.names()).toEqual([mediaFileName(CLIP)]);
   });
 
+  it.each([
+    { ending: "completes", outcome: { body: "clip" }, left: [mediaFileName(CLIP)] },
+    { ending: "fails", outcome: { error: new Error("I/O error"), partial: "half" }, left: [] },
+  ])("a download that $ending while the clean-up runs does not fail it", async ({ outcome, left }) => {
+    const gate = deferred();
+    const downloader = new FakeDownloader().respond(CLIP, outcome, gate.promise);
+    const folder = new MemoryMediaFolder().seedFile(mediaFileName("https://h.example/old.png"));
+    const { storage } = setup(folder, downloader);
+    await storage.initialize();
+    // The temporary file exists when the folder is listed.
+    const writer = await folder.openWriter(temporaryName(mediaFileName(CLIP)));
+    await writer.close();
+    const download = storage.getOrDownload(CLIP);
+    const deleteFile = folder.deleteFile.bind(folder);
+    vi.spyOn(folder, "deleteFile").mockImplementationOnce(async (name) => {
+      gate.resolve();
+      await download;
+      return deleteFile(name);
+    });
+    await expect(storage.deleteObsolete([])).resolves.toBeUndefined();
+    expect(folder.names()).toEqual(left);
+  });
+
   it.each(["list", "deleteFile"] as const)("lets a failure of %s reach the caller", async (operation) => {
     const { folder, storage } = setup(seeded());
     await storage.initialize();

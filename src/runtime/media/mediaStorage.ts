@@ -193,7 +193,13 @@ export class MediaStorage {
       if (entry.kind !== "file") continue;
       const name = entry.name.split("/").pop() ?? entry.name;
       if (keep.has(name) || this.isBeingWritten(name)) continue;
-      await this.folder.deleteFile(name);
+      try {
+        await this.folder.deleteFile(name);
+      } catch (error) {
+        // Gone since the listing (a download that ended meanwhile moved or removed it).
+        if (!(await this.folder.fileExists(name).catch(() => true))) continue;
+        throw error;
+      }
       appLogger.debug(`[MediaStorage] Supprimé: ${name}`);
     }
   }
