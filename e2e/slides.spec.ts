@@ -1,0 +1,111 @@
+import { expect, test, type Page } from "@playwright/test";
+import { mediaBase } from "./harness/fixture";
+
+// Each slide of a fixture board on a wall screen, landscape and portrait, with
+// the dark look under the classic header and the light look under the modern one.
+const SIZES = [
+  { name: "landscape", width: 1920, height: 1080 },
+  { name: "portrait", width: 1080, height: 1920 },
+] as const;
+const LOOKS = [
+  { look: "dark", header: "classic" },
+  { look: "light", header: "modern" },
+] as const;
+const SCENES = [
+  "announcement",
+  "announcement-title",
+  "announcement-bg",
+  "image",
+  "image-caption",
+  "image-empty",
+  "image-broken",
+  "unknown",
+  "pending",
+] as const;
+
+async function openScene(page: Page, scene: string, look: string, header: string) {
+  const query = new URLSearchParams({ scene, look, header, media: mediaBase });
+  await page.goto(`/e2e/harness/slides.html?${query}`);
+  await expect(page.locator("body")).toHaveAttribute("data-ready", "1");
+  // Every picture has settled (loaded or failed) and the icon font is in.
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** Elements whose content is cut by their own box, beyond a pixel of rounding. */
+function clippedTexts(page: Page, selector: string) {
+  return page.locator(selector).evaluateAll((els) =>
+    els
+      .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+      .map((el) => el.textContent),
+  );
+}
+
+for (const size of SIZES) {
+  for (const { look, header } of LOOKS) {
+    test.describe(`${size.name}, ${look} look, ${header} header`, () => {
+      test.use({ viewport: { width: size.width, height: size.height } });
+
+      for (const scene of SCENES) {
+        test(scene, async ({ page }) => {
+          await openScene(page, scene, look, header);
+          await page.screenshot({ path: `e2e/artifacts/slides/${size.name}-${look}-${scene}.png` });
+
+          // Whatever the slide, it stays inside its area.
+          const area = (await page.getByTestId("slide-area").boundingBox())!;
+          for (const id of ["announcement-column", "image-slide-caption", "pending-slide", "unknown-slide"]) {
+            const el = page.getByTestId(id);
+            if ((await el.count()) === 0) continue;
+            const box = (await el.boundingBox())!;
+            expect(box.x).toBeGreaterThanOrEqual(area.x - 0.5);
+            expect(box.x + box.width).toBeLessThanOrEqual(area.x + area.width + 0.5);
+            expect(box.y + box.height).toBeLessThanOrEqual(area.y + area.height + 0.5);
+          }
+          expect(await clippedTexts(page, "[data-testid=announcement-title], [data-testid=announcement-body]")).toEqual([]);
+        });
+      }
+    });
+  }
+}
+
+test.describe("details", () => {
+  test.use({ viewport: { width: 1920, height: 1080 } });
+
+  test("a long caption keeps two lines ending in an ellipsis", async ({ page }) => {
+    await openScene(page, "image-caption", "dark", "classic");
+    const text = page.getByTestId("image-slide-caption-text");
+    const { lines, clipped } = await text.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return {
+        lines: Math.round(el.clientHeight / parseFloat(style.lineHeight)),
+        clipped: el.scrollHeight > el.clientHeight,
+      };
+    });
+    expect(lines).toBe(2);
+    expect(clipped).toBe(true);
+    // Sized by the slide's own box: 0.035 of its height (1080 - 60 of header).
+    expect(await text.evaluate((el) => parseFloat(getComputedStyle(el).fontSize))).toBeCloseTo(0.035 * 1020, 1);
+  });
+
+  test("a picture that cannot be loaded shows the broken-picture glyph, not the browser's", async ({ page }) => {
+    await openScene(page, "image-broken", "dark", "classic");
+    await expect(page.getByTestId("image-slide-error").locator("[data-icon=broken_image]")).toBeVisible();
+    await expect(page.locator("img")).toHaveCount(1); // the header's logo only
+  });
+
+  test("the announcement picture is contained in its rounded box", async ({ page }) => {
+    await openScene(page, "announcement", "dark", "classic");
+    const box = (await page.getByTestId("announcement-picture").boundingBox())!;
+    expect(box.width).toBeCloseTo(0.55 * 1920, 0);
+    expect(box.height).toBeCloseTo(0.28 * 1020, 0);
+    const img = page.getByTestId("announcement-picture").locator("img");
+    expect(await img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0);
+  });
+
+  test("the slide reports ready exactly once", async ({ page }) => {
+    await openScene(page, "unknown", "dark", "classic");
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => window.slidesHarness.readyCount)).toBe(1);
+    await expect(page.getByText("Slide inconnu: Category")).toHaveCSS("color", "rgb(244, 67, 54)");
+  });
+});
