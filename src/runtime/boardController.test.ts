@@ -648,7 +648,8 @@ describe("reset", () => {
           await held.promise;
           return download(url);
         };
-        return { release: () => held.resolve(), downloads: null };
+        // The download under way finishes; no further one starts.
+        return { release: () => held.resolve(), downloads: 1 };
       },
     ],
   ])("during %s stops the load at its next step", async (_, hold) => {

@@ -108,7 +108,7 @@ export interface BoardControllerDeps {
   readonly fontLoader: { loadBoardFonts(titleFamily: string, bodyFamily: string): Promise<void> };
   readonly localStore: Pick<LocalStorage, "hasCachedBoardConfig" | "hasCachedEtsData" | "hasCachedProducts" | "hasCachedCategories">;
   readonly mediaStorage: { deleteObsolete(keepUrls: readonly string[]): Promise<void> };
-  readonly mediaSync: { sync(urls: readonly string[]): Promise<{ readonly failures: number; readonly diskFullFailures: number }> };
+  readonly mediaSync: { sync(urls: readonly string[], shouldStop?: () => boolean): Promise<{ readonly failures: number; readonly diskFullFailures: number }> };
   readonly videoPool: { acquire(url: string): Promise<unknown>; clear(): Promise<void> };
   readonly initProgress: Pick<InitProgress, "reset" | "start" | "step" | "finish">;
   readonly scheduler: Scheduler;
@@ -607,7 +607,7 @@ export class BoardController {
     d.initProgress.step("Nettoyage fichiers locaux");
 
     appLogger.info(`${TAG} Synchronisation des médias (${media.length})`);
-    const result = await d.mediaSync.sync(media);
+    const result = await d.mediaSync.sync(media, () => this.session !== session);
     check();
     this.failures = result.failures;
     this.diskFull = result.diskFullFailures;

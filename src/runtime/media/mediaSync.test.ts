@@ -41,6 +41,21 @@ describe("MediaSync.sync", () => {
     expect(logs.messages()).toContain("debug [MediaSync] Terminé — 1 téléchargés, 1 déjà présents");
   });
 
+  it("stops before the next address once asked to", async () => {
+    const downloader = new FakeDownloader().respond(A, { body: "a" }).respond(B, { body: "b" });
+    const { sync, steps, storage } = setup({ downloader });
+    await storage.initialize();
+    let stop = false;
+    const result = await sync.sync([A, B], () => {
+      const now = stop;
+      stop = true;
+      return now;
+    });
+    expect([result.failures, result.diskFullFailures]).toEqual([0, 0]);
+    expect(downloader.calls).toEqual([A]);
+    expect(steps).toEqual(["Téléchargement 1/2"]);
+  });
+
   it("counts failures, telling a full disk from other failures", async () => {
     const downloader = new FakeDownloader()
       .respond(A, { body: "a" })

@@ -41,7 +41,8 @@ export class MediaSync {
    * Downloads the missing media of `urls`, one at a time, with one progress step per non-empty
    * URL. Does nothing (0, 0) while another run is under way or when offline.
    */
-  async sync(urls: readonly string[]): Promise<MediaSyncResult> {
+  /** `shouldStop` is asked before each address; once true, the rest is left undone. */
+  async sync(urls: readonly string[], shouldStop: () => boolean = () => false): Promise<MediaSyncResult> {
     if (this.runningNow) return MediaSyncResult.none;
     if (!this.connectivity.isOnline) {
       appLogger.debug("[MediaSync] Hors ligne — aucun téléchargement");
@@ -57,6 +58,10 @@ export class MediaSync {
       let failures = 0;
       let diskFull = 0;
       for (let i = 1; i <= total; i += 1) {
+        if (shouldStop()) {
+          appLogger.debug(`[MediaSync] Interrompu après ${i - 1}/${total}`);
+          break;
+        }
         const url = work[i - 1] as string;
         const existing = this.storage.getLocalPath(url);
         if (existing !== null) {
