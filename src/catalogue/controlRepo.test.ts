@@ -202,6 +202,17 @@ describe("ControlRepo", () => {
     expect(s.db.listenerCount).toBe(1);
   });
 
+  it("going offline is not a listener error: a command written meanwhile runs once the network is back", async () => {
+    const s = await started();
+    s.db.setOnline(false);
+    await s.write({ commandId: "c1", commandType: "restart" });
+    expect(s.commands).toEqual([]);
+    s.db.setOnline(true);
+    await flushDeliveries();
+    expect(s.commands).toEqual(["restart"]);
+    expect(logs.messages().filter((m) => m.startsWith("error "))).toEqual([]);
+  });
+
   it("a uid holding a slash gives a stream error, not a throw", async () => {
     const s = await setup();
     expect(() => s.repo.start("ets1/x", B)).not.toThrow();

@@ -81,7 +81,11 @@ describe("Identity.clear and IdentityService.logout", () => {
       ["vt_establishment_code", "s:12345678"],
       ["vt_display_orientation", "s:portrait"],
     ]);
+    const logs = recordLogs();
     await service.logout();
+    logs.stop();
+    // Every line carries the identity's own tag.
+    expect(logs.messages().every((m) => /^debug \[(Identity|LocalStorage)\] /.test(m))).toBe(true);
     expect(service.isConfigured).toBe(false);
     expect([service.uid, service.boardId]).toEqual([null, null]);
     expect(backend.writes.map((w) => `${w.op} ${w.key}`)).toEqual(["remove vt_uid_ets", "remove vt_board_id", "remove vt_last_uid_ets", "remove vt_last_board_id"]);

@@ -99,7 +99,7 @@ export class IdentityService {
 
   async logout(): Promise<void> {
     await this.identity.clear();
-    appLogger.debug("[IdentityService] Déconnexion — identité supprimée");
+    appLogger.debug("[Identity] Déconnexion — identité supprimée");
   }
 }
 

@@ -301,26 +301,40 @@ describe("MemoryDocumentDatabase failures", () => {
     expect(ids(await db.runQuery({ collection: col, filters: [{ kind: "idIn", ids: ["p1"] }] }))).toEqual(["p1"]);
   });
 
-  it("offline, reads fail with unavailable and open listeners get one error, then nothing", async () => {
+  it("offline, reads fail with unavailable while listeners stay open, silent, and catch up when back online", async () => {
+    const db = new MemoryDocumentDatabase({ "users/u1": { a: 1 } });
+    const sink = collect<unknown>();
+    db.listenDocument("users/u1", (s) => sink.next(s.data), sink.error);
+    await settle();
+    db.setOnline(false);
+    await settle();
+    expect((await rejection(db.getDocument("users/u1"))).code).toBe("unavailable");
+    expect((await rejection(db.runQuery({ collection: "users", filters: [] }))).code).toBe("unavailable");
+    const late = collect<QueryDocument[]>();
+    db.listenQuery({ collection: "users", filters: [] }, late.next, late.error);
+    db.set("users/u1", { a: 2 });
+    db.set("users/u1", { a: 3 });
+    await settle();
+    expect([sink.values, late.values]).toEqual([[{ a: 1 }], []]);
+    db.setOnline(true);
+    await settle();
+    expect(sink.values).toEqual([{ a: 1 }, { a: 3 }]);
+    expect(late.values.map((docs) => docs.map((d) => d.data))).toEqual([[{ a: 3 }]]);
+    expect([...sink.errors, ...late.errors]).toEqual([]);
+    expect(db.listenerCount).toBe(2);
+    expect((await db.getDocument("users/u1")).data).toEqual({ a: 3 });
+  });
+
+  it("offline and back online without a change delivers nothing again", async () => {
     const db = new MemoryDocumentDatabase({ "users/u1": { a: 1 } });
     const sink = collect<unknown>();
     db.listenDocument("users/u1", sink.next, sink.error);
     await settle();
     db.setOnline(false);
     await settle();
-    expect((await rejection(db.getDocument("users/u1"))).code).toBe("unavailable");
-    expect((await rejection(db.runQuery({ collection: "users", filters: [] }))).code).toBe("unavailable");
-    const late = collect<unknown>();
-    db.listenQuery({ collection: "users", filters: [] }, late.next, late.error);
-    await settle();
     db.setOnline(true);
-    db.set("users/u1", { a: 2 });
     await settle();
-    expect(sink.values).toHaveLength(1);
-    expect(sink.errors.map((e) => e.code)).toEqual(["unavailable"]);
-    expect(late.errors.map((e) => e.code)).toEqual(["unavailable"]);
-    expect(db.listenerCount).toBe(0);
-    expect((await db.getDocument("users/u1")).data).toEqual({ a: 2 });
+    expect([sink.values.length, sink.errors.length]).toEqual([1, 0]);
   });
 
   it("holdReads keeps one-shot reads waiting until released", async () => {

@@ -493,10 +493,13 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
     this.failures.clear();
   }
 
-  /** Offline, reads fail with "unavailable" and every listener gets an error. */
+  /**
+   * Offline, one-shot reads fail with "unavailable" while listeners stay open and
+   * deliver nothing; back online, each delivers the current result if it changed.
+   */
   setOnline(online: boolean): void {
     this.online = online;
-    if (!online) this.scheduleFlush();
+    if (online) this.scheduleFlush();
   }
 
   get isOnline(): boolean {
@@ -587,6 +590,7 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
   }
 
   private flushDocument(listener: DocumentListener): void {
+    if (!this.online) return;
     const failure = this.documentFailure(listener.path, "The client is offline.");
     if (failure) return this.fail(listener, failure);
     const data = this.documents.get(listener.path) ?? null;
@@ -600,6 +604,7 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
 
   private flushQuery(listener: QueryListener): void {
     if (listener.refusal || !listener.query) return this.fail(listener, listener.refusal ?? invalid("Invalid query"));
+    if (!this.online) return;
     const result = this.evaluate(listener.query, "The client is offline.");
     if (result instanceof DocumentDatabaseError) return this.fail(listener, result);
     if (listener.delivered && sameDocuments(result, listener.last)) return;
