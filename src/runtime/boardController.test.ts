@@ -693,6 +693,27 @@ describe("reset", () => {
     expect(h.controlRepo.isListening).toBe(false);
   });
 
+  it("ignores a reload asked for while it releases the video players", async () => {
+    const h = await setup();
+    await h.controller.load(uid, boardId);
+    const held = deferred<undefined>();
+    h.videoPool.clear.mockImplementationOnce(() => held.promise);
+    const getEtsData = vi.spyOn(h.boardConfigRepo, "getEtsData");
+    const resetting = h.controller.reset();
+    // The watchdog or the network's return, before the display is replaced.
+    const reload = h.controller.reload(uid, boardId);
+    await vi.advanceTimersByTimeAsync(0);
+    held.resolve(undefined);
+    await resetting;
+    await reload;
+    await vi.advanceTimersByTimeAsync(6000);
+
+    expect(getEtsData).not.toHaveBeenCalled();
+    expect(h.controller.status).toBe(BoardStatus.idle);
+    expect(h.controlRepo.isListening).toBe(false);
+    expect(h.productRepo.streamKeys).toEqual([]);
+  });
+
   it("a load after reset runs as a new start", async () => {
     const h = await setup();
     await h.controller.load(uid, boardId);

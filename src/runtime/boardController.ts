@@ -4,7 +4,8 @@
 //
 // Loads never overlap: a load asked for while one runs waits for it, and every
 // request made meanwhile is served by one more run. `reset` (log-out) stops a
-// running load at its next step and drops the waiting one.
+// running load at its next step, drops the waiting one and ignores the ones
+// asked for while it runs.
 
 import { BoardConfig } from "../catalogue/boardConfig";
 import { boardConfigRepo } from "../catalogue/boardConfigRepo";
@@ -265,6 +266,8 @@ export class BoardController {
 
   /** Raised by `reset`: work of an earlier session stops at its next step. */
   private session = 0;
+  /** Resets under way: loads asked for meanwhile are dropped. */
+  private resetting = 0;
   private running = false;
   private queued: LoadRequest | null = null;
   private readonly restartTimers = new Set<TimerHandle>();
@@ -395,6 +398,15 @@ export class BoardController {
   /** Back to idle without records (log-out). Listeners are not notified. */
   async reset(): Promise<void> {
     this.session += 1;
+    this.resetting += 1;
+    try {
+      await this.resetState();
+    } finally {
+      this.resetting -= 1;
+    }
+  }
+
+  private async resetState(): Promise<void> {
     for (const handle of this.restartTimers) this.deps.scheduler.clearTimeout(handle);
     this.restartTimers.clear();
     for (const wait of [...this.waits]) {
@@ -440,6 +452,10 @@ export class BoardController {
   // --- the queue -------------------------------------------------------------------------
 
   private request(uid: string, boardId: string, reload: boolean): Promise<void> {
+    if (this.resetting > 0) {
+      appLogger.debug(`${TAG} Chargement ignoré pendant le reset (uid=${uid}, boardId=${boardId})`);
+      return Promise.resolve();
+    }
     const waiting = this.queued;
     if (waiting !== null) {
       waiting.uid = uid;
