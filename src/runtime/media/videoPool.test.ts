@@ -298,6 +298,16 @@ describe("VideoPool.clear", () => {
     expect(pool.lastError(U1)).toBeNull();
   });
 
+  it("a request that waits for queued disposals when cleared makes no player", async () => {
+    const { pool, factory } = setup();
+    const waiter = pool.acquire(U1);
+    const cleared = pool.clear();
+    expect(await waiter).toBeNull();
+    await cleared;
+    expect(factory.created).toEqual([]);
+    expect(pool.readyUrls()).toEqual([]);
+  });
+
   it("a creation still downloading when cleared never makes a player, and the pool works on", async () => {
     const { pool, factory, media } = setup();
     const download = deferred<string | null>();

@@ -99,6 +99,7 @@ export class VideoPool {
    */
   async acquire(url: string): Promise<VideoPlayer | null> {
     if (url.length === 0) return null;
+    const generation = this.generation;
     const existing = this.ready.get(url);
     if (existing) {
       if (existing.value.errorDescription === null) {
@@ -114,9 +115,11 @@ export class VideoPool {
     if (!this.pending.has(url)) {
       // Disposals queued before this call finish before a new player is made.
       await this.disposeChain;
+      // A clear while waiting makes this request stale: no player for the old board.
+      if (generation !== this.generation) return null;
       const prepared = this.ready.get(url);
       if (prepared) return prepared;
-      if (!this.pending.has(url)) return this.createController(url, this.generation);
+      if (!this.pending.has(url)) return this.createController(url, generation);
     }
     return (this.pending.get(url) as Creation).future;
   }
