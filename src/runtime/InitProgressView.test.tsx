@@ -71,7 +71,8 @@ describe("InitProgressView", () => {
   });
 
   it("measures its own box when none is given", () => {
-    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue(new DOMRect(0, 0, 400, 800));
+    vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(400);
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(800);
     render(<InitProgressView progress={new InitProgress()} />);
     const root = screen.getByTestId("init-progress");
     expect(root.style.padding).toBe("0px 24px");

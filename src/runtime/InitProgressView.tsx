@@ -1,13 +1,11 @@
 // The start-up progress view: bar, step label and percentage, centred on the
 // player's own background. It follows `InitProgress` and has no action.
 
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type RefObject } from "react";
+import { useRef, useSyncExternalStore, type CSSProperties } from "react";
+import { useLayoutBox, type BoxSize } from "../platform/layoutBox";
 import { initProgress as defaultProgress, initProgressLabelText, initProgressLayout, initProgressPercentText, type InitProgress } from "./initProgress";
 
-export interface BoxSize {
-  readonly width: number;
-  readonly height: number;
-}
+export type { BoxSize };
 
 const BACKGROUND = "#1A1A2E";
 const BAR_HEIGHT = 10;
@@ -26,24 +24,6 @@ const screen: CSSProperties = {
   overflow: "hidden",
 };
 
-/** The box of the element behind `ref`, followed with a ResizeObserver; `fixed` wins when given. */
-function useBoxSize(ref: RefObject<HTMLElement | null>, fixed: BoxSize | undefined): BoxSize {
-  const [measured, setMeasured] = useState<BoxSize>({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (fixed || !el) return;
-    const read = () => {
-      const rect = el.getBoundingClientRect();
-      setMeasured((prev) => (prev.width === rect.width && prev.height === rect.height ? prev : { width: rect.width, height: rect.height }));
-    };
-    read();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(read);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref, fixed]);
-  return fixed ?? measured;
-}
 
 export interface InitProgressViewProps {
   /** The model shown; the player's own by default. */
@@ -55,7 +35,7 @@ export interface InitProgressViewProps {
 export function InitProgressView({ progress = defaultProgress, size }: InitProgressViewProps) {
   const { progress: fraction, label } = useSyncExternalStore(progress.subscribe, progress.getSnapshot);
   const ref = useRef<HTMLDivElement>(null);
-  const box = useBoxSize(ref, size);
+  const box = useLayoutBox(ref, size);
   const { padding, columnWidth } = initProgressLayout(box.width, box.height);
   const filled = Math.min(Math.max(fraction, 0), 1);
   const percent = initProgressPercentText(fraction);

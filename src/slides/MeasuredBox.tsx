@@ -30,8 +30,10 @@ export function MeasuredBox({ children, style }: { children: ReactNode; style?: 
     const el = ref.current;
     if (injected || !el) return;
     const read = () => {
-      const rect = el.getBoundingClientRect();
-      setSize((prev) => (prev && prev.width === rect.width && prev.height === rect.height ? prev : { width: rect.width, height: rect.height }));
+      // Layout size: a turned board or a running zoom transition does not change it.
+      const width = el.offsetWidth;
+      const height = el.offsetHeight;
+      setSize((prev) => (prev && prev.width === width && prev.height === height ? prev : { width, height }));
     };
     read();
     if (typeof ResizeObserver === "undefined") return;

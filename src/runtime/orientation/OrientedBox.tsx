@@ -25,7 +25,8 @@ export function OrientedBox({ orientation, rotation, size, children }: { orienta
     const el = ref.current;
     if (size || !el) return;
     const read = () => {
-      const { width, height } = el.getBoundingClientRect();
+      const width = el.offsetWidth; // layout size: transforms above do not change it
+      const height = el.offsetHeight;
       setMeasured((prev) => (prev && prev.width === width && prev.height === height ? prev : { width, height }));
     };
     read();

@@ -1,23 +1,10 @@
+import { useLayoutBox } from "../../platform/layoutBox";
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
 import type { Size } from "./screenLayout";
 
 /** The box of the element behind `ref`, followed while mounted; `fixed` wins when given. */
 export function useBoxSize(ref: RefObject<HTMLElement | null>, fixed: Size | undefined): Size {
-  const [measured, setMeasured] = useState<Size>({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (fixed || !el) return;
-    const read = () => {
-      const rect = el.getBoundingClientRect();
-      setMeasured((prev) => (prev.width === rect.width && prev.height === rect.height ? prev : { width: rect.width, height: rect.height }));
-    };
-    read();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(read);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref, fixed]);
-  return fixed ?? measured;
+  return useLayoutBox(ref, fixed);
 }
 
 /** Whether the component is still shown; read after every wait. */

@@ -1,0 +1,32 @@
+import { useLayoutEffect, useState, type RefObject } from "react";
+
+export interface BoxSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+const ZERO: BoxSize = { width: 0, height: 0 };
+
+/**
+ * The layout box of the element behind `ref`, followed while mounted; `fixed`
+ * wins when given. Layout sizes ignore transforms, so the box of content turned
+ * a quarter keeps its own width and height.
+ */
+export function useLayoutBox(ref: RefObject<HTMLElement | null>, fixed?: BoxSize): BoxSize {
+  const [measured, setMeasured] = useState<BoxSize>(ZERO);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (fixed || !el) return;
+    const read = () => {
+      const width = el.offsetWidth;
+      const height = el.offsetHeight;
+      setMeasured((prev) => (prev.width === width && prev.height === height ? prev : { width, height }));
+    };
+    read();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(read);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref, fixed]);
+  return fixed ?? measured;
+}

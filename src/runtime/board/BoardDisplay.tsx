@@ -1,0 +1,362 @@
+// The screen of a configured device: loads the board, keeps the screen awake and
+// full, shows the load progress, the error view or the board (header, current
+// slide, footer), drives the playlist from the controller's `ready`, and reloads
+// when the network comes back or the operator asks for it.
+
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import type { BoardConfig } from "../../catalogue/boardConfig";
+import { cssColor } from "../../catalogue/colors";
+import { connectivityMonitor, type OnlineChanges } from "../../catalogue/connectivityMonitor";
+import { localStore } from "../../catalogue/localStorage";
+import { appLogger } from "../../catalogue/logger";
+import { productRepo } from "../../catalogue/productRepo";
+import { Establishment } from "../../catalogue/records";
+import type { SlideConfig } from "../../catalogue/slideConfig";
+import type { BoardTheme } from "../../catalogue/theme";
+import { subscribeAppLifecycle, type AppLifecycleListener } from "../../platform/lifecycle";
+import { ClassicHeader } from "../../slides/headers/ClassicHeader";
+import { ModernHeader } from "../../slides/headers/ModernHeader";
+import { SlideFactory } from "../../slides/SlideFactory";
+import type { LogOutOptions } from "../app/logOutOptions";
+import { boardController, BoardStatus, type BoardController } from "../boardController";
+import { initProgress, type InitProgress } from "../initProgress";
+import { InitProgressView } from "../InitProgressView";
+import { OrientedBox } from "../orientation/OrientedBox";
+import { orientedLayout } from "../orientation/orientation";
+import { playlist, type Playlist } from "../playlist";
+import { useRemoteControl } from "../screens/remoteControl";
+import {
+  immersiveMode,
+  NO_SHIFT,
+  pixelShifter,
+  wakeLockService,
+  watchdog,
+  type ImmersiveMode,
+  type PixelShifter,
+  type ShiftOffset,
+  type WakeLockService,
+  type Watchdog,
+} from "../unattended";
+import { BoardErrorView } from "./BoardErrorView";
+import { BoardFooter } from "./BoardFooter";
+import { boardHeaderHeight, footerHasPages, NO_PAGE_REPORT, type PageReport } from "./boardSizes";
+import { SlideSwitcher, type SlideViewInput } from "./SlideSwitcher";
+import { useLayoutBox, type BoxSize } from "../../platform/layoutBox";
+
+const TAG = "[BoardDisplay]";
+
+export const UNKNOWN_ERROR_MESSAGE = "Erreur inconnue";
+export const NO_ACTIVE_SLIDE_MESSAGE = "Aucun slide actif dans ce board";
+
+/** The services the screen follows and drives; the player's own unless replaced (tests). */
+export interface BoardDisplayServices {
+  readonly controller: Pick<BoardController, "subscribe" | "getSnapshot" | "load" | "reload">;
+  readonly playlist: Pick<Playlist, "subscribe" | "getSnapshot" | "rebuild" | "markSlideReady" | "setSlidePages" | "currentIndex">;
+  readonly connectivity: { readonly isOnline: boolean; readonly onlineChanges: OnlineChanges };
+  readonly products: { subscribe(listener: () => void): () => void; getSnapshot(): unknown };
+  readonly pixelShifter: Pick<PixelShifter, "start" | "stop">;
+  readonly watchdog: Pick<Watchdog, "start" | "stop">;
+  readonly wakeLock: Pick<WakeLockService, "enable">;
+  readonly immersive: Pick<ImmersiveMode, "apply">;
+  readonly subscribeLifecycle: (listener: AppLifecycleListener) => () => void;
+  /** The stored media-debug flag, read at every build. */
+  readonly isMediaDebug: () => boolean;
+  readonly progress: InitProgress;
+}
+
+function withDefaults(given: Partial<BoardDisplayServices> = {}): BoardDisplayServices {
+  return {
+    controller: given.controller ?? boardController,
+    playlist: given.playlist ?? playlist,
+    connectivity: given.connectivity ?? connectivityMonitor,
+    products: given.products ?? productRepo,
+    pixelShifter: given.pixelShifter ?? pixelShifter,
+    watchdog: given.watchdog ?? watchdog,
+    wakeLock: given.wakeLock ?? wakeLockService,
+    immersive: given.immersive ?? immersiveMode,
+    subscribeLifecycle: given.subscribeLifecycle ?? ((listener) => subscribeAppLifecycle(listener)),
+    isMediaDebug: given.isMediaDebug ?? (() => localStore.isMediaDebug()),
+    progress: given.progress ?? initProgress,
+  };
+}
+
+/** Full screen may be refused; the board starts anyway. */
+async function applyImmersive(immersive: Pick<ImmersiveMode, "apply">): Promise<void> {
+  try {
+    await immersive.apply();
+  } catch (error) {
+    appLogger.warning(`${TAG} Plein écran impossible`, error);
+  }
+}
+
+/** Only a stored true turns the media diagnostics on; an unreadable value counts as off. */
+function readMediaDebug(read: () => boolean): boolean {
+  try {
+    return read() === true;
+  } catch {
+    return false;
+  }
+}
+
+const renderSlideFactory = (input: SlideViewInput): ReactNode => <SlideFactory {...input} />;
+
+export interface BoardDisplayProps {
+  readonly uid: string;
+  readonly boardId: string;
+  /** The device's stored orientation and rotation, until a board configuration is loaded. */
+  readonly orientation: string;
+  readonly portraitRotation: string;
+  readonly onLogOut: (options: LogOutOptions) => void | Promise<void>;
+  readonly services?: Partial<BoardDisplayServices>;
+  /** Builds a slide view; the slide factory unless replaced (tests, previews). */
+  readonly renderSlide?: (input: SlideViewInput) => ReactNode;
+  /** A fixed screen box instead of the measured one (tests). */
+  readonly size?: BoxSize;
+}
+
+export function BoardDisplay({ uid, boardId, orientation, portraitRotation, onLogOut, services, renderSlide = renderSlideFactory, size }: BoardDisplayProps) {
+  const [svc] = useState(() => withDefaults(services));
+  const board = useSyncExternalStore(svc.controller.subscribe, svc.controller.getSnapshot);
+  const list = useSyncExternalStore(svc.playlist.subscribe, svc.playlist.getSnapshot);
+  const online = useSyncExternalStore(svc.connectivity.onlineChanges.subscribe, () => svc.connectivity.isOnline);
+  // The slides see product changes at once.
+  useSyncExternalStore(svc.products.subscribe, svc.products.getSnapshot);
+
+  const [shiftOffset, setShiftOffset] = useState<ShiftOffset>(NO_SHIFT);
+  const [reloading, setReloading] = useState(false);
+  const [report, setReport] = useState<PageReport>(NO_PAGE_REPORT);
+  // Raised at every start of the playlist, so that each start gets fresh slide views.
+  const [playback, setPlayback] = useState(0);
+  const shown = useRef(false);
+  const reloadRunning = useRef(false);
+
+  const reloadBoard = useCallback(async () => {
+    if (reloadRunning.current) return;
+    reloadRunning.current = true;
+    setReloading(true);
+    try {
+      await svc.controller.reload(uid, boardId);
+    } finally {
+      reloadRunning.current = false;
+      if (shown.current) setReloading(false);
+    }
+  }, [svc, uid, boardId]);
+
+  const startReload = useCallback(() => {
+    reloadBoard().catch((error: unknown) => appLogger.error(`${TAG} Échec du rechargement`, error));
+  }, [reloadBoard]);
+
+  const reportSlidePage = useCallback(
+    (slideIndex: number, page: number, pageCount: number) => {
+      svc.playlist.setSlidePages(slideIndex, pageCount);
+      if (!shown.current || slideIndex !== svc.playlist.currentIndex) return;
+      setReport((prev) =>
+        prev.slideIndex === slideIndex && prev.page === page && prev.pageCount === pageCount ? prev : Object.freeze({ slideIndex, page, pageCount }),
+      );
+    },
+    [svc],
+  );
+
+  const markReady = useCallback(() => svc.playlist.markSlideReady(svc.playlist.currentIndex), [svc]);
+  const currentIndex = useCallback(() => svc.playlist.currentIndex, [svc]);
+
+  useEffect(() => {
+    let active = true;
+    shown.current = true;
+
+    const stopLifecycle = svc.subscribeLifecycle((state) => {
+      if (state !== "resumed") return;
+      void applyImmersive(svc.immersive);
+      void svc.wakeLock.enable();
+    });
+
+    const onWatchdogStall = async () => {
+      appLogger.warning(`${TAG} Slides bloqués — rechargement du board`);
+      await svc.controller.reload(uid, boardId);
+    };
+    // Every `ready` (each load and reload) starts the show again from its first slide.
+    const startPlayback = (config: BoardConfig) => {
+      svc.playlist.rebuild(config.slides, config.defaultSlideDuration);
+      svc.pixelShifter.start((offset) => {
+        if (active) setShiftOffset(offset);
+      });
+      svc.watchdog.start(onWatchdogStall);
+      setPlayback((n) => n + 1);
+    };
+    const onControllerChanged = () => {
+      if (!active) return;
+      const state = svc.controller.getSnapshot();
+      if (state.status === BoardStatus.ready && state.boardConfig !== null) startPlayback(state.boardConfig);
+    };
+
+    let stopController: (() => void) | null = null;
+    const startBoard = async () => {
+      await applyImmersive(svc.immersive);
+      await svc.wakeLock.enable();
+      if (!active) return;
+      stopController = svc.controller.subscribe(onControllerChanged);
+      await svc.controller.load(uid, boardId);
+    };
+    startBoard().catch((error: unknown) => appLogger.error(`${TAG} Démarrage du board impossible`, error));
+
+    // The stream delivers changes only; a reload follows an offline period.
+    let wasOffline = !svc.connectivity.isOnline;
+    const stopConnectivity = svc.connectivity.onlineChanges.subscribe((value) => {
+      if (value && wasOffline) {
+        appLogger.info(`${TAG} Réseau revenu — rechargement du board`);
+        startReload();
+      }
+      wasOffline = !value;
+    });
+
+    return () => {
+      active = false;
+      shown.current = false;
+      stopLifecycle();
+      stopController?.();
+      svc.pixelShifter.stop();
+      svc.watchdog.stop();
+      stopConnectivity();
+    };
+  }, [svc, uid, boardId, startReload]);
+
+  // From the moment a configuration is loaded, the board's own orientation wins.
+  const config = board.boardConfig;
+  const shownOrientation = config?.orientation ?? orientation;
+  const shownRotation = config?.portraitRotation ?? portraitRotation;
+  const fallbackEstablishment = useMemo(() => Establishment.fallback(uid), [uid]);
+  const fixedBox = useMemo(() => {
+    if (!size) return undefined;
+    const layout = orientedLayout(size.width, size.height, shownOrientation, shownRotation);
+    return { width: layout.width, height: layout.height };
+  }, [size, shownOrientation, shownRotation]);
+
+  const footerFor = (slideNumber: number, pages: PageReport, hasPages: boolean) => (
+    <BoardFooter
+      slideNumber={slideNumber}
+      page={pages.page}
+      pageCount={pages.pageCount}
+      hasPages={hasPages}
+      online={online}
+      mediaDebug={readMediaDebug(svc.isMediaDebug)}
+      orientation={shownOrientation}
+      portraitRotation={shownRotation}
+      onLogOut={onLogOut}
+      onReload={startReload}
+      reloading={reloading}
+    />
+  );
+
+  const content = (box: BoxSize): ReactNode => {
+    if (board.status === BoardStatus.error) {
+      const message = board.errorMessage !== null && board.errorMessage.trim() !== "" ? board.errorMessage : UNKNOWN_ERROR_MESSAGE;
+      // A plain load: the remembered records are kept.
+      return <BoardErrorView message={message} onRetry={() => void svc.controller.load(uid, boardId)} />;
+    }
+    if (board.status !== BoardStatus.ready || config === null || board.theme === null) {
+      return <InitProgressView progress={svc.progress} size={box} />;
+    }
+    const slide = list.slides[list.currentIndex];
+    if (slide === undefined) return <BoardErrorView message={NO_ACTIVE_SLIDE_MESSAGE} footer={footerFor(0, NO_PAGE_REPORT, false)} />;
+    const index = list.currentIndex;
+    return (
+      <BoardBody
+        box={box}
+        shift={shiftOffset}
+        slide={slide}
+        board={config}
+        establishment={board.establishment ?? fallbackEstablishment}
+        theme={board.theme}
+        footer={footerFor(index + 1, report, footerHasPages(slide.type, report, index))}
+      >
+        <SlideSwitcher
+          // One view per playlist position, and one per advance: a one-slide
+          // playlist keeps index 0, and its fresh view reports ready again so
+          // its time starts again (the watchdog would otherwise reload it).
+          key={`${playback}:${index}:${list.advanceCount}`}
+          slide={slide}
+          board={config}
+          establishment={board.establishment ?? fallbackEstablishment}
+          theme={board.theme}
+          transitionName={config.defaultTransition}
+          token={index}
+          slideCount={list.slides.length}
+          pageReporter={reportSlidePage}
+          onReady={markReady}
+          currentIndex={currentIndex}
+          renderSlide={renderSlide}
+        />
+      </BoardBody>
+    );
+  };
+
+  return (
+    <div data-testid="board-display" style={{ position: "absolute", inset: 0, overflow: "hidden", background: "#1A1A2E" }}>
+      <OrientedBox orientation={shownOrientation} rotation={shownRotation} size={size}>
+        <BoardFrame fixed={fixedBox} render={content} />
+      </OrientedBox>
+    </div>
+  );
+}
+
+/** The turned box: measured, and driven by the remote when nothing holds the focus. */
+function BoardFrame({ fixed, render }: { fixed: BoxSize | undefined; render: (box: BoxSize) => ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const box = useLayoutBox(ref, fixed);
+  useRemoteControl(ref);
+  return (
+    <div ref={ref} style={{ position: "absolute", inset: 0 }}>
+      {render(box)}
+    </div>
+  );
+}
+
+interface BoardBodyProps {
+  readonly box: BoxSize;
+  readonly shift: ShiftOffset;
+  readonly slide: SlideConfig;
+  readonly board: BoardConfig;
+  readonly establishment: Establishment;
+  readonly theme: BoardTheme;
+  readonly footer: ReactNode;
+  readonly children: ReactNode;
+}
+
+/** Header, slide area and footer on the board's background, moved by the anti burn-in offset. */
+function BoardBody({ box, shift, slide, board, establishment, theme, footer, children }: BoardBodyProps) {
+  const headerHeight = boardHeaderHeight(box.height);
+  let header: ReactNode = null;
+  if (slide.showHeader !== false) {
+    header =
+      theme.headerStyle === "modern" ? (
+        <div data-testid="board-header" style={{ width: box.width, height: headerHeight, flex: "none", overflow: "hidden" }}>
+          <ModernHeader theme={theme} establishment={establishment} board={board} height={headerHeight} width={box.width} scale={slide.fontScale} />
+        </div>
+      ) : (
+        <div data-testid="board-header" style={{ flex: "none" }}>
+          <ClassicHeader board={board} establishment={establishment} theme={theme} />
+        </div>
+      );
+  }
+  return (
+    <div data-testid="board-surface" style={{ position: "absolute", inset: 0, overflow: "hidden", background: cssColor(theme.backgroundColor) }}>
+      <div
+        data-testid="board-body"
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          flexDirection: "column",
+          // Painted moved; the layout stays.
+          transform: `translate(${shift.x}px, ${shift.y}px)`,
+        }}
+      >
+        {header}
+        <div data-testid="slide-area" style={{ position: "relative", flex: "1 1 0", minHeight: 0, overflow: "hidden" }}>
+          <div style={{ position: "absolute", inset: 0 }}>{children}</div>
+        </div>
+        {footer}
+      </div>
+    </div>
+  );
+}

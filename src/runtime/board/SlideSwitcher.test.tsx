@@ -1,0 +1,97 @@
+import { render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { boardOf, establishment, slideOf, themeOf } from "./boardTestFixture";
+import { SlideSwitcher, type SlideViewInput } from "./SlideSwitcher";
+
+const board = boardOf();
+const theme = themeOf(board);
+
+let animate: ReturnType<typeof vi.fn>;
+let cancel: ReturnType<typeof vi.fn>;
+
+beforeEach(() => {
+  cancel = vi.fn();
+  animate = vi.fn(() => ({ cancel }));
+  // jsdom has no Web Animations.
+  Object.defineProperty(HTMLElement.prototype, "animate", { value: animate, configurable: true, writable: true });
+});
+
+afterEach(() => {
+  delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+});
+
+function switcher(map: Record<string, unknown>, options: { token?: number; current?: () => number; transition?: string; onReady?: () => void } = {}) {
+  const inputs: SlideViewInput[] = [];
+  const pageReporter = vi.fn();
+  const utils = render(
+    <SlideSwitcher
+      slide={slideOf(map)}
+      board={board}
+      establishment={establishment}
+      theme={theme}
+      transitionName={options.transition ?? "fade"}
+      token={options.token ?? 0}
+      slideCount={5}
+      pageReporter={pageReporter}
+      onReady={options.onReady ?? (() => {})}
+      currentIndex={options.current ?? (() => options.token ?? 0)}
+      renderSlide={(input) => {
+        inputs.push(input);
+        return <p>slide {input.slideIndex}</p>;
+      }}
+    />,
+  );
+  return { ...utils, inputs, pageReporter };
+}
+
+describe("SlideSwitcher", () => {
+  it("drops a ready call once the playlist has moved on, and passes it while its index is current", () => {
+    let current = 2;
+    const onReady = vi.fn();
+    const { inputs } = switcher({ type: "image" }, { token: 2, current: () => current, onReady });
+    current = 3;
+    inputs.at(-1)!.onReady();
+    expect(onReady).not.toHaveBeenCalled();
+    current = 2;
+    inputs.at(-1)!.onReady();
+    expect(onReady).toHaveBeenCalledTimes(1);
+  });
+
+  it("makes the slide view with its token as the slide index, the slide count and the page reporter", () => {
+    const { inputs, pageReporter, getByText } = switcher({ type: "image" }, { token: 4 });
+    const input = inputs.at(-1)!;
+    expect(getByText("slide 4")).toBeInTheDocument();
+    expect([input.slideIndex, input.slideCount, input.pageReporter]).toEqual([4, 5, pageReporter]);
+    expect(input.board).toBe(board);
+  });
+
+  it.each([
+    ["slide", [{ transform: "translateX(100%)" }, { transform: "translateX(0)" }]],
+    ["zoom", [{ transform: "scale(0)" }, { transform: "scale(1)" }]],
+    ["scale", [{ transform: "scale(0.8)" }, { transform: "scale(1)" }]],
+    ["fade", [{ opacity: 0 }, { opacity: 1 }]],
+    ["anything", [{ opacity: 0 }, { opacity: 1 }]],
+  ])("plays %j on the incoming slide for 700 ms, linear", (name, keyframes) => {
+    const { container, unmount } = switcher({ type: "announcement" }, { transition: name });
+    expect(container.querySelector("[data-slide-transition]")).not.toBeNull();
+    expect(animate).toHaveBeenCalledTimes(1);
+    expect(animate).toHaveBeenCalledWith(keyframes, { duration: 700, easing: "linear" });
+    unmount();
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["a video slide", { type: "video", videoUrl: "clip.mp4" }],
+    ["a slide with a column video", { type: "category", columnVideos: { "0": " col.mp4 " } }],
+  ])("shows %s without a transition", (_label, map) => {
+    const { container, getByText } = switcher(map, { transition: "zoom" });
+    expect(getByText("slide 0")).toBeInTheDocument();
+    expect(container.querySelector("[data-slide-transition]")).toBeNull();
+    expect(animate).not.toHaveBeenCalled();
+  });
+
+  it("keeps the transition for column videos that are all blank", () => {
+    switcher({ type: "category", columnVideos: { "0": "   " } });
+    expect(animate).toHaveBeenCalledTimes(1);
+  });
+});
