@@ -1,16 +1,60 @@
 import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
+import { createRoot, type Root } from "react-dom/client";
+import { registerSW } from "virtual:pwa-register";
+import { connectivityMonitor } from "./catalogue/connectivityMonitor";
+import { identityService } from "./catalogue/identity";
+import { appLogger } from "./catalogue/logger";
+import { AppRoot } from "./runtime/app/AppRoot";
+import { startApp } from "./runtime/app/startup";
+import { StartupErrorView } from "./runtime/app/StartupErrorView";
+import { mediaResolver } from "./runtime/media/mediaResolver";
+import { immersiveMode } from "./runtime/unattended";
+import { initializeCloudApp as initializeDefaultApp } from "./platform/cloud/firebaseApp";
 
-function AppShell() {
-  return (
-    <div data-testid="app-shell" style={{ color: "#fff", font: "24px system-ui", padding: 32 }}>
-      Vitrane
-    </div>
-  );
+// Demo and e2e builds run on the seeded in-memory database and the local code
+// resolver; the check on the mode lets a production bundle drop them entirely.
+async function initializeCloudApp(): Promise<void> {
+  if (import.meta.env.MODE === "demo" || import.meta.env.MODE === "e2e") {
+    const { installDemo } = await import("./demo/installDemo");
+    await installDemo();
+    return;
+  }
+  await initializeDefaultApp();
 }
 
-createRoot(document.getElementById("root")!).render(
-  <StrictMode>
-    <AppShell />
-  </StrictMode>,
-);
+function main(root: Root): Promise<void> {
+  let attempt = 0;
+  const start = async (): Promise<void> => {
+    attempt += 1;
+    try {
+      await startApp({
+        enterImmersiveSticky: () => immersiveMode.apply(),
+        initializeCloudApp,
+        startConnectivity: () => connectivityMonitor.start(),
+        initializeIdentity: () => identityService.initialize(),
+        initializeMedia: () => mediaResolver.initialize(),
+        isConfigured: () => identityService.isConfigured,
+        showRootScreen: () =>
+          root.render(
+            <StrictMode>
+              <AppRoot />
+            </StrictMode>,
+          ),
+      });
+    } catch (error) {
+      appLogger.error("[Main] Échec du démarrage", error);
+      root.render(
+        <StrictMode>
+          <StartupErrorView key={attempt} error={error} onRetry={start} />
+        </StrictMode>,
+      );
+    }
+  };
+  return start();
+}
+
+// The app shell, fonts and icons are cached by the service worker, so the
+// player starts without network; media stay in the media folder.
+registerSW({ immediate: true });
+
+void main(createRoot(document.getElementById("root")!));

@@ -1,0 +1,106 @@
+import { existsSync, statSync } from "node:fs";
+import { resolve } from "node:path";
+import { describe, expect, it } from "vitest";
+import { BoardConfig } from "../catalogue/boardConfig";
+import { CodeResolutionError, CodeResolver } from "../catalogue/codeResolver";
+import { Category, Establishment, Product } from "../catalogue/records";
+import { MemoryDocumentDatabase } from "../platform/docdb/memoryDb";
+import { demoCodeResolver } from "./demoCodeResolver";
+import { DEMO_CODE, DEMO_LANDSCAPE_BOARD, DEMO_MEDIA_PATH, DEMO_PORTRAIT_BOARD, DEMO_UID, demoFixture, demoPaths } from "./demoData";
+import { demoHandle } from "./installDemo";
+
+const ORIGIN = "http://127.0.0.1:5190";
+const fixture = demoFixture(ORIGIN) as Record<string, Record<string, unknown>>;
+const publicDir = resolve(__dirname, "../../public");
+
+const docs = (segment: string) => Object.entries(fixture).filter(([path]) => path.startsWith(`users/${DEMO_UID}/${segment}/`));
+const products = docs("products").map(([path, data]) => Product.fromFirestore(DEMO_UID, path.split("/").pop()!, data));
+const categories = docs("menu").map(([path, data]) => Category.fromFirestore(path.split("/").pop()!, data));
+const establishment = Establishment.fromFirestore(DEMO_UID, fixture[demoPaths.establishment]);
+const board = (id: string) => BoardConfig.fromFirestore(id, fixture[demoPaths.board(id)], "fr");
+
+/** Every URL of the fixture that points at the demo media. */
+function mediaUrls(value: unknown, out: string[] = []): string[] {
+  if (typeof value === "string") {
+    for (const match of value.matchAll(/http:\/\/127\.0\.0\.1:5190\/demo-media\/[^"\\]+/g)) out.push(match[0]);
+  } else if (Array.isArray(value)) {
+    for (const v of value) mediaUrls(v, out);
+  } else if (value !== null && typeof value === "object") {
+    for (const v of Object.values(value)) mediaUrls(v, out);
+  }
+  return out;
+}
+
+describe("demo establishment", () => {
+  it("parses as the player reads it: an establishment, categories and products", () => {
+    expect(establishment.nomEts).toBe("Le Zinc Doré");
+    expect(JSON.parse(establishment.logo).urlIcon).toBe(`${ORIGIN}${DEMO_MEDIA_PATH}logo-zinc-dore.png`);
+    expect(categories.map((c) => c.title)).toContain("Burgers");
+    expect(products.length).toBeGreaterThan(10);
+    expect(products.every((p) => p.imgUrl.startsWith(`${ORIGIN}${DEMO_MEDIA_PATH}`) && p.price > 0)).toBe(true);
+    expect(products.some((p) => p.activatedDiscountPrice && p.discountPrice > 0 && p.discountPrice < p.price)).toBe(true);
+    expect(products.some((p) => !p.inStock)).toBe(true);
+  });
+
+  it.each([
+    [DEMO_LANDSCAPE_BOARD, "landscape"],
+    [DEMO_PORTRAIT_BOARD, "portrait"],
+  ])("board %s is an active %s board whose slides name only existing records", (id, orientation) => {
+    const config = board(id);
+    expect(config.orientation).toBe(orientation);
+    expect(config.portraitRotation).toBe("cw");
+    expect(config.isActive).toBe(true);
+    const categoryIds = new Set(categories.map((c) => c.idMenu));
+    const productIds = new Set(products.map((p) => p.idProduct));
+    expect(config.categoryIds().every((c) => categoryIds.has(c))).toBe(true);
+    expect(config.productIds().every((p) => productIds.has(p))).toBe(true);
+  });
+
+  it("shows every slide type, and the combo's columns name existing option groups", () => {
+    const slides = board(DEMO_LANDSCAPE_BOARD).slides;
+    expect(new Set(slides.filter((s) => s.isEnabled).map((s) => s.type))).toEqual(
+      new Set(["category", "image", "announcement", "video", "featured", "promo", "combo"]),
+    );
+    const groups = new Set((JSON.parse(establishment.newProductVariants).attributes as { uid: string }[]).map((g) => g.uid));
+    const combo = slides.find((s) => s.type === "combo")!;
+    const named = [...combo.comboColumnLayout.values()].flat();
+    expect(named.length).toBeGreaterThan(0);
+    expect(named.every((uid) => groups.has(uid))).toBe(true);
+  });
+
+  it("refers only to media files that exist, small enough for a player", () => {
+    const urls = [...new Set(mediaUrls(fixture))];
+    expect(urls.length).toBeGreaterThan(20);
+    for (const url of urls) {
+      const file = resolve(publicDir, url.slice(ORIGIN.length + 1));
+      expect(existsSync(file), url).toBe(true);
+      expect(statSync(file).size, url).toBeLessThanOrEqual(url.endsWith(".webm") ? 300 * 1024 : 60 * 1024);
+    }
+  });
+});
+
+describe("demo code resolver", () => {
+  const resolver = new CodeResolver(() => demoCodeResolver({ delayMs: 0 }));
+
+  it("answers the demo code with the establishment and its two boards", async () => {
+    const resolution = await resolver.resolve(DEMO_CODE);
+    expect(resolution.uidEts).toBe(DEMO_UID);
+    expect(resolution.boards.map((b) => b.boardId)).toEqual([DEMO_LANDSCAPE_BOARD, DEMO_PORTRAIT_BOARD]);
+  });
+
+  it("answers any other code as the cloud function does: not found", async () => {
+    await expect(resolver.resolve("87654321")).rejects.toEqual(new CodeResolutionError("Code inconnu."));
+  });
+});
+
+describe("demo handle", () => {
+  it("writes remote commands and product changes into the database", async () => {
+    const db = new MemoryDocumentDatabase(fixture);
+    const handle = demoHandle(db);
+    const id = handle.writeControl({ commandType: "restart", targetBoardId: DEMO_LANDSCAPE_BOARD });
+    expect(db.peek(demoPaths.control)).toEqual({ commandId: id, commandType: "restart", targetBoardId: DEMO_LANDSCAPE_BOARD });
+    expect(handle.writeControl({})).not.toBe(id);
+    handle.updateProduct("cola", { price: 3.9, inStock: false });
+    expect(db.peek(demoPaths.product("cola"))).toMatchObject({ price: 3.9, inStock: false, title: "Cola artisanal" });
+  });
+});

@@ -1,0 +1,441 @@
+// The demo establishment "Le Zinc Doré": its documents as the back office would
+// write them, with pictures and a video served by the local server.
+
+import type { MemoryFixture } from "../platform/docdb/memoryDb";
+
+export const DEMO_UID = "demo-zinc-dore";
+export const DEMO_CODE = "12345678";
+export const DEMO_LANDSCAPE_BOARD = "salle";
+export const DEMO_PORTRAIT_BOARD = "vitrine";
+/** Media folder of the local server. */
+export const DEMO_MEDIA_PATH = "/demo-media/";
+
+export const demoBoards: readonly { readonly board_id: string; readonly name: string }[] = Object.freeze([
+  Object.freeze({ board_id: DEMO_LANDSCAPE_BOARD, name: "Salle — écran paysage" }),
+  Object.freeze({ board_id: DEMO_PORTRAIT_BOARD, name: "Vitrine — écran portrait" }),
+]);
+
+export const demoPaths = {
+  establishment: `users/${DEMO_UID}`,
+  board: (boardId: string) => `users/${DEMO_UID}/vitraneConfigs/${boardId}`,
+  control: `users/${DEMO_UID}/vitraneConfigs/control`,
+  category: (id: string) => `users/${DEMO_UID}/menu/${id}`,
+  product: (id: string) => `users/${DEMO_UID}/products/${id}`,
+};
+
+type Doc = Record<string, unknown>;
+
+interface ProductSeed {
+  readonly id: string;
+  readonly menu: string;
+  readonly title: string;
+  readonly shortDescribe: string;
+  readonly price: number;
+  readonly image: string;
+  readonly extra?: Doc;
+}
+
+const categories: readonly { readonly id: string; readonly title: string; readonly image: string; readonly en: string }[] = [
+  { id: "burgers", title: "Burgers", image: "burger-classique.webp", en: "Burgers" },
+  { id: "plats", title: "Plats du jour", image: "entrecote-frites.webp", en: "Today's dishes" },
+  { id: "boissons", title: "Boissons", image: "citronnade.webp", en: "Drinks" },
+  { id: "desserts", title: "Desserts", image: "fondant-chocolat.webp", en: "Desserts" },
+  { id: "menus", title: "Formules", image: "menu-midi.webp", en: "Set menus" },
+];
+
+const products: readonly ProductSeed[] = [
+  { id: "burger-classique", menu: "burgers", title: "Le Classique", shortDescribe: "Bœuf charolais, cheddar affiné, oignons confits", price: 11.5, image: "burger-classique.webp" },
+  {
+    id: "burger-montagnard",
+    menu: "burgers",
+    title: "Le Montagnard",
+    shortDescribe: "Raclette fondante, lard fumé, pommes grenaille",
+    price: 13.9,
+    image: "burger-montagnard.webp",
+    extra: { translate: JSON.stringify([{ lang: "en", title: "The Mountaineer", shortDescribe: "Melted raclette, smoked bacon, baby potatoes" }]) },
+  },
+  {
+    id: "burger-potager",
+    menu: "burgers",
+    title: "Le Potager",
+    shortDescribe: "Galette de légumes, avocat, tomates rôties",
+    price: 12,
+    image: "burger-potager.webp",
+    extra: { activatedDiscountPrice: true, discountPrice: 9.9, newProductBadge: true },
+  },
+  {
+    id: "burger-croustillant",
+    menu: "burgers",
+    title: "Le Croustillant",
+    shortDescribe: "Poulet pané, salade croquante, sauce au miel",
+    price: 12.5,
+    image: "burger-croustillant.webp",
+    extra: { inStock: false, activatedStock: true, stockQuantity: 0 },
+  },
+  { id: "salade-cesar", menu: "plats", title: "Salade César", shortDescribe: "Romaine, poulet grillé, croûtons, parmesan", price: 10.5, image: "salade-cesar.webp" },
+  { id: "tagliatelles", menu: "plats", title: "Tagliatelles au pistou", shortDescribe: "Pâtes fraîches, basilic, pignons, parmesan", price: 11, image: "tagliatelles-pistou.webp" },
+  {
+    id: "entrecote",
+    menu: "plats",
+    title: "Entrecôte grillée",
+    shortDescribe: "300 g, frites maison, sauce au poivre",
+    price: 18.9,
+    image: "entrecote-frites.webp",
+    extra: { multiCategories: ["burgers"], categoryPositions: { burgers: 9 } },
+  },
+  { id: "citronnade", menu: "boissons", title: "Citronnade maison", shortDescribe: "Citrons pressés, menthe fraîche", price: 4, image: "citronnade.webp" },
+  { id: "cola", menu: "boissons", title: "Cola artisanal", shortDescribe: "33 cl, brassé en Bretagne", price: 3.5, image: "cola-artisanal.webp" },
+  { id: "the-glace", menu: "boissons", title: "Thé glacé pêche", shortDescribe: "Infusé à froid, sans sucre ajouté", price: 4.2, image: "the-glace-peche.webp", extra: { newProductBadge: true } },
+  { id: "jus-orange", menu: "boissons", title: "Jus d'orange pressé", shortDescribe: "25 cl, pressé minute", price: 4.5, image: "jus-orange.webp" },
+  { id: "expresso", menu: "boissons", title: "Café expresso", shortDescribe: "Arabica torréfié à Lyon", price: 2, image: "cafe-expresso.webp" },
+  { id: "fondant", menu: "desserts", title: "Fondant au chocolat", shortDescribe: "Cœur coulant, chantilly vanille", price: 6.5, image: "fondant-chocolat.webp" },
+  {
+    id: "coupe-glacee",
+    menu: "desserts",
+    title: "Coupe glacée",
+    shortDescribe: "Trois boules au choix, biscuit croquant",
+    price: 5.9,
+    image: "coupe-glacee.webp",
+    extra: { activatedDiscountPrice: true, discountPrice: 4.9 },
+  },
+  { id: "tarte-fraises", menu: "desserts", title: "Tarte aux fraises", shortDescribe: "Pâte sablée, crème pâtissière", price: 6, image: "tarte-fraises.webp" },
+  {
+    id: "menu-midi",
+    menu: "menus",
+    title: "Formule Midi",
+    shortDescribe: "Un burger, un accompagnement, une boisson et un dessert",
+    price: 16.9,
+    image: "menu-midi.webp",
+    extra: { activatedPriceLabel: true, priceLabel: "le menu" },
+  },
+];
+
+/** Option groups of the set menu, in the back office's `newProductVariants` form. */
+function productVariants(media: (name: string) => string): string {
+  const option = (name: string, position: number, image: string, priceSupplement = 0, isActive = true) => ({
+    name,
+    position,
+    priceSupplement,
+    imgUrl: media(image),
+    isActive,
+  });
+  return JSON.stringify({
+    attributes: [
+      {
+        uid: "g-burger",
+        name: "Burger",
+        terms: [
+          option("Le Classique", 1, "burger-classique.webp"),
+          option("Le Montagnard", 2, "burger-montagnard.webp", 2),
+          option("Le Potager", 3, "burger-potager.webp"),
+          option("Le Croustillant", 4, "burger-croustillant.webp", 0, false),
+        ],
+      },
+      {
+        uid: "g-accompagnement",
+        name: "Accompagnement",
+        terms: [option("Frites maison", 1, "frites.webp"), option("Potatoes", 2, "potatoes.webp", 0.5), option("Salade verte", 3, "salade-cesar.webp")],
+      },
+      {
+        uid: "g-boisson",
+        name: "Boisson",
+        terms: [
+          option("Eau minérale", 1, "eau-minerale.webp"),
+          option("Cola artisanal", 2, "cola-artisanal.webp"),
+          option("Jus d'orange pressé", 3, "jus-orange.webp", 1.5),
+          option("Citronnade maison", 4, "citronnade.webp", 1),
+        ],
+      },
+      {
+        uid: "g-dessert",
+        name: "Dessert",
+        terms: [option("Fondant au chocolat", 1, "fondant-chocolat.webp"), option("Coupe glacée", 2, "coupe-glacee.webp"), option("Tarte aux fraises", 3, "tarte-fraises.webp", 1)],
+      },
+    ],
+  });
+}
+
+const optionsTranslation = JSON.stringify([
+  { original: "Boisson", translations: [{ lang: "en", translation: "Drink" }] },
+  { original: "Accompagnement", translations: [{ lang: "en", translation: "Side" }] },
+  { original: "Frites maison", translations: [{ lang: "en", translation: "Homemade fries" }] },
+]);
+
+function landscapeBoard(media: (name: string) => string): Doc {
+  return {
+    name: "Salle — écran paysage",
+    orientation: "landscape",
+    portraitRotation: "cw",
+    isActive: true,
+    displayMode: "modern_card",
+    headerStyle: "modern",
+    backgroundColor: "#1A1A2E",
+    primaryColor: "#E65100",
+    secondaryColor: "#FFB300",
+    textColor: "#FFFFFF",
+    priceColor: "#FFD54F",
+    headerImageUrl: media("bandeau.webp"),
+    titleFontFamily: "Poppins",
+    bodyFontFamily: "Poppins",
+    showLogo: true,
+    logoPosition: "top-left",
+    showClock: true,
+    showBusinessName: true,
+    defaultSlideDuration: 10,
+    defaultTransition: "fade",
+    showOutOfStock: true,
+    showDiscountBadge: true,
+    showNewBadge: true,
+    showPriceCents: true,
+    priceFormat: "standard",
+    imageQuality: "high",
+    slides: [
+      {
+        type: "category",
+        position: 1,
+        isEnabled: true,
+        duration: 12,
+        categoryIds: ["burgers"],
+        displayMode: "fast_menu",
+        columns: 1,
+        maxProducts: 5,
+        showImages: true,
+        showPrices: true,
+        showDescriptions: true,
+        columnImages: [media("colonne-burgers.webp")],
+        categoryCenteredTitle: true,
+        badgeEnabled: true,
+        badgeText: "Fait maison",
+        badgeShape: "circle",
+        badgeVerticalPosition: "top",
+        badgeHorizontalPosition: "right",
+      },
+      {
+        type: "image",
+        position: 2,
+        isEnabled: true,
+        duration: 6,
+        imageUrl: media("table-du-chef.webp"),
+        imageCaption: "La table du chef — produits frais chaque matin",
+        showHeader: false,
+      },
+      {
+        type: "category",
+        position: 3,
+        isEnabled: true,
+        duration: 10,
+        categoryIds: ["plats", "desserts"],
+        displayMode: "grid",
+        columns: 3,
+        maxProducts: 6,
+        showImages: true,
+        showPrices: true,
+        bgImageUrl: media("fond-soiree.webp"),
+        bgImageOpacity: 0.6,
+      },
+      {
+        type: "video",
+        position: 4,
+        isEnabled: true,
+        duration: 8,
+        videoUrl: media("happy-hour.webm"),
+        videoThumbnailUrl: media("happy-hour.webp"),
+        showHeader: false,
+      },
+      {
+        type: "announcement",
+        position: 5,
+        isEnabled: true,
+        duration: 7,
+        announcementIcon: "🎉",
+        announcementTitle: "Soirée quiz tous les jeudis",
+        announcementBody: "Dès 20 h — venez en équipe, un dessert offert aux gagnants !",
+        bgImageUrl: media("fond-soiree.webp"),
+      },
+      {
+        type: "featured",
+        position: 6,
+        isEnabled: true,
+        duration: 12,
+        featuredProductIds: ["burger-montagnard", "burger-potager", "entrecote", "fondant"],
+        featuredTitle: "Nos coups de cœur",
+        featuredLabels: ["Best-seller", "Nouveau", "Signature", "Gourmand"],
+        featuredStyle: "carousel",
+        featuredEffectsEnabled: true,
+        featuredEffect: "zoom",
+        featuredProductImageEffectsEnabled: true,
+        featuredProductImageEffects: { "burger-montagnard": "steam", entrecote: "smoke", fondant: "shine" },
+      },
+      {
+        type: "promo",
+        position: 7,
+        isEnabled: true,
+        duration: 10,
+        promoProductIds: ["burger-potager", "coupe-glacee", "the-glace"],
+        promoTitle: "Offres de la semaine",
+        promoSubtitle: "Jusqu'à dimanche, dans la limite des stocks",
+        promoStyle: "modern",
+      },
+      {
+        type: "combo",
+        position: 8,
+        isEnabled: true,
+        duration: 12,
+        comboTitle: "Formule Midi",
+        comboProductId: "menu-midi",
+        comboStyle: "modern",
+        comboColumnLayout: { "1": ["g-burger"], "2": ["g-accompagnement", "g-dessert"], "3": ["g-boisson"] },
+        comboColumnImages: [media("burger-classique.webp"), media("frites.webp"), media("citronnade.webp")],
+        comboColumnEffectsEnabled: true,
+        comboColumnEffect: "slide",
+        comboMenuBadgeEnabled: true,
+        comboMenuBadgeText: "Midi",
+        comboNumbered: true,
+        comboShowOptionImages: true,
+        comboSideImageUrl: media("menu-midi.webp"),
+        comboSideImagePosition: "left",
+        comboCatchphrase: "Du lundi au vendredi, de 11 h 30 à 14 h 30",
+        comboShowFromPrice: true,
+        comboShowLogo: true,
+      },
+      {
+        type: "category",
+        position: 9,
+        isEnabled: true,
+        duration: 10,
+        categoryIds: ["boissons"],
+        displayMode: "list",
+        columns: 1,
+        maxProducts: 5,
+        showImages: true,
+        showPrices: true,
+        showDescriptions: true,
+      },
+      {
+        type: "announcement",
+        position: 10,
+        isEnabled: false,
+        announcementTitle: "Fermeture exceptionnelle",
+        announcementBody: "Ce slide est désactivé : il n'apparaît pas dans la playlist.",
+      },
+    ],
+  };
+}
+
+function portraitBoard(media: (name: string) => string): Doc {
+  return {
+    name: "Vitrine — écran portrait",
+    orientation: "portrait",
+    portraitRotation: "cw",
+    isActive: true,
+    displayMode: "classic_card",
+    headerStyle: "classic",
+    backgroundColor: "#24140C",
+    primaryColor: "#C62828",
+    secondaryColor: "#FFCA28",
+    textColor: "#FFF8E1",
+    priceColor: "#FFCA28",
+    titleFontFamily: "Poppins",
+    bodyFontFamily: "Poppins",
+    showLogo: true,
+    logoPosition: "top-center",
+    showClock: false,
+    showBusinessName: true,
+    defaultSlideDuration: 9,
+    defaultTransition: "slide",
+    showOutOfStock: false,
+    showDiscountBadge: true,
+    showNewBadge: true,
+    showPriceCents: true,
+    priceFormat: "standard",
+    slides: [
+      {
+        type: "category",
+        position: 1,
+        isEnabled: true,
+        categoryIds: ["boissons"],
+        displayMode: "card",
+        columns: 2,
+        maxProducts: 6,
+        showImages: true,
+        showPrices: true,
+      },
+      {
+        type: "featured",
+        position: 2,
+        isEnabled: true,
+        featuredProductIds: ["menu-midi"],
+        featuredTitle: "La formule du jour",
+        featuredStyle: "classic",
+        featuredProductImageEffectsEnabled: true,
+        featuredProductImageEffects: { "menu-midi": "glow" },
+      },
+      {
+        type: "image",
+        position: 3,
+        isEnabled: true,
+        duration: 6,
+        imageUrl: media("affiche-vitrine.webp"),
+        imageCaption: "Ouvert 7 j/7 de 11 h à 23 h",
+      },
+      {
+        type: "announcement",
+        position: 4,
+        isEnabled: true,
+        duration: 6,
+        announcementIcon: "☕",
+        announcementTitle: "Le café est offert",
+        announcementBody: "Pour toute formule achetée avant 14 h.",
+      },
+    ],
+  };
+}
+
+/** Every document of the demo establishment; media under `origin` + "/demo-media/". */
+export function demoFixture(origin: string): MemoryFixture {
+  const media = (name: string) => `${origin.replace(/\/+$/, "")}${DEMO_MEDIA_PATH}${name}`;
+  const fixture: Record<string, Doc> = {
+    [demoPaths.establishment]: {
+      nomEts: "Le Zinc Doré",
+      logo: JSON.stringify({ urlIcon: media("logo-zinc-dore.png") }),
+      currencyEts: "€",
+      langage: JSON.stringify({ langage: [{ catalog: "fr", interface: "fr" }] }),
+      newProductVariants: productVariants(media),
+      optionsTranslation,
+    },
+    [demoPaths.board(DEMO_LANDSCAPE_BOARD)]: landscapeBoard(media),
+    [demoPaths.board(DEMO_PORTRAIT_BOARD)]: portraitBoard(media),
+    [demoPaths.control]: { commandId: "demo-initial", commandType: "reload", targetBoardId: "all" },
+  };
+  categories.forEach((c, i) => {
+    fixture[demoPaths.category(c.id)] = {
+      title: c.title,
+      imgUrl: media(c.image),
+      position: i + 1,
+      isHide: false,
+      typeMenuDisplay: "both",
+      translate: JSON.stringify([{ lang: "en", title: c.en }]),
+    };
+  });
+  const positions = new Map<string, number>();
+  for (const p of products) {
+    const position = (positions.get(p.menu) ?? 0) + 1;
+    positions.set(p.menu, position);
+    fixture[demoPaths.product(p.id)] = {
+      menu: p.menu,
+      title: p.title,
+      shortDescribe: p.shortDescribe,
+      describe: p.shortDescribe,
+      price: p.price,
+      position,
+      imgUrl: media(p.image),
+      isActive: true,
+      inStock: true,
+      activatedDiscountPrice: false,
+      discountPrice: 0,
+      imageFormat: "square",
+      ...p.extra,
+    };
+  }
+  return fixture;
+}
