@@ -263,6 +263,31 @@ describe("LogOutDialog", () => {
     expect(format).toHaveFocus();
   });
 
+  it("moves with the arrows as the viewer sees the dialog on a board turned a quarter", () => {
+    // Turned clockwise, the dialog's action row runs top to bottom on the screen.
+    const tops: Record<string, number> = { Annuler: 500, Déconnecter: 600 };
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+      const top = tops[this.textContent ?? ""];
+      return top === undefined ? new DOMRect(0, 0, 0, 0) : new DOMRect(900, top, 40, 80);
+    });
+    vi.spyOn(HTMLElement.prototype, "getClientRects").mockImplementation(function (this: HTMLElement) {
+      return (tops[this.textContent ?? ""] === undefined ? [] : [{}]) as unknown as DOMRectList;
+    });
+    const props = footerProps({ orientation: "portrait", portraitRotation: "cw" });
+    render(
+      <OrientedBox orientation="portrait" rotation="cw" size={{ width: 1920, height: 1080 }}>
+        <BoardFooter {...props} />
+      </OrientedBox>,
+    );
+    fireEvent.click(logOutButton());
+    const d = within(dialog()!);
+    act(() => d.getByRole("button", { name: "Annuler" }).focus());
+    fireEvent.keyDown(document.activeElement!, { key: "ArrowRight" });
+    expect(d.getByRole("button", { name: "Déconnecter" })).toHaveFocus();
+    fireEvent.keyDown(document.activeElement!, { key: "ArrowLeft" });
+    expect(d.getByRole("button", { name: "Annuler" })).toHaveFocus();
+  });
+
   it.each([
     ["portrait", "ccw", "3"],
     ["portrait", "cw", "1"],

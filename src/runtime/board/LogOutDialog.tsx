@@ -6,7 +6,7 @@ import { useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type Reac
 import { createPortal } from "react-dom";
 import { logOutOptions, type LogOutOptions } from "../app/logOutOptions";
 import { moveFocus } from "../orientation/focusNavigation";
-import { OrientedBox, useQuarterTurns } from "../orientation/OrientedBox";
+import { OrientedBox, UnturnedLayer, useQuarterTurns } from "../orientation/OrientedBox";
 import { remoteKeyAction } from "../screens/remoteControl";
 
 export const LOG_OUT_DIALOG_TITLE = "Déconnexion";
@@ -37,9 +37,12 @@ export interface LogOutDialogProps {
 export function LogOutDialog({ orientation, portraitRotation, onClose, container }: LogOutDialogProps) {
   const layer = (
     <div data-testid="logout-layer" style={{ position: "fixed", inset: 0, zIndex: 1000 }}>
-      <OrientedBox orientation={orientation} rotation={portraitRotation}>
-        <DialogPanel onClose={onClose} />
-      </OrientedBox>
+      {/* The layer sits on the page, not inside the board's turned box. */}
+      <UnturnedLayer>
+        <OrientedBox orientation={orientation} rotation={portraitRotation}>
+          <DialogPanel onClose={onClose} />
+        </OrientedBox>
+      </UnturnedLayer>
     </div>
   );
   return createPortal(layer, container ?? document.body);

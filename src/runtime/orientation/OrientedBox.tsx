@@ -13,6 +13,11 @@ export function useQuarterTurns(): number {
   return useContext(QuarterTurnsContext);
 }
 
+/** Content placed on the page outside the turned box (a portal) starts unturned. */
+export function UnturnedLayer({ children }: { children: ReactNode }) {
+  return <QuarterTurnsContext.Provider value={0}>{children}</QuarterTurnsContext.Provider>;
+}
+
 /**
  * Turns its child to the wanted orientation with a CSS transform over the
  * measured box. `size` fixes the box (tests).
