@@ -1,5 +1,4 @@
-import "@fontsource/material-icons/latin-400.css";
-import type { CSSProperties } from "react";
+import { FontIcon } from "../platform/FontIcon";
 
 /**
  * Glyphs named by code point in the board's layouts, by ligature name of the
@@ -23,33 +22,4 @@ export function iconName(codePoint: number): string {
 }
 
 /** One Material Icons glyph, drawn by its ligature name. */
-export function MaterialIcon({ name, size = 24, color, style }: { name: string; size?: number; color?: string; style?: CSSProperties }) {
-  return (
-    <span
-      aria-hidden="true"
-      data-icon={name}
-      style={{
-        fontFamily: "'Material Icons'",
-        fontWeight: 400,
-        fontStyle: "normal",
-        fontSize: size,
-        lineHeight: 1,
-        width: size,
-        height: size,
-        display: "inline-block",
-        overflow: "hidden",
-        whiteSpace: "nowrap",
-        letterSpacing: "normal",
-        textTransform: "none",
-        wordWrap: "normal",
-        direction: "ltr",
-        fontFeatureSettings: "'liga'",
-        WebkitFontSmoothing: "antialiased",
-        color,
-        ...style,
-      }}
-    >
-      {name}
-    </span>
-  );
-}
+export const MaterialIcon = FontIcon;
