@@ -3,6 +3,8 @@ import { chromiumPath } from "./e2e/chromium";
 
 const port = Number(process.env.E2E_PORT ?? 5179);
 const mediaPort = Number(process.env.E2E_MEDIA_PORT ?? 5180);
+const demoPort = Number(process.env.E2E_DEMO_PORT ?? 5181);
+const playerSpecs = /player-.*\.spec\.ts$/;
 
 export default defineConfig({
   testDir: "e2e",
@@ -26,6 +28,15 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: "platform", testIgnore: playerSpecs },
+    {
+      // The whole player, built as the demo (service worker included) and served as a site.
+      name: "player",
+      testMatch: playerSpecs,
+      use: { baseURL: `http://127.0.0.1:${demoPort}`, viewport: { width: 1280, height: 720 } },
+    },
+  ],
   webServer: [
     {
       command: `npx vite --mode e2e --host 127.0.0.1 --port ${port} --strictPort`,
@@ -40,6 +51,15 @@ export default defineConfig({
       env: { E2E_MEDIA_PORT: String(mediaPort) },
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,
+    },
+    {
+      // The demo build of the player, for the player tests (offline start needs the built service worker).
+      command:
+        "npx vite build --mode demo --outDir dist-demo --emptyOutDir --logLevel warn" +
+        ` && npx vite preview --mode demo --outDir dist-demo --host 127.0.0.1 --port ${demoPort} --strictPort`,
+      url: `http://127.0.0.1:${demoPort}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
     },
   ],
 });

@@ -1,0 +1,86 @@
+// The board without network: the footer's marker, the reload when the network
+// comes back, and a player reopened offline from its caches and local media.
+import { expect, test, type Page } from "@playwright/test";
+import {
+  appearances,
+  countAppearances,
+  expectBoardShown,
+  expectSlideNumber,
+  footer,
+  LANDSCAPE_BOARD,
+  mediaFiles,
+  patchDemo,
+  presetDevice,
+  snap,
+  waitForServiceWorker,
+} from "./helpers/player";
+
+const CACHE_KEYS = ["vt_board_config", "vt_ets_data", "vt_categories", "vt_products"];
+
+test.beforeEach(async ({ context }) => {
+  await presetDevice(context, { orientation: "landscape", boardId: LANDSCAPE_BOARD.id });
+  await patchDemo(context, { slideSeconds: 2, databaseFollowsNetwork: true });
+});
+
+test("offline shows OFFLINE in the footer; back online the board reloads", async ({ page, context }) => {
+  await page.goto("/");
+  await expectBoardShown(page);
+  await expect(footer(page)).not.toContainText("OFFLINE");
+  await countAppearances(page, "init-progress");
+
+  await context.setOffline(true);
+  await expect(footer(page)).toContainText("OFFLINE");
+  await snap(page, "offline-01-footer-marker");
+  // Going offline alone does not reload.
+  expect(await appearances(page, "init-progress")).toBe(0);
+
+  await context.setOffline(false);
+  await expect.poll(() => appearances(page, "init-progress")).toBe(1);
+  await expectBoardShown(page);
+  await expect(footer(page)).not.toContainText("OFFLINE");
+  await expectSlideNumber(page, 2);
+  // One reload only.
+  expect(await appearances(page, "init-progress")).toBe(1);
+  await snap(page, "offline-02-back-online");
+});
+
+/** Addresses of the pictures on screen. */
+const pictureSources = (page: Page) =>
+  page.evaluate(() => Array.from(document.querySelectorAll("img"), (img) => img.currentSrc || img.src).filter((src) => src !== ""));
+
+test("reopened without network, the player shows the board from its caches and downloaded media", async ({ page, context }) => {
+  await page.goto("/");
+  await expectBoardShown(page);
+  await waitForServiceWorker(page);
+  // The board is ready once its media are downloaded; the product cache is written a little later.
+  const downloaded = await mediaFiles(page);
+  expect(downloaded?.length ?? 0).toBeGreaterThan(0);
+  await expect
+    .poll(() => page.evaluate((keys) => keys.filter((k) => localStorage.getItem(k) === null), CACHE_KEYS), { timeout: 10_000 })
+    .toEqual([]);
+  await page.close();
+
+  await context.setOffline(true);
+  const reopened = await context.newPage();
+  const mediaRequests: string[] = [];
+  reopened.on("request", (request) => {
+    if (request.url().includes("/demo-media/")) mediaRequests.push(request.url());
+  });
+  await reopened.goto("/");
+  await expectBoardShown(reopened);
+  await expect(footer(reopened)).toContainText("OFFLINE");
+  await expect(reopened.getByTestId("board-header")).toContainText(/Le Zinc Doré/i);
+  // The header's pictures come from the media folder.
+  const sources = await pictureSources(reopened);
+  expect(sources.length).toBeGreaterThan(0);
+  expect(sources.filter((src) => !src.startsWith("blob:"))).toEqual([]);
+  await snap(reopened, "offline-03-reopened-first-slide");
+
+  // The playlist runs on: the image slide shows its downloaded picture.
+  await expectSlideNumber(reopened, 2);
+  await expect(reopened.locator("img").first()).toBeVisible();
+  expect((await pictureSources(reopened)).filter((src) => !src.startsWith("blob:"))).toEqual([]);
+  await snap(reopened, "offline-04-reopened-image-slide");
+  expect(mediaRequests).toEqual([]);
+  expect(await mediaFiles(reopened)).toEqual(downloaded);
+});
