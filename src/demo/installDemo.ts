@@ -59,6 +59,10 @@ export async function installDemo(win: Window = window): Promise<DemoHandle> {
   const db = await database;
   if (db.peek(demoPaths.establishment) === null) db.seed(demoFixture(win.location.origin));
   firestoreService.useDatabase(db);
+  // The cloud is out of reach when the device is: the demo database follows the network.
+  db.setOnline(win.navigator.onLine);
+  win.addEventListener("online", () => db.setOnline(true));
+  win.addEventListener("offline", () => db.setOnline(false));
   codeResolver.useCallable(demoCodeResolver());
   const handle = demoHandle(db);
   win.__vitraneDemo = handle;

@@ -36,7 +36,7 @@ export interface LogOutDialogProps {
 
 export function LogOutDialog({ orientation, portraitRotation, onClose, container }: LogOutDialogProps) {
   const layer = (
-    <div data-testid="logout-layer" style={{ position: "fixed", inset: 0, zIndex: 1000 }}>
+    <div data-testid="logout-layer" style={{ position: "fixed", inset: 0, zIndex: 1000, fontFamily: "system-ui, -apple-system, Roboto, 'Segoe UI', sans-serif" }}>
       {/* The layer sits on the page, not inside the board's turned box. */}
       <UnturnedLayer>
         <OrientedBox orientation={orientation} rotation={portraitRotation}>
