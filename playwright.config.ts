@@ -1,5 +1,5 @@
 import { defineConfig } from "@playwright/test";
-import { chromiumPath } from "./e2e/chromium";
+import { chromiumPath } from "./e2e/chromium.mjs";
 
 const port = Number(process.env.E2E_PORT ?? 5179);
 const mediaPort = Number(process.env.E2E_MEDIA_PORT ?? 5180);
