@@ -92,7 +92,9 @@ export default defineConfig(({ command, mode }) => {
             {
               urlPattern: /^https:\/\/fonts\.googleapis\.com\/.*/i,
               handler: "StaleWhileRevalidate",
-              options: { cacheName: "vitrane-font-styles", cacheableResponse: { statuses: [0, 200] } },
+              // The font loader reads the stylesheet with a CORS fetch before linking it; an
+              // opaque copy (from the <link> request) would fail that fetch, so only 200s are kept.
+              options: { cacheName: "vitrane-font-styles", cacheableResponse: { statuses: [200] } },
             },
             {
               urlPattern: /^https:\/\/fonts\.gstatic\.com\/.*/i,

@@ -82,6 +82,7 @@ export async function checkBundles({ log = console.log } = {}) {
   else {
     const manifest = JSON.parse(await readFile(manifestPath, "utf8"));
     if (manifest.display !== "fullscreen") fail(`manifest display is ${manifest.display}`);
+    if (manifest.name !== "Vitrane") fail(`manifest name is ${manifest.name}`);
     for (const size of ["192x192", "512x512"]) {
       for (const purpose of ["any", "maskable"]) {
         const icon = manifest.icons?.find((i) => i.sizes === size && i.purpose === purpose);
@@ -99,12 +100,28 @@ export async function checkBundles({ log = console.log } = {}) {
     const sw = await readFile(swPath, "utf8");
     const precached = [...sw.matchAll(/\{url:"([^"]+)",revision:/g)].map((m) => m[1]);
     if (!precached.includes("index.html")) fail(`${name} service worker does not precache index.html`);
+    // The whole app shell with its bundled fonts; workbox-*.js is the worker's own runtime.
+    const shell = (await filesOf(dir))
+      .map((file) => relative(dir, file).split("\\").join("/"))
+      .filter((file) => /\.(js|css|html|woff2?)$/.test(file) && file !== "sw.js" && !/^workbox-[^/]+\.js$/.test(file));
+    const missing = shell.filter((file) => !precached.includes(file));
+    if (missing.length > 0) fail(`${name} service worker does not precache ${missing.join(", ")}`);
     if (!precached.some((url) => /material-icons[^/]*\.woff2$/.test(url))) fail(`${name} service worker does not precache the Material Icons font`);
     const media = precached.filter((url) => /\.(jpe?g|png|gif|webp|mp4|webm|mov)$/.test(url) && !url.startsWith("icons/"));
     if (media.length > 0) fail(`${name} service worker precaches media: ${media.join(", ")}`);
     for (const host of ["fonts.googleapis.com", "fonts.gstatic.com"]) {
       if (!sw.includes(host.replaceAll(".", "\\."))) fail(`${name} service worker does not cache ${host} at run time`);
     }
+    // The font loader fetches the stylesheet with CORS: an opaque cached copy would fail it.
+    const styleRoute = sw.split("registerRoute(").find((route) => route.includes("fonts\\.googleapis\\.com")) ?? "";
+    const styleStatuses = /statuses:\[([^\]]*)\]/.exec(styleRoute)?.[1] ?? "0,200";
+    if (styleStatuses !== "200") fail(`${name} service worker keeps font stylesheets of status ${styleStatuses}, not only 200`);
+  }
+  // Media are fetched into the media folder, never through the worker's caches.
+  const mediaHost = (process.env.VITE_MEDIA_HOST ?? "").replace(/^[a-z]+:\/\//i, "").replace(/\/+$/, "");
+  const productionSw = existsSync(join(production, "sw.js")) ? await readFile(join(production, "sw.js"), "utf8") : "";
+  if (mediaHost && [mediaHost, mediaHost.replaceAll(".", "\\.")].some((h) => productionSw.includes(h))) {
+    fail("production service worker has a route for the media host");
   }
 
   if (!process.env.KEEP_CHECKED_BUNDLES) {

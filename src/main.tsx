@@ -1,12 +1,8 @@
-import { StrictMode } from "react";
-import { createRoot, type Root } from "react-dom/client";
 import { registerSW } from "virtual:pwa-register";
 import { connectivityMonitor } from "./catalogue/connectivityMonitor";
 import { identityService } from "./catalogue/identity";
-import { appLogger } from "./catalogue/logger";
 import { AppRoot } from "./runtime/app/AppRoot";
-import { startApp } from "./runtime/app/startup";
-import { StartupErrorView } from "./runtime/app/StartupErrorView";
+import { launchApp } from "./runtime/app/launch";
 import { mediaResolver } from "./runtime/media/mediaResolver";
 import { immersiveMode } from "./runtime/unattended";
 import { initializeCloudApp as initializeDefaultApp } from "./platform/cloud/firebaseApp";
@@ -22,39 +18,19 @@ async function initializeCloudApp(): Promise<void> {
   await initializeDefaultApp();
 }
 
-function main(root: Root): Promise<void> {
-  let attempt = 0;
-  const start = async (): Promise<void> => {
-    attempt += 1;
-    try {
-      await startApp({
-        enterImmersiveSticky: () => immersiveMode.apply(),
-        initializeCloudApp,
-        startConnectivity: () => connectivityMonitor.start(),
-        initializeIdentity: () => identityService.initialize(),
-        initializeMedia: () => mediaResolver.initialize(),
-        isConfigured: () => identityService.isConfigured,
-        showRootScreen: () =>
-          root.render(
-            <StrictMode>
-              <AppRoot />
-            </StrictMode>,
-          ),
-      });
-    } catch (error) {
-      appLogger.error("[Main] Échec du démarrage", error);
-      root.render(
-        <StrictMode>
-          <StartupErrorView key={attempt} error={error} onRetry={start} />
-        </StrictMode>,
-      );
-    }
-  };
-  return start();
-}
-
 // The app shell, fonts and icons are cached by the service worker, so the
 // player starts without network; media stay in the media folder.
 registerSW({ immediate: true });
 
-void main(createRoot(document.getElementById("root")!));
+void launchApp(
+  document.getElementById("root")!,
+  {
+    enterImmersiveSticky: () => immersiveMode.apply(),
+    initializeCloudApp,
+    startConnectivity: () => connectivityMonitor.start(),
+    initializeIdentity: () => identityService.initialize(),
+    initializeMedia: () => mediaResolver.initialize(),
+    isConfigured: () => identityService.isConfigured,
+  },
+  () => <AppRoot />,
+);
