@@ -9,6 +9,7 @@ import {
   footer,
   LANDSCAPE_BOARD,
   mediaFiles,
+  newOfflinePage,
   patchDemo,
   presetDevice,
   snap,
@@ -60,8 +61,7 @@ test("reopened without network, the player shows the board from its caches and d
     .toEqual([]);
   await page.close();
 
-  await context.setOffline(true);
-  const reopened = await context.newPage();
+  const reopened = await newOfflinePage(context);
   const mediaRequests: string[] = [];
   reopened.on("request", (request) => {
     if (request.url().includes("/demo-media/")) mediaRequests.push(request.url());

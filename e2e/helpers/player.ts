@@ -302,6 +302,20 @@ export async function mediaFiles(page: Page): Promise<string[] | null> {
   }, MEDIA_FOLDER);
 }
 
+/**
+ * Opens a new page with the network cut. The browser's offline emulation blocks every request,
+ * but some Chromium builds still report `navigator.onLine` true in documents created while it is
+ * on; the page is told the truth, so the player starts offline as a display without network does.
+ */
+export async function newOfflinePage(context: BrowserContext): Promise<Page> {
+  await context.setOffline(true);
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, "onLine", { configurable: true, get: () => false });
+  });
+  return page;
+}
+
 /** Waits for the service worker to control the page (the app shell is then cached). */
 export async function waitForServiceWorker(page: Page): Promise<void> {
   await page.waitForFunction(async () => {
