@@ -6,7 +6,7 @@ import { CodeResolutionError, CodeResolver } from "../catalogue/codeResolver";
 import { Category, Establishment, Product } from "../catalogue/records";
 import { MemoryDocumentDatabase } from "../platform/docdb/memoryDb";
 import { demoCodeResolver } from "./demoCodeResolver";
-import { DEMO_CODE, DEMO_LANDSCAPE_BOARD, DEMO_MEDIA_PATH, DEMO_PORTRAIT_BOARD, DEMO_UID, demoFixture, demoPaths } from "./demoData";
+import { DEMO_CODE, DEMO_LANDSCAPE_BOARD, DEMO_MEDIA_PATH, DEMO_PORTRAIT_BOARD, DEMO_UID, demoBoards, demoFixture, demoPaths } from "./demoData";
 import { demoHandle } from "./installDemo";
 
 const ORIGIN = "http://127.0.0.1:5190";
@@ -45,10 +45,13 @@ describe("demo establishment", () => {
   it.each([
     [DEMO_LANDSCAPE_BOARD, "landscape"],
     [DEMO_PORTRAIT_BOARD, "portrait"],
-  ])("board %s is an active %s board whose slides name only existing records", (id, orientation) => {
+  ])("board %s is a %s board", (id, orientation) => {
+    expect(board(id).orientation).toBe(orientation);
+    expect(board(id).portraitRotation).toBe("cw");
+  });
+
+  it.each(demoBoards.map((b) => [b.board_id]))("board %s is active and its slides name only existing records", (id) => {
     const config = board(id);
-    expect(config.orientation).toBe(orientation);
-    expect(config.portraitRotation).toBe("cw");
     expect(config.isActive).toBe(true);
     const categoryIds = new Set(categories.map((c) => c.idMenu));
     const productIds = new Set(products.map((p) => p.idProduct));
@@ -82,10 +85,11 @@ describe("demo establishment", () => {
 describe("demo code resolver", () => {
   const resolver = new CodeResolver(() => demoCodeResolver({ delayMs: 0 }));
 
-  it("answers the demo code with the establishment and its two boards", async () => {
+  it("answers the demo code with the establishment and its boards, the two main ones first", async () => {
     const resolution = await resolver.resolve(DEMO_CODE);
     expect(resolution.uidEts).toBe(DEMO_UID);
-    expect(resolution.boards.map((b) => b.boardId)).toEqual([DEMO_LANDSCAPE_BOARD, DEMO_PORTRAIT_BOARD]);
+    expect(resolution.boards.map((b) => b.boardId).slice(0, 2)).toEqual([DEMO_LANDSCAPE_BOARD, DEMO_PORTRAIT_BOARD]);
+    expect(resolution.boards.map((b) => b.boardId)).toEqual(demoBoards.map((b) => b.board_id));
   });
 
   it("answers any other code as the cloud function does: not found", async () => {

@@ -2,6 +2,8 @@
 // write them, with pictures and a video served by the local server.
 
 import type { MemoryFixture } from "../platform/docdb/memoryDb";
+import type { CategorySeed, DemoBoardSeed, Doc, MediaUrl, ProductSeed } from "./demoTypes";
+import { demoShowcases } from "./showcases";
 
 export const DEMO_UID = "demo-zinc-dore";
 export const DEMO_CODE = "12345678";
@@ -10,10 +12,6 @@ export const DEMO_PORTRAIT_BOARD = "vitrine";
 /** Media folder of the local server. */
 export const DEMO_MEDIA_PATH = "/demo-media/";
 
-export const demoBoards: readonly { readonly board_id: string; readonly name: string }[] = Object.freeze([
-  Object.freeze({ board_id: DEMO_LANDSCAPE_BOARD, name: "Salle — écran paysage" }),
-  Object.freeze({ board_id: DEMO_PORTRAIT_BOARD, name: "Vitrine — écran portrait" }),
-]);
 
 export const demoPaths = {
   establishment: `users/${DEMO_UID}`,
@@ -23,19 +21,7 @@ export const demoPaths = {
   product: (id: string) => `users/${DEMO_UID}/products/${id}`,
 };
 
-type Doc = Record<string, unknown>;
-
-interface ProductSeed {
-  readonly id: string;
-  readonly menu: string;
-  readonly title: string;
-  readonly shortDescribe: string;
-  readonly price: number;
-  readonly image: string;
-  readonly extra?: Doc;
-}
-
-const categories: readonly { readonly id: string; readonly title: string; readonly image: string; readonly en: string }[] = [
+const categories: readonly CategorySeed[] = [
   { id: "burgers", title: "Burgers", image: "burger-classique.webp", en: "Burgers" },
   { id: "plats", title: "Plats du jour", image: "entrecote-frites.webp", en: "Today's dishes" },
   { id: "boissons", title: "Boissons", image: "citronnade.webp", en: "Drinks" },
@@ -111,7 +97,7 @@ const products: readonly ProductSeed[] = [
 ];
 
 /** Option groups of the set menu, in the back office's `newProductVariants` form. */
-function productVariants(media: (name: string) => string): string {
+function productVariants(media: MediaUrl): string {
   const option = (name: string, position: number, image: string, priceSupplement = 0, isActive = true) => ({
     name,
     position,
@@ -161,7 +147,7 @@ const optionsTranslation = JSON.stringify([
   { original: "Frites maison", translations: [{ lang: "en", translation: "Homemade fries" }] },
 ]);
 
-function landscapeBoard(media: (name: string) => string): Doc {
+function landscapeBoard(media: MediaUrl): Doc {
   return {
     name: "Salle — écran paysage",
     orientation: "landscape",
@@ -322,7 +308,7 @@ function landscapeBoard(media: (name: string) => string): Doc {
   };
 }
 
-function portraitBoard(media: (name: string) => string): Doc {
+function portraitBoard(media: MediaUrl): Doc {
   return {
     name: "Vitrine — écran portrait",
     orientation: "portrait",
@@ -391,9 +377,23 @@ function portraitBoard(media: (name: string) => string): Doc {
   };
 }
 
+const mainBoards: readonly DemoBoardSeed[] = [
+  { id: DEMO_LANDSCAPE_BOARD, name: "Salle — écran paysage", document: landscapeBoard },
+  { id: DEMO_PORTRAIT_BOARD, name: "Vitrine — écran portrait", document: portraitBoard },
+];
+
+const allBoards: readonly DemoBoardSeed[] = [...mainBoards, ...demoShowcases.flatMap((s) => s.boards ?? [])];
+const allCategories: readonly CategorySeed[] = [...categories, ...demoShowcases.flatMap((s) => s.categories ?? [])];
+const allProducts: readonly ProductSeed[] = [...products, ...demoShowcases.flatMap((s) => s.products ?? [])];
+
+/** The boards that the demo code lists, in their order. */
+export const demoBoards: readonly { readonly board_id: string; readonly name: string }[] = Object.freeze(
+  allBoards.map((b) => Object.freeze({ board_id: b.id, name: b.name })),
+);
+
 /** Every document of the demo establishment; media under `origin` + "/demo-media/". */
 export function demoFixture(origin: string): MemoryFixture {
-  const media = (name: string) => `${origin.replace(/\/+$/, "")}${DEMO_MEDIA_PATH}${name}`;
+  const media: MediaUrl = (name) => `${origin.replace(/\/+$/, "")}${DEMO_MEDIA_PATH}${name}`;
   const fixture: Record<string, Doc> = {
     [demoPaths.establishment]: {
       nomEts: "Le Zinc Doré",
@@ -403,11 +403,10 @@ export function demoFixture(origin: string): MemoryFixture {
       newProductVariants: productVariants(media),
       optionsTranslation,
     },
-    [demoPaths.board(DEMO_LANDSCAPE_BOARD)]: landscapeBoard(media),
-    [demoPaths.board(DEMO_PORTRAIT_BOARD)]: portraitBoard(media),
     [demoPaths.control]: { commandId: "demo-initial", commandType: "reload", targetBoardId: "all" },
   };
-  categories.forEach((c, i) => {
+  for (const board of allBoards) fixture[demoPaths.board(board.id)] = board.document(media);
+  allCategories.forEach((c, i) => {
     fixture[demoPaths.category(c.id)] = {
       title: c.title,
       imgUrl: media(c.image),
@@ -415,10 +414,11 @@ export function demoFixture(origin: string): MemoryFixture {
       isHide: false,
       typeMenuDisplay: "both",
       translate: JSON.stringify([{ lang: "en", title: c.en }]),
+      ...c.extra,
     };
   });
   const positions = new Map<string, number>();
-  for (const p of products) {
+  for (const p of allProducts) {
     const position = (positions.get(p.menu) ?? 0) + 1;
     positions.set(p.menu, position);
     fixture[demoPaths.product(p.id)] = {

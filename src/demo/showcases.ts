@@ -1,0 +1,5 @@
+// The demo's showcase boards, listed after the two main boards, one module each.
+
+import type { DemoShowcase } from "./demoTypes";
+
+export const demoShowcases: readonly DemoShowcase[] = [];
