@@ -56,7 +56,7 @@ describe("routing by slide type", () => {
     ["category", "pending-slide"],
     ["promo", "pending-slide"],
     ["featured", "pending-slide"],
-    ["video", "pending-slide"],
+    ["video", "video-slide"],
     ["combo", "pending-slide"],
   ])("%s gets its view", (type, testId) => {
     renderFactory(propsFor({ type }));
@@ -64,7 +64,7 @@ describe("routing by slide type", () => {
     expect(screen.queryByTestId("unknown-slide")).toBeNull();
   });
 
-  it.each(["promo", "featured", "category", "video", "combo"])("the stand-in of %s shows the type name", (type) => {
+  it.each(["promo", "featured", "category", "combo"])("the stand-in of %s shows the type name", (type) => {
     renderFactory(propsFor({ type }));
     expect(screen.getByTestId("pending-slide")).toHaveTextContent(new RegExp(`^${type}$`));
   });
@@ -86,7 +86,7 @@ describe("routing by slide type", () => {
 });
 
 describe("readiness", () => {
-  it.each(["announcement", "image", "promo", "featured", "combo", "Category", "whatever", "category", "video"])(
+  it.each(["announcement", "image", "promo", "featured", "combo", "Category", "whatever", "category"])(
     "%s reports ready once after its first frame (under StrictMode)",
     (type) => {
       const onReady = vi.fn();
@@ -99,6 +99,15 @@ describe("readiness", () => {
       expect(onReady).toHaveBeenCalledTimes(1);
     },
   );
+
+  it("a video slide reports itself: without a video, at once and once (under StrictMode)", () => {
+    const onReady = vi.fn();
+    const { rerenderFactory } = renderFactory(propsFor({ type: "video", videoUrl: "  " }, { onReady }));
+    expect(onReady).toHaveBeenCalledTimes(1);
+    rerenderFactory(propsFor({ type: "video", videoUrl: "  " }, { onReady }));
+    nextFrames();
+    expect(onReady).toHaveBeenCalledTimes(1);
+  });
 
   it.each(["promo", "featured", "combo", "image", "announcement"])(
     "%s with a column video still reports after its first frame",

@@ -13,6 +13,7 @@ import { PendingSlide } from "./PendingSlide";
 import { makeSlideContext, PriceDisplayScope, SlideLanguageScope, type PageReporter, type SlideContext } from "./slideContext";
 import { SlideReadyNotifier } from "./SlideReadyNotifier";
 import { UnknownSlide } from "./UnknownSlide";
+import { VideoSlide } from "./video/VideoSlide";
 
 export interface SlideFactoryProps {
   readonly slide: SlideConfig;
@@ -38,14 +39,14 @@ export interface SlideRoute {
 
 /**
  * Slide views by type, in the order the type is compared. Category and video views
- * report readiness themselves; until they exist their stand-in gets the notifier.
+ * report readiness themselves; until the category view exists its stand-in gets the notifier.
  */
 export const SLIDE_ROUTES: readonly SlideRoute[] = Object.freeze([
   { type: "category", view: PendingSlide, reportsReady: false },
   { type: "promo", view: PendingSlide, reportsReady: false },
   { type: "featured", view: PendingSlide, reportsReady: false },
   { type: "image", view: ImageSlide, reportsReady: false },
-  { type: "video", view: PendingSlide, reportsReady: false },
+  { type: "video", view: VideoSlide, reportsReady: true },
   { type: "announcement", view: AnnouncementSlide, reportsReady: false },
   { type: "combo", view: PendingSlide, reportsReady: false },
 ]);

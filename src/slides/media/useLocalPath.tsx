@@ -22,3 +22,8 @@ export function LocalPathProvider({ lookup, children }: { lookup: LocalPathLooku
 export function useLocalPath(url: string | null | undefined): string | null {
   return useContext(LocalPathContext).localPathFor(url);
 }
+
+/** The lookup itself, for views that ask outside their render (the video views' start). */
+export function useLocalPathLookup(): LocalPathLookup {
+  return useContext(LocalPathContext);
+}

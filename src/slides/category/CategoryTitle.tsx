@@ -1,0 +1,95 @@
+import { useRef } from "react";
+import { BLACK, cssColor, withAlpha } from "../../catalogue/colors";
+import type { BoardTheme } from "../../catalogue/theme";
+import { useLayoutBox } from "../../platform/layoutBox";
+import { lineClamp } from "../lineClamp";
+import { useFontLoadGeneration, useTextMeasurer } from "../textMeasure";
+import {
+  categoryTitleFontSize,
+  categoryTitlePadding,
+  finalTitleFontSize,
+  takesMoreThanOneLine,
+  TITLE_LETTER_SPACING,
+  titleSpans,
+} from "./titleRules";
+
+export interface CategoryTitleProps {
+  title: string;
+  /** Height of the title's box. */
+  height: number;
+  theme: Pick<BoardTheme, "titleColor" | "secondaryColor" | "titleStyle">;
+  /** The slide's `fontScale`, as it is. */
+  fontScale: number;
+  /** Word groups alternately in the title and the secondary colour (`categoryAlternateTitleColors`). */
+  twoTone: boolean;
+}
+
+const WEIGHT = 900;
+const SHADOW = `0px 0px 6px ${cssColor(withAlpha(BLACK, 70))}`;
+
+/**
+ * The large centred title in capitals, on at most two lines; drawn smaller when
+ * it does not fit on one. Whether it fits is measured again when the box or the
+ * loaded fonts change.
+ */
+export function CategoryTitle({ title, height, theme, fontScale, twoTone }: CategoryTitleProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const box = useLayoutBox(ref);
+  const measurer = useTextMeasurer();
+  useFontLoadGeneration();
+
+  const padding = categoryTitlePadding(height);
+  const spans = titleSpans(title, twoTone, theme);
+  const text = spans.map((span) => span.text).join("");
+  const family = theme.titleStyle.fontFamily ?? "sans-serif";
+  const base = categoryTitleFontSize(height, fontScale);
+  const wraps = takesMoreThanOneLine(
+    text,
+    text === "" ? null : measurer.lineWidth(text, `${WEIGHT} ${base}px ${family}`),
+    base * TITLE_LETTER_SPACING,
+    box.width - 2 * padding,
+  );
+  const size = finalTitleFontSize(base, wraps);
+
+  return (
+    <div
+      ref={ref}
+      data-testid="category-title"
+      data-wrapped={wraps ? "true" : "false"}
+      style={{
+        width: "100%",
+        height,
+        flex: "none",
+        boxSizing: "border-box",
+        padding: `0 ${padding}px`,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <span
+        data-testid="category-title-text"
+        style={{
+          ...theme.titleStyle,
+          color: cssColor(theme.titleColor),
+          fontSize: size,
+          fontWeight: WEIGHT,
+          letterSpacing: size * TITLE_LETTER_SPACING,
+          lineHeight: 1.1,
+          textShadow: SHADOW,
+          textAlign: "center",
+          ...lineClamp(2),
+          minWidth: 0,
+        }}
+      >
+        {twoTone
+          ? spans.map((span, j) => (
+              <span key={j} style={{ color: cssColor(span.color) }}>
+                {span.text}
+              </span>
+            ))
+          : text}
+      </span>
+    </div>
+  );
+}

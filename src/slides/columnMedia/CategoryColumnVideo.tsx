@@ -1,0 +1,72 @@
+// A category slide's column video: muted and looping, covering its box, taken from the video
+// pool and reported to the slide once, when it plays or has failed.
+
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import type { Color } from "../../catalogue/colors";
+import { isMediaDebugOn } from "../media/MediaErrorPlaceholder";
+import { usePlayerValue, VideoStage } from "../video/VideoStage";
+import { columnVideoDiagnostics, COLUMN_VIDEO_LOOK, thumbnailStatusText } from "../video/videoRules";
+import { useVideoDeps } from "../video/videoServices";
+import { ColumnVideoModel } from "./columnVideoModel";
+
+export interface CategoryColumnVideoProps {
+  /** Resolved video URL. */
+  readonly videoUrl: string;
+  /** Resolved thumbnail URL; may be empty. */
+  readonly thumbnailUrl: string;
+  readonly width: number;
+  readonly height: number;
+  /** The theme's background colour. */
+  readonly backgroundColor: Color;
+  /** Colour of the diagnostic texts. */
+  readonly textColor: Color;
+  /** Told once, with the video URL, when the video plays or has failed. */
+  readonly onReady: (videoUrl: string) => void;
+}
+
+export function CategoryColumnVideo({ videoUrl, thumbnailUrl, width, height, backgroundColor, textColor, onReady }: CategoryColumnVideoProps) {
+  const deps = useVideoDeps();
+  const [model] = useState(() => new ColumnVideoModel(videoUrl, thumbnailUrl, deps, onReady));
+  useLayoutEffect(() => model.setOnReady(onReady), [model, onReady]);
+  useEffect(() => {
+    model.start();
+    return () => model.dispose();
+  }, [model]);
+  // Declared after the start: the first run finds the same URL and does nothing.
+  useEffect(() => model.changeUrl(videoUrl), [model, videoUrl]);
+
+  const state = useSyncExternalStore(model.subscribe, model.getSnapshot);
+  const url = model.videoUrl;
+  const candidate = state.player ?? deps.pool.readyControllerFor(url);
+  const value = usePlayerValue(candidate);
+  const mediaDebug = isMediaDebugOn();
+  const thumbnailStatus = thumbnailStatusText(model.thumbnailAddress, state.thumbnailLocalPath, false);
+
+  return (
+    <div data-testid="column-video" style={{ position: "relative", width, height, overflow: "hidden", flex: "none" }}>
+      <VideoStage
+        look={COLUMN_VIDEO_LOOK}
+        width={width}
+        height={height}
+        backgroundColor={backgroundColor}
+        textColor={textColor}
+        mediaDebug={mediaDebug}
+        shownPlayer={value?.isInitialized ? candidate : null}
+        failed={state.failed}
+        diagnostics={() =>
+          columnVideoDiagnostics({
+            url,
+            error: state.errorText,
+            localPath: state.localPath,
+            localSize: state.localSize,
+            thumbnailStatus,
+          })
+        }
+        thumbnailStatus={thumbnailStatus}
+        thumbnailLocalPath={state.thumbnailLocalPath}
+        thumbnailMissing={state.thumbnailMissing}
+        onThumbnailError={() => model.markThumbnailUnreadable()}
+      />
+    </div>
+  );
+}

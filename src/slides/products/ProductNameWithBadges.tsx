@@ -1,0 +1,92 @@
+import type { ReactNode } from "react";
+import type { Product } from "../../catalogue/records";
+import type { BoardTheme } from "../../catalogue/theme";
+import { useLabelOf } from "../labels";
+import { lineClamp } from "../lineClamp";
+import { BadgePill } from "./BadgePill";
+import { productBadgesOf } from "./priceRules";
+
+export type NameTheme = Pick<BoardTheme, "bodyStyle" | "titleStyle" | "secondaryColor" | "highlightColor" | "onHighlightColor">;
+
+export interface ProductNameWithBadgesProps {
+  product: Pick<Product, "title" | "newProductBadge" | "activatedDiscountPrice" | "discountPrice">;
+  theme: NameTheme;
+  nameSize: number;
+  /** Font size of the labels. */
+  badgeSize: number;
+  /** The board's `showNewBadge`. */
+  showNew: boolean;
+  /** The slide's prices flag as the host resolved it. */
+  showPrices: boolean;
+  /** The board's `showDiscountBadge`. */
+  showDiscount: boolean;
+  /** Labels in a row above the name; otherwise before it on the name's line. */
+  badgesAbove: boolean;
+  fontWeight: number;
+}
+
+const BADGE_GAP = 4;
+
+/** The product's name (two lines at most) with its "new" and "promo" labels. */
+export function ProductNameWithBadges({
+  product,
+  theme,
+  nameSize,
+  badgeSize,
+  showNew,
+  showPrices,
+  showDiscount,
+  badgesAbove,
+  fontWeight,
+}: ProductNameWithBadgesProps) {
+  const label = useLabelOf();
+  const { isNew, isPromo } = productBadgesOf(product, { showNew, showPrices, showDiscount });
+
+  const pills: ReactNode[] = [];
+  if (isNew) {
+    pills.push(<BadgePill key="new" text={label("new")} background={theme.secondaryColor} size={badgeSize} textColor={theme.onHighlightColor} />);
+  }
+  if (isPromo) {
+    pills.push(<BadgePill key="promo" text={label("promo")} background={theme.highlightColor} size={badgeSize} textColor={theme.onHighlightColor} />);
+  }
+  const labels =
+    pills.length > 0 ? (
+      <span data-testid="product-badges" style={{ display: "flex", alignItems: "center", gap: BADGE_GAP, flex: "none" }}>
+        {pills}
+      </span>
+    ) : null;
+
+  const name = (
+    <span
+      data-testid="product-name"
+      style={{
+        ...theme.bodyStyle,
+        fontFamily: theme.titleStyle.fontFamily,
+        fontWeight,
+        fontSize: nameSize,
+        lineHeight: 1.05,
+        ...lineClamp(2),
+        minWidth: 0,
+        flex: badgesAbove ? "none" : "1 1 0%",
+      }}
+    >
+      {product.title}
+    </span>
+  );
+
+  if (badgesAbove) {
+    return (
+      <div data-testid="product-name-with-badges" style={{ display: "inline-flex", flexDirection: "column", alignItems: "flex-start", maxWidth: "100%" }}>
+        {labels}
+        {labels ? <div style={{ height: badgeSize * 0.25, flex: "none" }} /> : null}
+        {name}
+      </div>
+    );
+  }
+  return (
+    <div data-testid="product-name-with-badges" style={{ display: "flex", alignItems: "center", width: "100%", minWidth: 0, gap: labels ? BADGE_GAP : 0 }}>
+      {labels}
+      {name}
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+// What a category price shows, and how a value is written.
+
+import { roundHalfAwayFromZero } from "../../catalogue/colors";
+import type { Product } from "../../catalogue/records";
+
+/**
+ * A price as the category slides write it: two decimals with "." when `showCents`
+ * (12.5 → "12.50"), else rounded to a whole number, halves away from zero (12.5 → "13");
+ * then a blank and the currency. An empty currency leaves the blank at the end.
+ */
+export function formatPrice(value: number, currency: string, showCents: boolean): string {
+  const amount = showCents ? value.toFixed(2) : String(roundHalfAwayFromZero(value) + 0);
+  return `${amount} ${currency}`;
+}
+
+/** The product fields a price reads. */
+export type PricedProduct = Pick<Product, "price" | "activatedDiscountPrice" | "discountPrice" | "activatedPriceLabel" | "priceLabel">;
+
+/** What `ProductPrice` draws. */
+export type PriceDisplay =
+  | { readonly kind: "hidden" }
+  /** The old price struck through above the new one. */
+  | { readonly kind: "discount"; readonly oldPrice: number; readonly newPrice: number }
+  /** The product's own text instead of a number. */
+  | { readonly kind: "label"; readonly text: string }
+  | { readonly kind: "plain"; readonly price: number };
+
+/** A discount counts when it is switched on and above 0 (it is not compared with the price). */
+export function hasDiscount(product: Pick<Product, "activatedDiscountPrice" | "discountPrice">): boolean {
+  return product.activatedDiscountPrice && product.discountPrice > 0;
+}
+
+/** Hidden prices first, then a discount, then a non-empty price label, else the price. */
+export function priceDisplayOf(product: PricedProduct, hidden: boolean): PriceDisplay {
+  if (hidden) return { kind: "hidden" };
+  if (hasDiscount(product)) return { kind: "discount", oldPrice: product.price, newPrice: product.discountPrice };
+  if (product.activatedPriceLabel && product.priceLabel !== "") return { kind: "label", text: product.priceLabel };
+  return { kind: "plain", price: product.price };
+}
+
+export interface BadgeSwitches {
+  /** The board's `showNewBadge`. */
+  readonly showNew: boolean;
+  /** The slide's prices flag as its host resolved it. */
+  readonly showPrices: boolean;
+  /** The board's `showDiscountBadge`. */
+  readonly showDiscount: boolean;
+}
+
+export interface ProductBadges {
+  readonly isNew: boolean;
+  readonly isPromo: boolean;
+}
+
+/**
+ * Which labels stand by a product's name. The "promo" label ignores the board's
+ * price format: it shows even when prices are hidden.
+ */
+export function productBadgesOf(
+  product: Pick<Product, "newProductBadge" | "activatedDiscountPrice" | "discountPrice">,
+  switches: BadgeSwitches,
+): ProductBadges {
+  return {
+    isNew: switches.showNew && product.newProductBadge === true,
+    isPromo: switches.showPrices && switches.showDiscount && hasDiscount(product),
+  };
+}

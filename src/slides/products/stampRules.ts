@@ -1,0 +1,56 @@
+// The out-of-stock treatment of every product row, cell, card and tile.
+
+import { clamp } from "../sizing";
+
+/** Material red 700. */
+export const OUT_OF_STOCK_COLOR = "#D32F2F";
+/** The stamp's turn about its centre. */
+export const OUT_OF_STOCK_ANGLE_RAD = -0.26;
+
+/** The items that can be stamped. */
+export type StampedItem =
+  | "fastMenuRow"
+  | "modernBandRow"
+  | "modernGridCell"
+  | "classicCard"
+  | "classicRowTile"
+  | "classicColumnTile";
+
+export interface StampStyle {
+  /** Opacity of the dimmed item. */
+  readonly opacity: number;
+  readonly fontSize: number;
+  readonly letterSpacing: number;
+}
+
+interface StampRule {
+  readonly opacity: number;
+  /** Font size = clamp(item height × factor × fs, min, max). */
+  readonly factor: number;
+  readonly min: number;
+  readonly max: number;
+  readonly letterSpacing: number;
+}
+
+const RULES: Readonly<Record<StampedItem, StampRule>> = {
+  fastMenuRow: { opacity: 0.4, factor: 0.3, min: 9, max: 26, letterSpacing: 2 },
+  modernBandRow: { opacity: 0.4, factor: 0.28, min: 8, max: 30, letterSpacing: 2 },
+  modernGridCell: { opacity: 0.4, factor: 0.24, min: 8, max: 44, letterSpacing: 2 },
+  classicCard: { opacity: 0.45, factor: 0.17, min: 10, max: 40, letterSpacing: 2.5 },
+  classicRowTile: { opacity: 0.4, factor: 0.3, min: 9, max: 30, letterSpacing: 2 },
+  classicColumnTile: { opacity: 0.4, factor: 0.26, min: 10, max: 34, letterSpacing: 2 },
+};
+
+/**
+ * The stamp of an item `itemHeight` high (row, cell or card height) on a slide of
+ * font scale `fontScale` (clamped to 0.7..3 here).
+ */
+export function outOfStockStampStyle(item: StampedItem, itemHeight: number, fontScale: number): StampStyle {
+  const rule = RULES[item];
+  const fs = clamp(fontScale, 0.7, 3);
+  return {
+    opacity: rule.opacity,
+    fontSize: clamp(itemHeight * rule.factor * fs, rule.min, rule.max),
+    letterSpacing: rule.letterSpacing,
+  };
+}
