@@ -16,7 +16,9 @@ describe("measureFont", () => {
     [{ letterSpacing: "0.1em" }, 20, "20px sans-serif", 2],
     [{ fontWeight: "normal", letterSpacing: "3px" }, 12, "12px sans-serif", 3],
   ] as const)("%o at %d px is %s with %d px spacing", (style, size, font, spacing) => {
-    expect(measureFont(style, size)).toEqual({ font, fontSize: size, letterSpacing: spacing });
+    const measured = measureFont(style, size);
+    expect(measured).toMatchObject({ font, fontSize: size, letterSpacing: spacing });
+    expect(measured.referenceFont).toBe(font.replace(`${size}px`, "100px"));
   });
 });
 

@@ -12,6 +12,8 @@ export type TextLayoutStyle = Readonly<
 export interface MeasureFont {
   /** CSS font shorthand, such as `700 24px "Poppins", sans-serif`. */
   readonly font: string;
+  /** The same font at the reference size of 100 px. */
+  readonly referenceFont: string;
   readonly fontSize: number;
   /** Extra advance after every character, in pixels. */
   readonly letterSpacing: number;
@@ -45,6 +47,7 @@ export interface TextLayout {
 }
 
 const DEFAULT_FAMILY = "sans-serif";
+const REFERENCE_SIZE = 100;
 
 /** Pixels of a CSS length that may be relative to the font size ("0.1em", "2px", 2). */
 function lengthPx(value: string | number | undefined, fontSize: number): number {
@@ -61,9 +64,14 @@ export function measureFont(style: TextLayoutStyle, fontSize: number): MeasureFo
   const parts: string[] = [];
   if (style.fontStyle && style.fontStyle !== "normal") parts.push(String(style.fontStyle));
   if (style.fontWeight !== undefined && style.fontWeight !== "normal") parts.push(String(style.fontWeight));
-  parts.push(`${fontSize}px`);
-  parts.push(style.fontFamily && style.fontFamily.length > 0 ? style.fontFamily : DEFAULT_FAMILY);
-  return { font: parts.join(" "), fontSize, letterSpacing: lengthPx(style.letterSpacing, fontSize) };
+  const family = style.fontFamily && style.fontFamily.length > 0 ? style.fontFamily : DEFAULT_FAMILY;
+  const face = (size: number) => [...parts, `${size}px`, family].join(" ");
+  return {
+    font: face(fontSize),
+    referenceFont: face(REFERENCE_SIZE),
+    fontSize,
+    letterSpacing: lengthPx(style.letterSpacing, fontSize),
+  };
 }
 
 /**
@@ -189,6 +197,34 @@ function applyFont(context: Context2D, font: MeasureFont): void {
 const ESTIMATED_ADVANCE = 0.55;
 const ESTIMATED_NORMAL_LINE_HEIGHT = 1.2;
 
+// "normal" line heights include the font's line gap, which canvas metrics do not
+// give: the page lays one line out once per font face, at the reference size.
+const normalLineRatios = new Map<string, number>();
+let fontsWatched = false;
+
+function normalLineRatio(referenceFont: string): number | null {
+  const known = normalLineRatios.get(referenceFont);
+  if (known !== undefined) return known;
+  if (typeof document === "undefined" || !document.body) return null;
+  if (!fontsWatched && document.fonts) {
+    fontsWatched = true;
+    // A font that arrives later has other metrics than its fallback.
+    document.fonts.addEventListener("loadingdone", () => normalLineRatios.clear());
+  }
+  const probe = document.createElement("div");
+  probe.style.cssText = "position:absolute;left:-10000px;top:0;visibility:hidden;white-space:nowrap;line-height:normal";
+  probe.style.font = referenceFont;
+  probe.style.lineHeight = "normal";
+  probe.textContent = "Hg";
+  document.body.appendChild(probe);
+  const height = probe.getBoundingClientRect().height;
+  probe.remove();
+  if (!(height > 0)) return null;
+  const ratio = height / REFERENCE_SIZE;
+  normalLineRatios.set(referenceFont, ratio);
+  return ratio;
+}
+
 /** Measures with the page's fonts as loaded at the time of the call. */
 export const canvasTextMeasurer: TextMeasurer = {
   width(text, font) {
@@ -200,6 +236,8 @@ export const canvasTextMeasurer: TextMeasurer = {
   normalLineHeight(font) {
     const context = measuringContext();
     if (context === null) return font.fontSize * ESTIMATED_NORMAL_LINE_HEIGHT;
+    const ratio = normalLineRatio(font.referenceFont);
+    if (ratio !== null) return ratio * font.fontSize;
     applyFont(context, font);
     const metrics = context.measureText("");
     const height = metrics.fontBoundingBoxAscent + metrics.fontBoundingBoxDescent;
