@@ -220,3 +220,18 @@ test.describe("entrance looks", () => {
     expect(scale.box.width).toBeCloseTo(0.8 * scale.layout.width, 0);
   });
 });
+
+test.describe("on a screen of two device pixels per pixel", () => {
+  test.use({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 2 });
+
+  test("the effect canvases keep a backing store of device pixels, also after a resize", async ({ page }) => {
+    await open(page, "gallery");
+    const canvas = page.getByTestId("image-effect-canvas").first();
+    const sizes = () => canvas.evaluate((el: HTMLCanvasElement) => ({ store: el.width, box: el.getBoundingClientRect().width }));
+    await expect.poll(async () => ((s) => s.store - Math.round(2 * s.box))(await sizes())).toBe(0);
+    const before = (await sizes()).box;
+    await page.getByTestId("effect-card").first().evaluate((el: HTMLElement) => (el.style.width = "220px"));
+    await expect.poll(async () => (await sizes()).box).toBeLessThan(before);
+    await expect.poll(async () => ((s) => s.store - Math.round(2 * s.box))(await sizes())).toBe(0);
+  });
+});

@@ -106,8 +106,9 @@ function EffectCanvas({ effect, frameLoop }: { effect: ImageEffectType; frameLoo
 
     const observer =
       typeof ResizeObserver === "function"
-        ? new ResizeObserver(() => {
-            box = { width: canvas.clientWidth, height: canvas.clientHeight };
+        ? new ResizeObserver((entries) => {
+            const rect = entries[entries.length - 1]?.contentRect;
+            if (rect) box = { width: rect.width, height: rect.height };
           })
         : null;
     observer?.observe(canvas);
