@@ -8,8 +8,8 @@ const PERIODIC = ["steam", "smoke", "glow", "sparkle"] as const;
 const RISING = ["steam", "smoke"] as const;
 const PROGRESS = [0, 0.13, 0.25, 0.5, 0.62, 0.75, 0.9] as const;
 
-async function open(page: Page, mode: string, look = "dark") {
-  await page.goto(`/e2e/harness/effects.html?${new URLSearchParams({ mode, look })}`);
+async function open(page: Page, mode: string, look = "dark", hold = false) {
+  await page.goto(`/e2e/harness/effects.html?${new URLSearchParams({ mode, look, hold: hold ? "1" : "0" })}`);
   await expect(page.locator("body")).toHaveAttribute("data-ready", "1");
   await page.evaluate(() => document.fonts.ready);
 }
@@ -145,16 +145,11 @@ for (const size of SIZES) {
       });
 
       test("entrance waves, mid-way and arrived", async ({ page }) => {
-        await open(page, "entrance", look);
+        await open(page, "entrance", look, true);
         await page.waitForFunction(() => [...document.images].every((img) => img.complete));
-        // All fifteen entrances are playing once the third card of each row has started.
-        await page.waitForFunction(() => document.querySelectorAll("[data-entrance=playing]").length === 15 && document.getAnimations().length >= 15);
-        await page.evaluate(() => {
-          for (const a of document.getAnimations()) {
-            a.pause();
-            a.currentTime = 325;
-          }
-        });
+        // The fifteen entrances have started (held at their first frame) once the third card of each row has.
+        await page.waitForFunction(() => document.getAnimations().length === 15);
+        await page.evaluate(() => document.getAnimations().forEach((a) => (a.currentTime = 325)));
         await page.screenshot({ path: `e2e/artifacts/effects/${size.name}-${look}-entrance-mid.png` });
         await page.evaluate(() => document.getAnimations().forEach((a) => a.play()));
         await expect(page.locator("[data-entrance=done]")).toHaveCount(15);
@@ -173,12 +168,7 @@ test.describe("entrance looks", () => {
 
   /** Box of the first card of a row with every entrance animation held at `ms`. */
   async function boxAt(page: Page, kind: string, ms: number) {
-    await page.evaluate((time) => {
-      for (const a of document.getAnimations()) {
-        a.pause();
-        a.currentTime = time;
-      }
-    }, ms);
+    await page.evaluate((time) => document.getAnimations().forEach((a) => (a.currentTime = time)), ms);
     const card = page.getByTestId(`entrance-row-${kind}`).locator("[data-entrance]").first();
     const [box, layout] = await card.evaluate((el: HTMLElement) => {
       const r = el.getBoundingClientRect();
@@ -191,8 +181,8 @@ test.describe("entrance looks", () => {
   }
 
   test("flip, zoom, slide, fade and scale move the card as they should", async ({ page }) => {
-    await open(page, "entrance");
-    await page.waitForFunction(() => document.querySelectorAll("[data-entrance=playing]").length === 15 && document.getAnimations().length >= 15);
+    await open(page, "entrance", "dark", true);
+    await page.waitForFunction(() => document.getAnimations().length === 15);
 
     // The flip is edge-on at the start, turned by 45° half-way, facing the viewer at the end.
     const flipStart = await boxAt(page, "flip", 0);

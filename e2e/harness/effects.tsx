@@ -2,6 +2,7 @@
 //   ?mode=gallery&look=dark|light   every image effect over a dish picture
 //   ?mode=entrance&look=dark|light  a wave of cards for each entrance kind
 //   ?mode=tools                     the painter and the text layout, called by the tests
+//   &hold=1                         animations start paused (see below)
 import { StrictMode, type CSSProperties, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { cssColor, withAlpha } from "../../src/catalogue/colors";
@@ -17,6 +18,16 @@ import { boardOf, DARK_LOOK, LIGHT_LOOK, themeOf } from "../../src/slides/testin
 
 const query = new URLSearchParams(location.search);
 const mode = query.get("mode") ?? "gallery";
+
+// With hold=1 every animation starts paused at its first frame; the tests move and play them.
+if (query.get("hold") === "1") {
+  const animate = Element.prototype.animate;
+  Element.prototype.animate = function held(this: Element, ...args: Parameters<Element["animate"]>) {
+    const animation = animate.apply(this, args);
+    animation.pause();
+    return animation;
+  };
+}
 const look = query.get("look") === "light" ? "light" : "dark";
 const theme = themeOf(boardOf(look === "light" ? LIGHT_LOOK : DARK_LOOK));
 

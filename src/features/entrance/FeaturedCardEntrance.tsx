@@ -36,7 +36,7 @@ function Entrance({
   // Waiting and playing start from the first frame (the animation covers it while it plays).
   const style = enabled && !done ? { ...fill, ...entranceFrame(look, 0) } : fill;
   return (
-    <div key={`${keyPrefix}${index}`} ref={ref} style={style} data-entrance={enabled ? (done ? "done" : "playing") : "off"}>
+    <div key={`${keyPrefix}${index}`} ref={ref} style={style} data-entrance={enabled ? (done ? "done" : "entering") : "off"}>
       {enabled && withScope ? <CardEntranceScope done={done}>{children ?? <div style={fill} />}</CardEntranceScope> : children}
     </div>
   );
