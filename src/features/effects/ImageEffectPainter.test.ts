@@ -1,0 +1,266 @@
+import { easeInOut } from "./easing";
+import {
+  effectAlpha,
+  ImageEffectPainter,
+  imageEffectNeedsRepaint,
+  mod1,
+  paintImageEffect,
+  starVertices,
+} from "./ImageEffectPainter";
+import { IMAGE_EFFECT_TYPES, ImageEffectType } from "./imageEffectType";
+import { recordingContext, type RecordedGradient } from "./testing/recordingContext";
+
+// A wide picture: S = the height.
+const SIZE = { width: 200, height: 100 };
+
+function draw(effect: ImageEffectType, t: number, size = SIZE) {
+  const rec = recordingContext();
+  paintImageEffect(rec.ctx, size, effect, t);
+  return rec;
+}
+
+const white = (alpha: number) => `rgba(255, 255, 255, ${alpha / 255})`;
+const CLEAR = "rgba(0, 0, 0, 0)";
+
+function gradients(rec: ReturnType<typeof recordingContext>): RecordedGradient[] {
+  return rec.sets("fillStyle").filter((v): v is RecordedGradient => typeof v === "object" && v !== null);
+}
+
+/** The record with every number rounded, to compare frames. */
+function rounded(rec: ReturnType<typeof recordingContext>): string {
+  return JSON.stringify(rec.log, (_, v) => (typeof v === "number" ? Math.round(v * 1e6) / 1e6 : v));
+}
+
+describe("effectAlpha and mod1", () => {
+  it.each([
+    [-1, 0],
+    [0, 0],
+    [0.2, 51],
+    [0.5, 128],
+    [0.88, 224],
+    [1, 255],
+    [3, 255],
+  ])("effectAlpha(%d) = %d", (x, alpha) => {
+    expect(effectAlpha(x)).toBe(alpha);
+  });
+
+  it.each([
+    [0, 0],
+    [1, 0],
+    [1.25, 0.25],
+    [0.58 + 0.29 * 2, 0.16],
+    [-0.25, 0.75],
+  ])("mod1(%d) = %d", (x, m) => {
+    expect(mod1(x)).toBeCloseTo(m, 9);
+  });
+});
+
+describe("paintImageEffect", () => {
+  it.each([ImageEffectType.none, ImageEffectType.pulse, ImageEffectType.float])("%s draws nothing", (effect) => {
+    expect(draw(effect, 0.3).log).toEqual([]);
+  });
+
+  it.each(IMAGE_EFFECT_TYPES.map((e) => [e]))("%s on a zero-size canvas draws nothing", (effect) => {
+    expect(draw(effect, 0.3, { width: 0, height: 80 }).log).toEqual([]);
+    expect(draw(effect, 0.3, { width: 80, height: 0 }).log).toEqual([]);
+  });
+
+  it.each([ImageEffectType.steam, ImageEffectType.smoke, ImageEffectType.glow, ImageEffectType.sparkle])(
+    "%s draws the same picture at t = 0 and t = 1",
+    (effect) => {
+      expect(rounded(draw(effect, 1))).toEqual(rounded(draw(effect, 0)));
+    },
+  );
+
+  it("wipes the previous frame before a new one", () => {
+    const rec = recordingContext();
+    ImageEffectPainter(rec.ctx, SIZE, ImageEffectType.glow, 0);
+    expect(rec.calls()[0]).toEqual({ name: "clearRect", args: [0, 0, 200, 100] });
+  });
+});
+
+describe("steam", () => {
+  it("clips to the top 68 % and strokes three wisps twice with round caps", () => {
+    const rec = draw(ImageEffectType.steam, 0);
+    expect(rec.calls("rect")).toEqual([{ name: "rect", args: [0, 0, 200, 68] }]);
+    expect(rec.calls("stroke")).toHaveLength(6);
+    expect(rec.sets("lineCap")).toEqual(["round"]);
+    expect(rec.sets("lineWidth")).toEqual([7.68, 2.304, 7.68, 2.304, 7.68, 2.304].map((v) => expect.closeTo(v, 9)));
+    expect(rec.sets("filter")).toEqual(["blur(4.5px)", "blur(1.2px)", "blur(4.5px)", "blur(1.2px)", "blur(4.5px)", "blur(1.2px)"]);
+    // j = 0 at t = 0 has phase 0: faded out.
+    expect(rec.sets("strokeStyle").slice(0, 2)).toEqual(["rgba(143, 175, 189, 0)", "rgba(241, 250, 255, 0)"]);
+  });
+
+  it("follows the wisp formulas", () => {
+    const t = 0.3;
+    const rec = draw(ImageEffectType.steam, t);
+    // j = 1: phase m = ease(t) + 0.29, base x 100.
+    const m = easeInOut(t) + 0.29;
+    const sway = Math.sin(2 * Math.PI * m + 1);
+    const fade = Math.sin(Math.PI * m);
+    const y1 = 58 - 54 * m;
+    expect(rec.calls("moveTo")[1]!.args).toEqual([expect.closeTo(100 + 7 * sway, 9), expect.closeTo(58, 9)]);
+    expect(rec.calls("bezierCurveTo")[1]!.args).toEqual(
+      [90, 44, 112, y1 + 15, 100 + 7 * sway, y1].map((v) => expect.closeTo(v, 9)),
+    );
+    expect(rec.sets("strokeStyle").slice(2, 4)).toEqual([
+      `rgba(143, 175, 189, ${effectAlpha(0.52 * fade) / 255})`,
+      `rgba(241, 250, 255, ${effectAlpha(0.88 * fade) / 255})`,
+    ]);
+  });
+});
+
+describe("smoke", () => {
+  it("clips to the top 68 % and draws five columns of three gradient puffs", () => {
+    const rec = draw(ImageEffectType.smoke, 0.4);
+    expect(rec.calls("rect")).toEqual([{ name: "rect", args: [0, 0, 200, 68] }]);
+    expect(rec.calls("arc")).toHaveLength(15);
+    expect(gradients(rec).every((g) => g.type === "radial" && g.stops.map((s) => s[0]).join() === "0,0.42,1")).toBe(true);
+  });
+
+  it("follows the puff formulas", () => {
+    // Column j = 0 at t = 0: phase 0, r = 0, faded out; A = 100 × 0.058 × 0.9.
+    const rec = draw(ImageEffectType.smoke, 0);
+    const A = 100 * 0.058 * 0.9;
+    const arcs = rec.calls("arc").slice(0, 3);
+    expect(arcs.map((a) => a.args.slice(0, 3))).toEqual(
+      [
+        [48 - 0.42 * A + 0.16 * A * Math.sin(0), 58 + 0.13 * A, 0.62 * A],
+        [48 + 0.16 * A * Math.sin(1.4), 58 - 0.16 * A, 0.74 * A],
+        [48 + 0.42 * A + 0.16 * A * Math.sin(2.8), 58 + 0.13 * A, 0.62 * A],
+      ].map((row) => row.map((v) => expect.closeTo(v, 9))),
+    );
+    expect(gradients(rec)[0]!.stops).toEqual([
+      [0, white(0)],
+      [0.42, white(0)],
+      [1, CLEAR],
+    ]);
+    // Column j = 2, middle puff: phase 0.38, opacity 0.84 × sin(0.38 π) × 0.92.
+    const p = 0.84 * Math.sin(0.38 * Math.PI) * 0.92;
+    expect(gradients(rec)[7]!.stops).toEqual([
+      [0, white(effectAlpha(0.84 * p))],
+      [0.42, white(effectAlpha(0.46 * p))],
+      [1, CLEAR],
+    ]);
+  });
+});
+
+describe("shine", () => {
+  it.each([
+    [0, -104],
+    [0.5, 100],
+    [1, 304],
+  ])("at t = %d the band's left edge is at %d", (t, x) => {
+    const rec = draw(ImageEffectType.shine, t);
+    expect(rec.calls("fillRect")[0]!.args).toEqual([x, -100, 52, 300].map((v) => expect.closeTo(v, 9)));
+    const [band] = gradients(rec);
+    expect(band!.type).toBe("linear");
+    expect(band!.args).toEqual([x, 0, x + 52, 0].map((v) => expect.closeTo(v, 9)));
+    expect(band!.stops).toEqual([
+      [0, CLEAR],
+      [0.5, white(72)],
+      [1, CLEAR],
+    ]);
+  });
+
+  it("tilts the band by -0.28 rad about the centre", () => {
+    const rec = draw(ImageEffectType.shine, 0.2);
+    expect(rec.calls().map((c) => c.name).slice(0, 5)).toEqual(["createLinearGradient", "save", "translate", "rotate", "translate"]);
+    expect(rec.calls("translate").map((c) => c.args)).toEqual([
+      [100, 50],
+      [-100, -50],
+    ]);
+    expect(rec.calls("rotate")[0]!.args).toEqual([-0.28]);
+  });
+});
+
+describe("glow", () => {
+  it.each([
+    // k = 0.84 + 0.16 sin(2 pi t)
+    [0, 0.84],
+    [0.25, 1],
+    [0.75, 0.68],
+  ])("at t = %d pulses with k = %d", (t, k) => {
+    const rec = draw(ImageEffectType.glow, t);
+    const [light] = gradients(rec);
+    expect(light!.args).toEqual([100, 54, 0, 100, 54, 62].map((v) => expect.closeTo(v, 9)));
+    expect(light!.stops).toEqual([
+      [0, white(effectAlpha(0.4 * k))],
+      [0.46, white(effectAlpha(0.2 * k))],
+      [1, CLEAR],
+    ]);
+    expect(rec.calls("arc")[1]!.args.slice(0, 3)).toEqual([100, 54, expect.closeTo(0.74 * 62, 9)]);
+    expect(rec.sets("strokeStyle")).toEqual([white(effectAlpha(0.28 * k))]);
+    expect(rec.sets("lineWidth")).toEqual([expect.closeTo(1.8, 9)]);
+    expect(rec.sets("filter")).toEqual(["blur(4px)"]);
+  });
+
+  it("sizes by the shorter side on a very wide, low picture", () => {
+    const rec = draw(ImageEffectType.glow, 0.25, { width: 1000, height: 100 });
+    expect(gradients(rec)[0]!.args).toEqual([500, 54, 0, 500, 54, 62].map((v) => expect.closeTo(v, 9)));
+  });
+});
+
+describe("sparkle", () => {
+  it("draws ten stars, each with one blurred halo", () => {
+    const rec = draw(ImageEffectType.sparkle, 0.6);
+    expect(rec.calls("fill")).toHaveLength(20);
+    expect(rec.sets("filter")).toHaveLength(10);
+    expect(rec.calls("closePath")).toHaveLength(10);
+  });
+
+  it("follows the star formulas", () => {
+    // Star 0 at t = 0: twinkle 0.5, sx = 0, cy = 1.
+    const rec = draw(ImageEffectType.sparkle, 0);
+    expect(rec.calls("translate")[0]!.args).toEqual([20, expect.closeTo(17.2, 9)]);
+    expect(rec.calls("rotate")[0]!.args).toEqual([expect.closeTo(0.05, 9)]);
+    const radius = 100 * (0.018 + 0.017) * 0.55;
+    expect(rec.calls("arc")[0]!.args.slice(0, 3)).toEqual([0, 0, expect.closeTo(0.34 * radius, 9)]);
+    expect(rec.calls("moveTo")[0]!.args).toEqual([expect.closeTo(0, 9), expect.closeTo(-radius, 9)]);
+    expect(parseFloat(String(rec.sets("filter")[0]).slice("blur(".length))).toBeCloseTo(1.8, 9);
+    expect(rec.sets("fillStyle").slice(0, 2)).toEqual([white(effectAlpha(0.28 * 0.52)), white(effectAlpha(0.52))]);
+  });
+
+  it("has four points up, right, down and left with narrow waists", () => {
+    const vertices = starVertices(10).map(([x, y]) => [Math.round(x * 1000) / 1000, Math.round(y * 1000) / 1000]);
+    const waist = Math.round(1.6 * Math.SQRT1_2 * 1000) / 1000;
+    expect(vertices).toEqual([
+      [0, -10],
+      [waist, -waist],
+      [10, 0],
+      [waist, waist],
+      [0, 10],
+      [-waist, waist],
+      [-10, 0],
+      [-waist, -waist],
+    ]);
+  });
+});
+
+describe("highlight", () => {
+  it.each([
+    [0, 68, 26],
+    [0.25, 84, 30],
+    [0.5, 100, 26],
+    [0.999, 131.936, 26 + 4 * Math.sin(2 * Math.PI * 0.999)],
+  ])("at t = %d the spot is centred on (%d, %d)", (t, x, y) => {
+    const [spot] = gradients(draw(ImageEffectType.highlight, t));
+    expect(spot!.args).toEqual([x, y, 0, x, y, 44].map((v) => expect.closeTo(v, 9)));
+    expect(spot!.stops).toEqual([
+      [0, white(120)],
+      [0.32, white(58)],
+      [1, CLEAR],
+    ]);
+  });
+});
+
+describe("imageEffectNeedsRepaint", () => {
+  it.each([
+    [null, ImageEffectType.glow, 0.5, true],
+    [{ effect: ImageEffectType.glow, t: 0.5 }, ImageEffectType.glow, 0.5, false],
+    [{ effect: ImageEffectType.glow, t: 0.5 }, ImageEffectType.glow, 0.51, true],
+    [{ effect: ImageEffectType.glow, t: 0.5 }, ImageEffectType.shine, 0.5, true],
+  ])("from %o to %s at %d: %s", (previous, effect, t, expected) => {
+    expect(imageEffectNeedsRepaint(previous, { effect, t })).toBe(expected);
+  });
+});
