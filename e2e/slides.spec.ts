@@ -23,9 +23,14 @@ const SCENES = [
   "pending",
 ] as const;
 
-async function openScene(page: Page, scene: string, look: string, header: string) {
+function sceneQuery(scene: string, look: string, header: string, debug = false): string {
   const query = new URLSearchParams({ scene, look, header, media: mediaBase });
-  await page.goto(`/e2e/harness/slides.html?${query}`);
+  if (debug) query.set("debug", "1");
+  return `/e2e/harness/slides.html?${query}`;
+}
+
+async function openScene(page: Page, scene: string, look: string, header: string) {
+  await page.goto(sceneQuery(scene, look, header));
   await expect(page.locator("body")).toHaveAttribute("data-ready", "1");
   // Every picture has settled (loaded or failed) and the icon font is in.
   await page.waitForFunction(() => [...document.images].every((img) => img.complete));
@@ -109,3 +114,67 @@ test.describe("details", () => {
     await expect(page.getByText("Slide inconnu: Category")).toHaveCSS("color", "rgb(244, 67, 54)");
   });
 });
+
+// The video slide and the category column media: playing, waiting on their thumbnail, failed.
+const VIDEO_SCENES = [
+  { name: "video-playing", scene: "video", debug: false, ready: true, videos: 1 },
+  { name: "video-thumbnail", scene: "video-waiting", debug: false, ready: false, videos: 0 },
+  { name: "video-playing-debug", scene: "video-no-thumbnail", debug: true, ready: true, videos: 1 },
+  { name: "video-failed", scene: "video-failed", debug: false, ready: true, videos: 0 },
+  { name: "video-failed-thumbnail", scene: "video-failed-thumbnail", debug: false, ready: true, videos: 0 },
+  { name: "video-failed-debug", scene: "video-failed", debug: true, ready: true, videos: 0 },
+  { name: "column-media", scene: "column-media", debug: false, ready: true, videos: 2 },
+] as const;
+
+/** The current times of the page's videos. */
+const videoTimes = (page: Page) => page.locator("video").evaluateAll((els) => els.map((el) => (el as HTMLVideoElement).currentTime));
+
+for (const size of SIZES) {
+  for (const { look, header } of LOOKS) {
+    test.describe(`video, ${size.name}, ${look} look`, () => {
+      test.use({ viewport: { width: size.width, height: size.height } });
+
+      for (const v of VIDEO_SCENES) {
+        test(v.name, async ({ page }) => {
+          await page.goto(sceneQuery(v.scene, look, header, v.debug));
+          if (v.ready) await expect(page.locator("body")).toHaveAttribute("data-ready", "1", { timeout: 15_000 });
+          else await expect(page.getByTestId("video-thumbnail")).toBeVisible();
+          await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+          await page.evaluate(() => document.fonts.ready);
+          await expect(page.locator("video")).toHaveCount(v.videos);
+          // Playing videos have moved on from their first frame.
+          if (v.videos > 0) await expect.poll(async () => Math.min(...(await videoTimes(page)))).toBeGreaterThan(0.3);
+          await page.screenshot({ path: `e2e/artifacts/slides/${size.name}-${look}-${v.name}.png` });
+
+          // Every video covers its own box, which stays inside the slide area.
+          const area = (await page.getByTestId("slide-area").boundingBox())!;
+          for (const surface of await page.getByTestId("video-surface").all()) {
+            const box = (await surface.boundingBox())!;
+            expect(box.x).toBeGreaterThanOrEqual(area.x - 0.5);
+            expect(box.y).toBeGreaterThanOrEqual(area.y - 0.5);
+            expect(box.x + box.width).toBeLessThanOrEqual(area.x + area.width + 0.5);
+            expect(box.y + box.height).toBeLessThanOrEqual(area.y + area.height + 0.5);
+            const video = (await surface.locator("video").boundingBox())!;
+            expect(video.width).toBeGreaterThanOrEqual(box.width - 0.5);
+            expect(video.height).toBeGreaterThanOrEqual(box.height - 0.5);
+          }
+          if (v.name === "video-playing-debug") {
+            await expect(page.getByTestId("video-debug-panel-text")).toHaveText(/^MINIATURE INDISPONIBLE\n/, { useInnerText: true });
+          }
+          if (v.name === "video-failed") {
+            const glyph = page.getByTestId("video-error").locator("[data-icon=videocam_off]");
+            await expect(glyph).toBeVisible();
+            expect(await page.evaluate(() => document.fonts.check("42px 'Material Icons'"))).toBe(true);
+          }
+          if (v.name === "video-failed-debug") {
+            await expect(page.getByTestId("video-debug-text")).toHaveText(
+              new RegExp(`^VIDEO\\n${mediaBase}/status/404\\nVideoPlayerError\\ncode: MEDIA_ERR_SRC_NOT_SUPPORTED[^]*MINIATURE NON TÉLÉCHARGÉE`),
+              { useInnerText: true },
+            );
+          }
+          expect(await page.evaluate(() => window.slidesHarness.readyCount)).toBe(v.ready ? v.videos === 2 ? 2 : 1 : 0);
+        });
+      }
+    });
+  }
+}

@@ -1,13 +1,19 @@
 // Browser side of the slide tests: one slide (and a header) of a fixture board,
-// chosen by the page's query: ?scene=…&look=dark|light&header=classic|modern|none&media=<base>.
-import { StrictMode } from "react";
+// chosen by the page's query: ?scene=…&look=dark|light&header=classic|modern|none&media=<base>&debug=1.
+import { StrictMode, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { cssColor } from "../../src/catalogue/colors";
+import { localStore } from "../../src/catalogue/localStorage";
+import { MemoryPreferences } from "../../src/platform/preferences";
+import { VideoPool } from "../../src/runtime/media/videoPool";
+import { ColumnMediaPanel } from "../../src/slides/columnMedia/ColumnMediaPanel";
 import { ClassicHeader } from "../../src/slides/headers/ClassicHeader";
 import { ModernHeader } from "../../src/slides/headers/ModernHeader";
 import { LocalPathProvider } from "../../src/slides/media/useLocalPath";
+import { MeasuredBox, useBoxSize } from "../../src/slides/MeasuredBox";
 import { SlideFactory } from "../../src/slides/SlideFactory";
 import { clamp } from "../../src/slides/sizing";
+import { VideoServicesProvider } from "../../src/slides/video/videoServices";
 import { boardOf, DARK_LOOK, establishmentOf, LIGHT_LOOK, slideOf, themeOf } from "../../src/slides/testing/slideFixture";
 
 const query = new URLSearchParams(location.search);
@@ -15,8 +21,14 @@ const media = query.get("media") ?? "http://127.0.0.1:5180";
 const scene = query.get("scene") ?? "announcement";
 const look = query.get("look") === "light" ? "light" : "dark";
 const header = query.get("header") ?? "classic";
+const mediaDebug = query.get("debug") === "1";
 
 const dish = `${media}/media/dish.jpg`;
+// The demo's own video and pictures, served by the page's server.
+const demoMedia = `${location.origin}/demo-media`;
+const clip = `${demoMedia}/happy-hour.webm`;
+const clipThumbnail = `${demoMedia}/happy-hour.webp`;
+const columnPicture = `${demoMedia}/colonne-burgers.webp`;
 
 const SCENES: Record<string, Record<string, unknown>> = {
   announcement: {
@@ -47,6 +59,12 @@ const SCENES: Record<string, Record<string, unknown>> = {
   },
   "image-empty": { type: "image", imageCaption: "Photo à venir" },
   "image-broken": { type: "image", imageUrl: `${media}/status/404` },
+  video: { type: "video", videoUrl: clip, videoThumbnailUrl: clipThumbnail },
+  // A video whose address never answers: its thumbnail shows while the pool waits.
+  "video-waiting": { type: "video", videoUrl: `${media}/stall`, videoThumbnailUrl: clipThumbnail },
+  "video-no-thumbnail": { type: "video", videoUrl: clip },
+  "video-failed": { type: "video", videoUrl: `${media}/status/404`, videoThumbnailUrl: `${media}/status/404` },
+  "video-failed-thumbnail": { type: "video", videoUrl: `${media}/status/404`, videoThumbnailUrl: clipThumbnail },
   unknown: { type: "Category" },
   pending: { type: "featured" },
 };
@@ -64,6 +82,9 @@ const establishment = establishmentOf({ logo: JSON.stringify({ urlIcon: `${media
 const theme = themeOf(board, establishment);
 const slide = slideOf(Object.hasOwn(SCENES, scene) ? SCENES[scene]! : { type: scene });
 
+// The player's own default text font (see the root screen).
+const PLAYER_FONT = "system-ui, -apple-system, Roboto, 'Segoe UI', sans-serif";
+
 const state = { readyCount: 0, scene };
 declare global {
   interface Window {
@@ -72,15 +93,22 @@ declare global {
 }
 window.slidesHarness = state;
 
-// The media folder is not opened here: every picture comes from the network.
-const noLocalCopies = { localPathFor: () => null };
+// The media folder is not opened here: every picture comes from the network, and the
+// thumbnails (shown from local copies only) count their network address as their copy.
+const thumbnails = new Set([clipThumbnail]);
+const noLocalCopies = { localPathFor: (url: string | null | undefined) => (url && thumbnails.has(url) ? url : null) };
+// Network players only; no download into the media folder.
+const harnessPool = new VideoPool({
+  media: { localPathFor: () => null, ensureLocal: async () => null, localFileLength: async () => 0 },
+});
+const videoServices = { pool: harnessPool, localFileLength: async () => null };
 
 function Board() {
   const width = window.innerWidth;
   const height = window.innerHeight;
   const modernHeight = clamp(0.12 * height, 56, 110);
   return (
-    <div style={{ width, height, display: "flex", flexDirection: "column", backgroundColor: cssColor(theme.backgroundColor) }}>
+    <div style={{ width, height, display: "flex", flexDirection: "column", backgroundColor: cssColor(theme.backgroundColor), fontFamily: PLAYER_FONT }}>
       {header === "classic" ? <ClassicHeader board={board} establishment={establishment} theme={theme} /> : null}
       {header === "modern" ? (
         <div style={{ width, height: modernHeight, flex: "none" }}>
@@ -88,6 +116,14 @@ function Board() {
         </div>
       ) : null}
       <div data-testid="slide-area" style={{ flex: 1, minHeight: 0, position: "relative" }}>
+        {scene === "column-media" ? <ColumnMediaScene /> : <SlideScene />}
+      </div>
+    </div>
+  );
+}
+
+function SlideScene() {
+  return (
         <SlideFactory
           slide={slide}
           board={board}
@@ -101,15 +137,88 @@ function Board() {
             document.body.dataset.ready = String(state.readyCount);
           }}
         />
-      </div>
+  );
+}
+
+/**
+ * Three media columns as a modern category slide lays them out beside its products: a
+ * video, the same video in a second band (one player, drawn twice), and a picture.
+ */
+const reportedVideos = new Set<string>();
+
+function ColumnMediaScene() {
+  return (
+    <MeasuredBox>
+      <ColumnBands />
+    </MeasuredBox>
+  );
+}
+
+function ColumnBands() {
+  const { width, height } = useBoxSize();
+  const gap = 24;
+  const portrait = height > width;
+  const bands = [
+    { videoUrl: clip, imageUrl: "" },
+    { videoUrl: clip, imageUrl: columnPicture },
+    { videoUrl: "", imageUrl: columnPicture },
+  ];
+  const bandWidth = portrait ? width - 2 * gap : (width - 4 * gap) / 3;
+  const bandHeight = portrait ? (height - 4 * gap) / 3 : height - 2 * gap;
+  const videos = new Set(bands.map((b) => b.videoUrl).filter((u) => u !== ""));
+  const onReady = (url: string) => {
+    state.readyCount += 1;
+    reportedVideos.add(url);
+    if ([...videos].every((u) => reportedVideos.has(u))) document.body.dataset.ready = "1";
+  };
+  return (
+    <div
+      style={{
+        display: "flex",
+        flexDirection: portrait ? "column" : "row",
+        gap,
+        padding: gap,
+        boxSizing: "border-box",
+        width: "100%",
+        height: "100%",
+      }}
+    >
+      {bands.map((band, i) => (
+        <div key={i} data-testid="column-band" style={{ borderRadius: 18, overflow: "hidden", flex: "none" }}>
+          <ColumnMediaPanel
+            imageUrl={band.imageUrl}
+            videoUrl={band.videoUrl}
+            thumbnailUrl={clipThumbnail}
+            width={bandWidth}
+            height={bandHeight}
+            theme={theme}
+            onReady={onReady}
+            textColor={theme.textColor}
+          />
+        </div>
+      ))}
     </div>
   );
 }
 
-createRoot(document.getElementById("stage")!).render(
-  <StrictMode>
+function Providers({ children }: { children: ReactNode }) {
+  return (
     <LocalPathProvider lookup={noLocalCopies}>
-      <Board />
+      <VideoServicesProvider services={videoServices}>{children}</VideoServicesProvider>
     </LocalPathProvider>
-  </StrictMode>,
-);
+  );
+}
+
+async function start() {
+  // The media-debug flag is read from the preferences store.
+  await localStore.init(new MemoryPreferences([]));
+  await localStore.setMediaDebug(mediaDebug);
+  createRoot(document.getElementById("stage")!).render(
+    <StrictMode>
+      <Providers>
+        <Board />
+      </Providers>
+    </StrictMode>,
+  );
+}
+void start();

@@ -39,7 +39,7 @@ export class ColumnVideoModel extends VideoViewModel {
     const prepared = this.deps.pool.readyControllerFor(url);
     if (prepared) {
       this.generation += 1;
-      this.adopt(url, prepared, this.generation);
+      void this.adopt(url, prepared, this.generation);
     } else {
       void this.initialize();
     }
