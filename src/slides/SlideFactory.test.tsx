@@ -53,7 +53,7 @@ describe("routing by slide type", () => {
   it.each([
     ["announcement", "announcement-scroll"],
     ["image", "image-slide-empty"],
-    ["category", "pending-slide"],
+    ["category", "category-slide"],
     ["promo", "pending-slide"],
     ["featured", "pending-slide"],
     ["video", "video-slide"],
@@ -64,7 +64,7 @@ describe("routing by slide type", () => {
     expect(screen.queryByTestId("unknown-slide")).toBeNull();
   });
 
-  it.each(["promo", "featured", "category", "combo"])("the stand-in of %s shows the type name", (type) => {
+  it.each(["promo", "featured", "combo"])("the stand-in of %s shows the type name", (type) => {
     renderFactory(propsFor({ type }));
     expect(screen.getByTestId("pending-slide")).toHaveTextContent(new RegExp(`^${type}$`));
   });
@@ -118,6 +118,14 @@ describe("readiness", () => {
       expect(onReady).toHaveBeenCalledTimes(1);
     },
   );
+
+  it("a category slide gets no notifier: it waits for the column videos it shows", () => {
+    const onReady = vi.fn();
+    renderFactory(propsFor({ type: "category", displayMode: "modern_list", columns: 1, columnVideos: { "1": "clip.mp4" } }, { onReady }));
+    nextFrames();
+    expect(onReady).not.toHaveBeenCalled();
+    expect(routeOf("category")?.reportsReady).toBe(true);
+  });
 
   it("a slide replaced before its first frame never reports", () => {
     const onReady = vi.fn();

@@ -7,6 +7,7 @@ import type { Establishment } from "../catalogue/records";
 import type { SlideConfig } from "../catalogue/slideConfig";
 import type { BoardTheme } from "../catalogue/theme";
 import { AnnouncementSlide } from "./AnnouncementSlide";
+import { BoardSlideCategory } from "./category/BoardSlideCategory";
 import { ImageSlide } from "./ImageSlide";
 import { MeasuredBox } from "./MeasuredBox";
 import { PendingSlide } from "./PendingSlide";
@@ -37,12 +38,9 @@ export interface SlideRoute {
   readonly reportsReady: boolean;
 }
 
-/**
- * Slide views by type, in the order the type is compared. Category and video views
- * report readiness themselves; until the category view exists its stand-in gets the notifier.
- */
+/** Slide views by type, in the order the type is compared. Category and video views report readiness themselves. */
 export const SLIDE_ROUTES: readonly SlideRoute[] = Object.freeze([
-  { type: "category", view: PendingSlide, reportsReady: false },
+  { type: "category", view: BoardSlideCategory, reportsReady: true },
   { type: "promo", view: PendingSlide, reportsReady: false },
   { type: "featured", view: PendingSlide, reportsReady: false },
   { type: "image", view: ImageSlide, reportsReady: false },

@@ -1,0 +1,217 @@
+import { act, render, screen, within } from "@testing-library/react";
+import { StrictMode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
+import { appLogger } from "../../catalogue/logger";
+import type { ProductFields } from "../../catalogue/records";
+import { BoxSizeProvider } from "../MeasuredBox";
+import { fakeLookup } from "../media/testLookup";
+import { LocalPathProvider } from "../media/useLocalPath";
+import { SlideFactory, type SlideFactoryProps } from "../SlideFactory";
+import { categoryOf, FakeCategorySource } from "../testing/categoryFixture";
+import { productOf, productsOf } from "../testing/productFixture";
+import { boardOf, establishmentOf, slideOf, themeOf } from "../testing/slideFixture";
+import { CategorySlideServicesProvider } from "./categorySlideServices";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const nextFrames = () => act(() => vi.advanceTimersByTime(100));
+const seconds = (s: number) => act(() => vi.advanceTimersByTime(s * 1000));
+
+const productsIn = (menu: string, count: number, fields: (i: number) => Partial<ProductFields> = () => ({})) =>
+  productsOf(count, (i) => ({ idProduct: `${menu}-${i + 1}`, idMenu: menu, title: `${menu.toUpperCase()} ${i + 1}`, ...fields(i) }));
+
+function catalogue() {
+  return new FakeCategorySource(
+    [...productsIn("a", 5), ...productsIn("b", 15)],
+    [
+      categoryOf("a", "Entrées", { translate: JSON.stringify([{ lang: "en", title: "Starters" }]) }),
+      categoryOf("b", "Plats"),
+    ],
+  );
+}
+
+interface Options {
+  readonly board?: Record<string, unknown>;
+  readonly source?: FakeCategorySource;
+  readonly slideCount?: number;
+}
+
+type Recorded = SlideFactoryProps & {
+  readonly pageReporter: Mock<(slideIndex: number, page: number, pageCount: number) => void>;
+  readonly onReady: Mock<() => void>;
+};
+
+function propsFor(slide: Record<string, unknown>, { board = {}, slideCount = 2 }: Options = {}): Recorded {
+  const boardConfig = boardOf({ showOutOfStock: true, defaultSlideDuration: 10, ...board });
+  const establishment = establishmentOf();
+  return {
+    slide: slideOf({ type: "category", categoryIds: ["a", "b"], ...slide }),
+    board: boardConfig,
+    establishment,
+    theme: themeOf(boardConfig, establishment),
+    slideIndex: 1,
+    slideCount,
+    pageReporter: vi.fn<(slideIndex: number, page: number, pageCount: number) => void>(),
+    onReady: vi.fn<() => void>(),
+  };
+}
+
+function renderSlide(props: SlideFactoryProps, source: FakeCategorySource = catalogue()) {
+  const services = { source };
+  const wrap = (p: SlideFactoryProps) => (
+    <StrictMode>
+      <LocalPathProvider lookup={fakeLookup()}>
+        <CategorySlideServicesProvider services={services}>
+          <BoxSizeProvider size={{ width: 1920, height: 1000 }}>
+            <SlideFactory {...p} />
+          </BoxSizeProvider>
+        </CategorySlideServicesProvider>
+      </LocalPathProvider>
+    </StrictMode>
+  );
+  const result = render(wrap(props));
+  return { ...result, source, rerenderSlide: (p: SlideFactoryProps) => result.rerender(wrap(p)) };
+}
+
+describe("on screen", () => {
+  it("reports its pages after the first frame and itself ready once (under StrictMode)", () => {
+    const props = propsFor({ displayMode: "list" });
+    renderSlide(props);
+    expect(props.onReady).not.toHaveBeenCalled();
+    nextFrames();
+    expect(props.pageReporter).toHaveBeenCalledWith(1, 1, 3);
+    expect(props.onReady).toHaveBeenCalledTimes(1);
+    expect(props.pageReporter.mock.invocationCallOrder[0]).toBeLessThan(props.onReady.mock.invocationCallOrder[0]!);
+  });
+
+  it("turns its pages on the page timer and reports each one", () => {
+    const props = propsFor({ displayMode: "list", duration: 6 });
+    renderSlide(props);
+    nextFrames();
+    expect(screen.getByTestId("classic-list-layout")).toHaveTextContent(/^A 1A 2A 3A 4A 5B 1B 2B 3$/);
+    seconds(6);
+    expect(props.pageReporter).toHaveBeenLastCalledWith(1, 2, 3);
+    expect(screen.getByTestId("classic-list-layout")).toHaveTextContent(/^B 4B 5B 6B 7B 8B 9B 10B 11$/);
+  });
+
+  it("shows a product changed in the repository without being made again", () => {
+    const props = propsFor({ displayMode: "list" });
+    const { source } = renderSlide(props);
+    nextFrames();
+    const layout = screen.getByTestId("category-slide");
+    act(() => source.deliver([productOf({ idProduct: "a-2", idMenu: "a", title: "Velouté du jour", position: 1 })]));
+    expect(screen.getByTestId("category-slide")).toBe(layout);
+    expect(layout).toHaveTextContent("Velouté du jour");
+    expect(props.onReady).toHaveBeenCalledTimes(1);
+  });
+
+  it("re-pages for a new slide language only", () => {
+    const props = propsFor({ displayMode: "list", language: "fr" });
+    const { source, rerenderSlide } = renderSlide(props);
+    nextFrames();
+    expect(screen.getByTestId("category-title-banner")).toHaveTextContent("ENTRÉES");
+    // The memory changes silently: only a re-paging would show it.
+    source.productMap.delete("a-1");
+    rerenderSlide({ ...props, slideCount: 5 });
+    expect(screen.getByTestId("classic-list-layout")).toHaveTextContent(/^A 1/);
+    rerenderSlide({ ...props, slide: slideOf({ type: "category", categoryIds: ["a", "b"], displayMode: "list", language: "en" }) });
+    expect(screen.getByTestId("category-title-banner")).toHaveTextContent("STARTERS");
+    expect(screen.getByTestId("classic-list-layout")).toHaveTextContent(/^A 2/);
+    nextFrames();
+    expect(props.onReady).toHaveBeenCalledTimes(1);
+  });
+
+  it("leaves no timer, frame callback or listener behind", () => {
+    const props = propsFor({ displayMode: "list", duration: 5 });
+    const { unmount, source } = renderSlide(props);
+    nextFrames();
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(source.listenerCount).toBe(0);
+  });
+});
+
+describe("layout choice", () => {
+  it.each([
+    ["fast_menu", "classic_card", "fast-menu-layout"],
+    ["fast_menu", "modern_list", "fast-menu-layout"],
+    ["list", "modern_card", "modern-category-layout"],
+    ["grid", "modern_card", "modern-category-layout"],
+    ["list", "classic_card", "classic-list-layout"],
+    ["grid", "classic_card", "classic-card-grid"],
+    ["card", "classic_list", "classic-card-grid"],
+    ["modern_grid", "classic_card", "modern-category-layout"],
+  ])("slide %s on a %s board: %s", (displayMode, boardMode, testId) => {
+    renderSlide(propsFor({ displayMode }, { board: { displayMode: boardMode } }));
+    expect(screen.getByTestId(testId)).toBeInTheDocument();
+  });
+
+  it("hands the modern layout the page, the first category's title, the page size and the kind", () => {
+    renderSlide(propsFor({ displayMode: "list", maxProducts: 6 }, { board: { displayMode: "modern_card" } }));
+    const layout = screen.getByTestId("modern-category-layout");
+    expect(layout).toHaveAttribute("data-kind", "list");
+    expect(layout).toHaveTextContent(/^EntréesA 1A 2A 3A 4A 5B 1$/);
+  });
+
+  it("hands the fast menu one slice per category", () => {
+    const source = new FakeCategorySource([...productsIn("a", 10), ...productsIn("b", 3)], [categoryOf("a", "Burgers"), categoryOf("b", "Boissons")]);
+    const props = propsFor({ displayMode: "fast_menu", maxProducts: 4, duration: 5 });
+    renderSlide(props, source);
+    nextFrames();
+    seconds(5);
+    expect(props.pageReporter).toHaveBeenLastCalledWith(1, 2, 3);
+    expect(screen.getByTestId("fast-menu-layout")).toHaveTextContent(/^BurgersA 5A 6A 7A 8BoissonsB 1B 2B 3$/);
+  });
+
+  it("logs the choice of a modern or classic layout", () => {
+    const debug = vi.spyOn(appLogger, "debug");
+    renderSlide(propsFor({ displayMode: "grid" }, { board: { displayMode: "modern_list" } }));
+    expect(debug).toHaveBeenCalledWith(
+      '[BoardSlideCategory] slide.displayMode="grid" theme.displayMode="modern_list" → resolved=modern_grid isModern=true effectiveMode=grid',
+    );
+  });
+
+  it("puts the layout under the slide's sticker, over its background", () => {
+    renderSlide(propsFor({ displayMode: "list", badgeEnabled: true, badgeText: "Fait maison", bgColorOpacity: 0.4 }));
+    const sticker = screen.getByTestId("slide-sticker");
+    expect(sticker).toHaveTextContent("Fait maison");
+    expect(sticker.parentElement).toContainElement(screen.getByTestId("category-slide"));
+    expect(screen.getByTestId("slide-bg-veil")).toBeInTheDocument();
+  });
+});
+
+describe("classic title and body", () => {
+  it.each([
+    [{ categoryCenteredTitle: true }, "category-title", 110],
+    [{ categoryCenteredTitle: true, categoryAlternateTitleColors: true }, "category-title", 110],
+    [{}, "category-title-banner", 72],
+  ])("%j: %s %i px high above the body", (flags, testId, height) => {
+    renderSlide(propsFor({ displayMode: "card", ...flags }));
+    expect(screen.getByTestId(testId)).toHaveStyle({ height: `${height}px` });
+    expect(screen.getByTestId("classic-category-body")).toHaveStyle({ height: `${1000 - height}px`, width: "1920px" });
+  });
+
+  it("a first category without a title has no title; the body takes the whole box", () => {
+    const source = new FakeCategorySource(productsIn("zzz", 2));
+    renderSlide(propsFor({ displayMode: "card", categoryIds: ["zzz"] }), source);
+    expect(screen.queryByTestId("category-title-banner")).toBeNull();
+    expect(screen.getByTestId("classic-category-body")).toHaveStyle({ height: "1000px" });
+    expect(screen.getByTestId("classic-card-grid")).toHaveTextContent("ZZZ 1ZZZ 2");
+  });
+
+  it.each([["fr", "Aucun produit"], ["de", "Keine Produkte"]])("an empty page in %s reads %j", (language, text) => {
+    const props = propsFor({ displayMode: "card", categoryIds: [], language });
+    const establishment = establishmentOf({ langage: '{"langage":[{"catalog":"de","interface":"de"},{"catalog":"fr","interface":"fr"}]}' });
+    renderSlide({ ...props, establishment });
+    expect(within(screen.getByTestId("classic-category-body")).getByTestId("category-no-products")).toHaveTextContent(text);
+    nextFrames();
+    expect(props.pageReporter).toHaveBeenCalledWith(1, 1, 1);
+  });
+});

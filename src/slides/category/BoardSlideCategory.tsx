@@ -1,0 +1,149 @@
+// The category slide: the products of the slide's categories, page after page, in
+// the fast-menu, modern or classic layout, over the slide background and under
+// its corner sticker. It reports its pages and, once, that it is ready.
+
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from "react";
+import type { BoardConfig } from "../../catalogue/boardConfig";
+import { appLogger } from "../../catalogue/logger";
+import type { Product } from "../../catalogue/records";
+import type { SlideConfig } from "../../catalogue/slideConfig";
+import type { BoardTheme } from "../../catalogue/theme";
+import { useLabel } from "../labels";
+import { BoxSizeProvider, useBoxSize } from "../MeasuredBox";
+import { SlideBg } from "../media/SlideBg";
+import { SlideSticker } from "../products/SlideSticker";
+import type { SlideContext } from "../slideContext";
+import { CategoryTitle } from "./CategoryTitle";
+import { CategoryTitleBanner } from "./CategoryTitleBanner";
+import { categoryLayoutOf, classicTitleHeight, layoutChoiceLog } from "./categoryLayout";
+import { shownPage } from "./categoryPages";
+import { CategorySlideModel, type CategorySlideState } from "./categorySlideModel";
+import { useCategorySlideDeps } from "./categorySlideServices";
+import { ClassicCardGrid, ClassicListLayout } from "./ClassicCategoryBody";
+import { FastMenuLayout } from "./fastMenu/FastMenuLayout";
+import type { LayoutKind } from "./layoutProps";
+import { ModernCategoryLayout } from "./modern/ModernCategoryLayout";
+
+const fill = { width: "100%", height: "100%" } as const;
+
+export function BoardSlideCategory({ context }: { context: SlideContext }) {
+  const deps = useCategorySlideDeps();
+  // Made once per view: a new context only updates it (see `updateContext`).
+  const [model] = useState(() => new CategorySlideModel(context, deps));
+  useLayoutEffect(() => model.updateContext(context), [model, context]);
+  useEffect(() => {
+    model.start();
+    return () => model.dispose();
+  }, [model]);
+  const state = useSyncExternalStore(model.subscribe, model.getSnapshot);
+
+  const { slide, theme } = context;
+  return (
+    <SlideBg slide={slide} theme={theme}>
+      <SlideSticker slide={slide} theme={theme}>
+        <CategoryLayout model={model} state={state} context={context} />
+      </SlideSticker>
+    </SlideBg>
+  );
+}
+
+function CategoryLayout({ model, state, context }: { model: CategorySlideModel; state: CategorySlideState; context: SlideContext }) {
+  const { slide, board, theme, slideCount } = context;
+  const choice = categoryLayoutOf(slide, theme);
+  // The fast-menu panels' slices change with the page and the products only.
+  const panelProducts = useMemo(
+    () => (choice.family === "fastMenu" ? state.categories.map((_, i) => model.productsOnPage(i)) : []),
+    [model, state, choice.family],
+  );
+
+  if (choice.family === "fastMenu") {
+    return (
+      <div data-testid="category-slide" data-layout="fast_menu" style={fill}>
+        <FastMenuLayout
+          categories={state.categories}
+          panelProducts={panelProducts}
+          slide={slide}
+          theme={theme}
+          board={board}
+          slideCount={slideCount}
+          currentPage={state.currentPage}
+          onColumnVideoReady={model.onColumnVideoReady}
+        />
+      </div>
+    );
+  }
+
+  const products = shownPage(state.pages, state.currentPage);
+  const title = state.categories[0]?.title ?? "";
+  appLogger.debug(layoutChoiceLog(slide, theme));
+  return (
+    <div data-testid="category-slide" data-layout={choice.effectiveMode} style={fill}>
+      {choice.family === "modern" ? (
+        <ModernCategoryLayout
+          products={products}
+          slide={slide}
+          theme={theme}
+          board={board}
+          title={title}
+          pageSize={state.pageSize}
+          layoutKind={choice.kind}
+          onColumnVideoReady={model.onColumnVideoReady}
+        />
+      ) : (
+        <ClassicCategoryLayout products={products} title={title} kind={choice.kind} slide={slide} theme={theme} board={board} pageSize={state.pageSize} />
+      )}
+    </div>
+  );
+}
+
+interface ClassicCategoryLayoutProps {
+  readonly products: readonly Product[];
+  readonly title: string;
+  readonly kind: LayoutKind;
+  readonly slide: SlideConfig;
+  readonly theme: BoardTheme;
+  readonly board: BoardConfig;
+  readonly pageSize: number;
+}
+
+/** The classic title (a banner, or the large centred title) above the card grid or the list. */
+function ClassicCategoryLayout({ products, title, kind, slide, theme, board, pageSize }: ClassicCategoryLayoutProps) {
+  const box = useBoxSize();
+  const centred = slide.categoryCenteredTitle === true;
+  const titleHeight = classicTitleHeight(box.height, title, centred);
+  const body = useMemo(() => ({ width: box.width, height: Math.max(0, box.height - titleHeight) }), [box.width, box.height, titleHeight]);
+
+  let heading = null;
+  if (titleHeight > 0) {
+    heading = centred ? (
+      <CategoryTitle title={title} height={titleHeight} theme={theme} fontScale={slide.fontScale} twoTone={slide.categoryAlternateTitleColors === true} />
+    ) : (
+      <CategoryTitleBanner title={title} height={titleHeight} theme={theme} fontScale={slide.fontScale} />
+    );
+  }
+
+  const Body = kind === "list" ? ClassicListLayout : ClassicCardGrid;
+  return (
+    <div style={{ ...fill, display: "flex", flexDirection: "column" }}>
+      {heading}
+      <div data-testid="classic-category-body" style={{ width: body.width, height: body.height, flex: "none", position: "relative" }}>
+        <BoxSizeProvider size={body}>
+          {products.length === 0 ? (
+            <NoProducts theme={theme} />
+          ) : (
+            <Body products={products} slide={slide} theme={theme} board={board} width={body.width} height={body.height} pageSize={pageSize} />
+          )}
+        </BoxSizeProvider>
+      </div>
+    </div>
+  );
+}
+
+function NoProducts({ theme }: { theme: BoardTheme }) {
+  const label = useLabel("noProducts");
+  return (
+    <div data-testid="category-no-products" style={{ ...fill, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <span style={{ ...theme.bodyStyle, textAlign: "center" }}>{label}</span>
+    </div>
+  );
+}
