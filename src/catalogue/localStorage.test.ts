@@ -1,4 +1,4 @@
-import { MemoryPreferences, quotaExceededError } from "../platform/preferences";
+import { MemoryPreferences, quotaExceededError } from "../platform/testing/preferences";
 import { browserScheduler, type Scheduler } from "../platform/scheduler";
 import {
   CACHE_MAX_AGE_MS,
@@ -15,7 +15,7 @@ import {
   PREFERENCE_KEYS,
   readCachedPayload,
 } from "./localStorage";
-import { recordLogs } from "./logger";
+import { recordLogs } from "./testing/logs";
 import { orderedEntries } from "./parse";
 
 const T0 = Date.UTC(2025, 0, 15, 12, 0, 0);

@@ -4,12 +4,12 @@ import { CategoryRepo } from "../catalogue/categoryRepo";
 import { ControlRepo } from "../catalogue/controlRepo";
 import { FirestoreService } from "../catalogue/firestoreService";
 import { LocalStorage } from "../catalogue/localStorage";
-import { recordLogs } from "../catalogue/logger";
+import { recordLogs } from "../catalogue/testing/logs";
 import { buildMediaUrl, MediaFolder } from "../catalogue/mediaUrl";
 import { ProductRepo } from "../catalogue/productRepo";
 import { catalogueFixture, flushDeliveries, paths, productData, TEST_BOARD_ID, TEST_UID } from "../catalogue/testing/catalogueFixture";
 import { MemoryDocumentDatabase, type MemoryFixture } from "../platform/docdb/memoryDb";
-import { MemoryPreferences } from "../platform/preferences";
+import { MemoryPreferences } from "../platform/testing/preferences";
 import { browserScheduler } from "../platform/scheduler";
 import {
   BoardController,

@@ -1,11 +1,6 @@
-import {
-  FakeDownloader,
-  FetchDownloader,
-  HttpClientError,
-  isDiskFullError,
-  temporaryName,
-} from "./download";
-import { MemoryMediaFolder } from "./mediaFolder";
+import { FetchDownloader, HttpClientError, isDiskFullError, temporaryName } from "./download";
+import { FakeDownloader } from "../testing/downloader";
+import { MemoryMediaFolder } from "../testing/mediaFolder";
 
 const URL_A = "https://media.example.com/img/img_vitrane/clip.mp4";
 const NAME = "0123456789abcdef0123456789abcdef.mp4";

@@ -1,7 +1,9 @@
 import { createHash } from "node:crypto";
-import { recordLogs } from "../../catalogue/logger";
-import { FakeDownloader, HttpClientError, temporaryName, type MediaDownloader } from "../../platform/media/download";
-import { MemoryMediaFolder, type MediaFolder } from "../../platform/media/mediaFolder";
+import { recordLogs } from "../../catalogue/testing/logs";
+import { HttpClientError, temporaryName, type MediaDownloader } from "../../platform/media/download";
+import { FakeDownloader } from "../../platform/testing/downloader";
+import { type MediaFolder } from "../../platform/media/mediaFolder";
+import { MemoryMediaFolder } from "../../platform/testing/mediaFolder";
 import {
   MediaDownloadFailure,
   MediaStorage,

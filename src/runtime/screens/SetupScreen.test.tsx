@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CallableError } from "../../platform/cloud/callable";
-import { fakeCallable } from "../../platform/cloud/callableFake";
-import { MemoryPreferences } from "../../platform/preferences";
+import { fakeCallable } from "../../platform/testing/callable";
+import { MemoryPreferences } from "../../platform/testing/preferences";
 import { CodeResolver } from "../../catalogue/codeResolver";
 import { Identity, IdentityService } from "../../catalogue/identity";
 import { LocalStorage } from "../../catalogue/localStorage";
-import { recordLogs } from "../../catalogue/logger";
+import { recordLogs } from "../../catalogue/testing/logs";
 import { SetupScreen } from "./SetupScreen";
 
 const TWO_BOARDS = { uid_ets: "ets1", boards: [{ board_id: "b1", name: "Salle" }, { board_id: "b2", name: "Terrasse" }] };
