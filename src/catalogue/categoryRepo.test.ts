@@ -159,7 +159,7 @@ describe("CategoryRepo corrupt cache", () => {
     const { repo, store } = await setup({ prefs: [[KEY_CATEGORIES, "i:5"], ["vt_categories_cache_scope", `s:["${U}","${B}"]`]] });
     await repo.loadByIds(U, B, ["c1"]);
     expect(titles(repo)).toEqual(["c1:Entrées"]);
-    expect(warnings()).toEqual([expect.stringMatching(/^warning \[CategoryRepo\] Cache local corrompu: TypeError/)]);
+    expect(warnings()).toEqual([expect.stringMatching(/^warning \[LocalStorage\] Valeur illisible ignorée pour vt_categories: /)]);
     expect(cachedIds(store)).toEqual(["c1"]);
   });
 });
