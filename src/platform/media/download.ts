@@ -78,6 +78,15 @@ function messageOf(error: unknown): string {
   return textForm(error);
 }
 
+/** Content types of pages (a captive portal's, an error page), never of a medium. */
+const PAGE_CONTENT_TYPES: ReadonlySet<string> = new Set(["text/html", "application/xhtml+xml"]);
+
+/** Whether a response's Content-Type is a page's; parameters and letter case do not count. */
+export function isPageContentType(contentType: string | null): boolean {
+  const essence = (contentType ?? "").split(";", 1)[0]!.trim().toLowerCase();
+  return PAGE_CONTENT_TYPES.has(essence);
+}
+
 export interface FetchDownloaderOptions {
   fetch?: typeof fetch;
   scheduler?: Scheduler;
@@ -135,8 +144,15 @@ export class FetchDownloader implements MediaDownloader {
       const statusText = response.statusText ? ` ${response.statusText}` : "";
       throw new HttpClientError("badResponse", `HTTP status ${response.status}${statusText}`, url, response.status);
     }
+    const contentType = response.headers.get("Content-Type");
+    if (isPageContentType(contentType)) {
+      // A page answered in the medium's place (a captive portal, say) is not the medium.
+      response.body?.cancel().catch(() => undefined);
+      throw new HttpClientError("badResponse", `Not a medium: ${contentType ?? ""}`, url, response.status);
+    }
 
     let writer: Awaited<ReturnType<MediaFolder["openWriter"]>> | null = null;
+    let received = 0;
     try {
       writer = await folder.openWriter(temporary);
       if (response.body) {
@@ -156,6 +172,7 @@ export class FetchDownloader implements MediaDownloader {
               disarm();
             }
             if (chunk.done) break;
+            received += chunk.value.byteLength;
             await writer.write(chunk.value);
           }
         } catch (error) {
@@ -163,6 +180,7 @@ export class FetchDownloader implements MediaDownloader {
           throw error;
         }
       }
+      if (received === 0) throw new HttpClientError("badResponse", "Empty response body", url, response.status);
       const finished = writer;
       writer = null;
       await finished.close();

@@ -23,7 +23,8 @@ export interface FakeDownloadScript {
 /**
  * Scripted downloader for unit tests. A URL without a script fails with a connection error. A
  * body is written through the folder exactly as the real downloader writes it (temporary name,
- * then rename), so the folder's failures and capacity apply.
+ * then rename), so the folder's failures and capacity apply; an empty body, or a success status
+ * without one, fails as it does there.
  */
 export class FakeDownloader implements MediaDownloader {
   readonly calls: string[] = [];
@@ -44,9 +45,12 @@ export class FakeDownloader implements MediaDownloader {
       if (outcome.status < 200 || outcome.status > 299) {
         throw new HttpClientError("badResponse", `HTTP status ${outcome.status}`, url, outcome.status);
       }
-      return this.write(folder, fileName, "");
+      throw new HttpClientError("badResponse", "Empty response body", url, outcome.status);
     }
-    if ("body" in outcome) return this.write(folder, fileName, outcome.body);
+    if ("body" in outcome) {
+      if (outcome.body.length === 0) throw new HttpClientError("badResponse", "Empty response body", url, 200);
+      return this.write(folder, fileName, outcome.body);
+    }
     const temporary = temporaryName(fileName);
     if (outcome.partial !== undefined) {
       const writer = await folder.openWriter(temporary);
