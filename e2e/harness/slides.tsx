@@ -4,7 +4,7 @@ import { StrictMode, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { cssColor } from "../../src/catalogue/colors";
 import { localStore } from "../../src/catalogue/localStorage";
-import { MemoryPreferences } from "../../src/platform/preferences";
+import { MemoryPreferences } from "../../src/platform/testing/preferences";
 import { VideoPool } from "../../src/runtime/media/videoPool";
 import { ColumnMediaPanel } from "../../src/slides/columnMedia/ColumnMediaPanel";
 import { ClassicHeader } from "../../src/slides/headers/ClassicHeader";

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { cssColor } from "../../catalogue/colors";
 import { localStore } from "../../catalogue/localStorage";
-import { MemoryPreferences } from "../../platform/preferences";
+import { MemoryPreferences } from "../../platform/testing/preferences";
 import { BoxSizeProvider } from "../MeasuredBox";
 import { fakeLookup } from "../media/testLookup";
 import { LocalPathProvider, type LocalPathLookup } from "../media/useLocalPath";
