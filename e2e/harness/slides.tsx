@@ -1,14 +1,19 @@
 // Browser side of the slide tests: one slide (and a header) of a fixture board,
 // chosen by the page's query: ?scene=…&look=dark|light&header=classic|modern|none&media=<base>.
+// The classic-… scenes show the classic category bodies directly.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { cssColor } from "../../src/catalogue/colors";
 import { ClassicHeader } from "../../src/slides/headers/ClassicHeader";
 import { ModernHeader } from "../../src/slides/headers/ModernHeader";
+import { MeasuredBox } from "../../src/slides/MeasuredBox";
 import { LocalPathProvider } from "../../src/slides/media/useLocalPath";
+import { PriceDisplayScope, SlideLanguageScope } from "../../src/slides/slideContext";
+import { SlideReadyNotifier } from "../../src/slides/SlideReadyNotifier";
 import { SlideFactory } from "../../src/slides/SlideFactory";
 import { clamp } from "../../src/slides/sizing";
 import { boardOf, DARK_LOOK, establishmentOf, LIGHT_LOOK, slideOf, themeOf } from "../../src/slides/testing/slideFixture";
+import { CLASSIC_LANGUAGES, classicSceneFor, ClassicScene, classicProducts } from "./classicScenes";
 
 const query = new URLSearchParams(location.search);
 const media = query.get("media") ?? "http://127.0.0.1:5180";
@@ -51,6 +56,8 @@ const SCENES: Record<string, Record<string, unknown>> = {
   pending: { type: "featured" },
 };
 
+const classic = classicSceneFor(scene, window.innerWidth < window.innerHeight);
+
 const board = boardOf({
   ...(look === "light" ? LIGHT_LOOK : DARK_LOOK),
   headerStyle: header === "modern" ? "modern" : "classic",
@@ -59,10 +66,16 @@ const board = boardOf({
   showLogo: true,
   showBusinessName: true,
   logoPosition: "top-left",
+  ...classic?.board,
 });
-const establishment = establishmentOf({ logo: JSON.stringify({ urlIcon: `${media}/media/logo.png` }) });
+const establishment = establishmentOf({
+  logo: JSON.stringify({ urlIcon: `${media}/media/logo.png` }),
+  ...(classic ? { langage: CLASSIC_LANGUAGES } : {}),
+});
 const theme = themeOf(board, establishment);
-const slide = slideOf(Object.hasOwn(SCENES, scene) ? SCENES[scene]! : { type: scene });
+const slide = slideOf(
+  classic ? { type: "category", ...classic.slide } : Object.hasOwn(SCENES, scene) ? SCENES[scene]! : { type: scene },
+);
 
 const state = { readyCount: 0, scene };
 declare global {
@@ -75,12 +88,17 @@ window.slidesHarness = state;
 // The media folder is not opened here: every picture comes from the network.
 const noLocalCopies = { localPathFor: () => null };
 
+function onReady() {
+  state.readyCount += 1;
+  document.body.dataset.ready = String(state.readyCount);
+}
+
 function Board() {
   const width = window.innerWidth;
   const height = window.innerHeight;
   const modernHeight = clamp(0.12 * height, 56, 110);
   return (
-    <div style={{ width, height, display: "flex", flexDirection: "column", backgroundColor: cssColor(theme.backgroundColor) }}>
+    <div style={{ width, height, display: "flex", flexDirection: "column", backgroundColor: cssColor(theme.backgroundColor), fontFamily: "system-ui, sans-serif" }}>
       {header === "classic" ? <ClassicHeader board={board} establishment={establishment} theme={theme} /> : null}
       {header === "modern" ? (
         <div style={{ width, height: modernHeight, flex: "none" }}>
@@ -88,19 +106,28 @@ function Board() {
         </div>
       ) : null}
       <div data-testid="slide-area" style={{ flex: 1, minHeight: 0, position: "relative" }}>
-        <SlideFactory
-          slide={slide}
-          board={board}
-          establishment={establishment}
-          theme={theme}
-          slideIndex={0}
-          slideCount={1}
-          pageReporter={() => {}}
-          onReady={() => {
-            state.readyCount += 1;
-            document.body.dataset.ready = String(state.readyCount);
-          }}
-        />
+        {classic ? (
+          <SlideReadyNotifier onReady={onReady}>
+            <SlideLanguageScope slideLanguage={slide.language} establishmentLanguages={establishment.langage}>
+              <PriceDisplayScope priceFormat={board.priceFormat} currency={establishment.currencyEts}>
+                <MeasuredBox>
+                  <ClassicScene spec={classic} products={classicProducts(media).slice(0, classic.count)} slide={slide} theme={theme} board={board} />
+                </MeasuredBox>
+              </PriceDisplayScope>
+            </SlideLanguageScope>
+          </SlideReadyNotifier>
+        ) : (
+          <SlideFactory
+            slide={slide}
+            board={board}
+            establishment={establishment}
+            theme={theme}
+            slideIndex={0}
+            slideCount={1}
+            pageReporter={() => {}}
+            onReady={onReady}
+          />
+        )}
       </div>
     </div>
   );
