@@ -13,9 +13,11 @@ const SCENES = [
   "classic-grid-column",
   "classic-grid-partial",
   "classic-grid-hidden",
+  "classic-grid-dense",
   "classic-list-row",
   "classic-list-column",
   "classic-list-partial",
+  "classic-list-dense",
 ] as const;
 
 async function openScene(page: Page, scene: string, look: string) {

@@ -77,6 +77,22 @@ export const CLASSIC_SCENES: Record<string, ClassicSceneSpec> = {
     board: { priceFormat: "hidden" },
     portrait: { slide: { columns: 2 }, pageSize: 10, count: 10 },
   },
+  "classic-grid-dense": {
+    body: "grid",
+    slide: { columns: 4, itemLayout: "row", showDescriptions: true },
+    title: "Toute la carte",
+    pageSize: 20,
+    count: 11,
+    portrait: { slide: { columns: 2 } },
+  },
+  "classic-list-dense": {
+    body: "list",
+    slide: { columns: 3, itemLayout: "row", showDescriptions: true, alternateRowColors: true },
+    title: "Toute la carte",
+    pageSize: 30,
+    count: 11,
+    portrait: { slide: { columns: 1 }, pageSize: 20 },
+  },
   "classic-list-row": {
     body: "list",
     slide: { columns: 2, itemLayout: "row", showDescriptions: true, alternateRowColors: true },
