@@ -136,9 +136,17 @@ function BandProductRow({ product, slide, theme, board, card, sizes }: RowProps)
         {description !== "" ? <ShortDescription text={description} size={sizes.descriptionSize} theme={theme} /> : null}
       </div>
       {showPrices ? (
+        // A price wider than its column widens it rather than wrapping between amount and currency.
         <div
           data-testid="band-row-price"
-          style={{ width: sizes.priceColumnWidth, flex: "none", display: "flex", justifyContent: "flex-end", alignItems: "center" }}
+          style={{
+            minWidth: sizes.priceColumnWidth,
+            flex: "none",
+            display: "flex",
+            justifyContent: "flex-end",
+            alignItems: "center",
+            whiteSpace: "nowrap",
+          }}
         >
           <ProductPrice product={product} size={sizes.priceSize} theme={theme} showCents={board.showPriceCents} />
         </div>

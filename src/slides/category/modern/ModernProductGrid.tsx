@@ -124,8 +124,13 @@ function GridCell({ product, slide, theme, board, sizes }: CellProps) {
           maxHeight: "100%",
         }}
       >
-        <div style={{ display: "flex", alignItems: "flex-start", width: "100%", gap: showPrices ? sizes.priceGap : 0 }}>
-          <div style={{ flex: "1 1 0%", minWidth: 0 }}>
+        {/* The price moves under the name when beside it the name would keep less than its least width. */}
+        <div
+          data-testid="grid-cell-heading"
+          style={{ display: "flex", flexWrap: "wrap", alignItems: "flex-start", width: "100%", columnGap: showPrices ? sizes.priceGap : 0 }}
+        >
+          {/* A word longer than the line breaks instead of widening the labels' column past the cell. */}
+          <div style={{ flex: "1 1 0%", minWidth: `min(100%, ${sizes.nameMinWidth}px)`, wordBreak: "break-word" }}>
             <ProductNameWithBadges
               product={product}
               theme={theme}
@@ -134,11 +139,15 @@ function GridCell({ product, slide, theme, board, sizes }: CellProps) {
               showNew={board.showNewBadge}
               showPrices={showPrices}
               showDiscount={board.showDiscountBadge}
-              badgesAbove={false}
+              badgesAbove={sizes.badgesAbove}
               fontWeight={700}
             />
           </div>
-          {showPrices ? <ProductPrice product={product} size={sizes.priceSize} theme={theme} showCents={board.showPriceCents} /> : null}
+          {showPrices ? (
+            <div data-testid="grid-cell-price" style={{ marginLeft: "auto", flex: "none", maxWidth: "100%" }}>
+              <ProductPrice product={product} size={sizes.priceSize} theme={theme} showCents={board.showPriceCents} />
+            </div>
+          ) : null}
         </div>
         {description !== "" ? (
           <>

@@ -40,6 +40,8 @@ export interface GridSizes {
   /** Space after the picture box. */
   readonly imageGap: number;
   readonly cellPadLeft: number;
+  /** Width left for the text of a cell. */
+  readonly textWidth: number;
   /** Padding above and below a cell's text. */
   readonly textPadY: number;
   readonly nameSize: number;
@@ -48,11 +50,19 @@ export interface GridSizes {
   readonly badgeSize: number;
   /** Space between the name and the price. */
   readonly priceGap: number;
+  /** Least width of the name with its labels beside the price; below it the price goes under the name. */
+  readonly nameMinWidth: number;
+  /** The "new" and "promo" labels stand above the name: beside it they would leave the name too little. */
+  readonly badgesAbove: boolean;
 }
 
 export const GRID_TITLE_BAR = 1.5;
 export const GRID_TITLE_GAP = 3;
 const MIN_ROW_GAP = 4;
+/** Least width of the name beside the price, in name sizes: some eight letters. */
+const NAME_MIN_EMS = 5;
+/** Text width, in name sizes, that holds both labels and that least name on one line. */
+const BADGES_BESIDE_MIN_EMS = 8;
 
 export function gridSizes({ width, height, columns, pageSize, productCount, centredTitle, fontScale, showImages }: GridInput): GridSizes {
   const fs = modernFontScale(fontScale);
@@ -70,7 +80,16 @@ export function gridSizes({ width, height, columns, pageSize, productCount, cent
   // would run out of the box by (maxRows + 1) gaps whenever the cells are not at their cap.
   const cellHeight = clamp((inner - (maxRows + 1) * MIN_ROW_GAP) / maxRows, 28, 220);
   const rowGap = clamp((inner - usedRows * cellHeight) / (usedRows + 1), MIN_ROW_GAP, 150);
-  const nameSize = clamp(cellHeight * 0.19 * fs, 8, Math.max(8, Math.min(cellHeight * 0.34, cellWidth * 0.16)));
+  const imageSize = showImages ? clamp(cellHeight * 0.9, 24, cellWidth * 0.42) : 0;
+  const imageGap = showImages ? clamp(gap * 2.2, 14, 30) : 0;
+  const cellPadLeft = clamp(cellWidth * 0.08, 6, 22);
+  const textWidth = cellWidth - cellPadLeft - imageSize - imageGap;
+  // Narrow cells (many columns on a portrait board) also bound the name by the width its text gets.
+  const nameSize = clamp(
+    cellHeight * 0.19 * fs,
+    8,
+    Math.max(8, Math.min(cellHeight * 0.34, cellWidth * 0.16, textWidth / NAME_MIN_EMS)),
+  );
   return {
     cols,
     padX,
@@ -84,14 +103,17 @@ export function gridSizes({ width, height, columns, pageSize, productCount, cent
     cellWidth,
     cellHeight,
     rowGap,
-    imageSize: showImages ? clamp(cellHeight * 0.9, 24, cellWidth * 0.42) : 0,
-    imageGap: showImages ? clamp(gap * 2.2, 14, 30) : 0,
-    cellPadLeft: clamp(cellWidth * 0.08, 6, 22),
+    imageSize,
+    imageGap,
+    cellPadLeft,
+    textWidth,
     textPadY: clamp(cellHeight * 0.06, 6, 10),
     nameSize,
     descriptionSize: clamp(nameSize * 0.48, 6, Math.max(6, cellHeight * 0.22)),
     priceSize: clamp(nameSize * 0.82, 8, Math.max(8, Math.min(cellHeight * 0.3, cellWidth * 0.15))),
     badgeSize: clamp(nameSize * 0.34, 5, Math.max(5, cellHeight * 0.12)),
     priceGap: clamp(gap * 0.5, 6, 10),
+    nameMinWidth: nameSize * NAME_MIN_EMS,
+    badgesAbove: textWidth < nameSize * BADGES_BESIDE_MIN_EMS,
   };
 }

@@ -224,7 +224,8 @@ describe("band rows", () => {
     expect(within(row()).getAllByTestId("badge-pill").map((pill) => pill.textContent)).toEqual(["NOUVEAU", "PROMO"]);
     expect(within(row()).getByTestId("product-name")).toHaveStyle({ fontWeight: "600" });
     expect(within(row()).getByTestId("product-description")).toHaveTextContent("Pain brioché, cheddar");
-    expect(within(row()).getByTestId("band-row-price")).toHaveStyle({ width: "200px", justifyContent: "flex-end" });
+    expect(within(row()).getByTestId("band-row-price")).toHaveStyle({ minWidth: "200px", justifyContent: "flex-end", whiteSpace: "nowrap" });
+    expect(within(row()).getByTestId("product-name-with-badges")).not.toHaveStyle({ flexDirection: "column" });
     expect(within(row()).getByTestId("product-price")).toHaveAttribute("data-kind", "discount");
   });
 
@@ -321,13 +322,27 @@ describe("grid", () => {
     }
   });
 
-  it("puts the price beside the name and the description below", () => {
+  it("puts the price after the name, right-aligned when it moves under it, and the description below", () => {
     renderLayout({ kind: "grid", products: [productOf({ shortDescribe: "Frites maison" })], slide: { columns: 2, showDescriptions: true } });
-    const name = screen.getByTestId("product-name");
-    const price = screen.getByTestId("product-price");
-    expect(name).toHaveStyle({ fontWeight: "700" });
-    expect(name.closest("[data-testid=product-name-with-badges]")!.parentElement!.nextElementSibling).toBe(price);
+    const heading = screen.getByTestId("grid-cell-heading");
+    expect(heading).toHaveStyle({ flexWrap: "wrap", columnGap: "6px" });
+    expect(heading.lastElementChild).toBe(screen.getByTestId("grid-cell-price"));
+    expect(screen.getByTestId("grid-cell-price")).toHaveStyle({ marginLeft: "auto" });
+    expect(screen.getByTestId("product-name")).toHaveStyle({ fontWeight: "700" });
+    expect(heading.nextElementSibling!.nextElementSibling).toBe(screen.getByTestId("product-description"));
     expect(screen.getByTestId("product-description")).toHaveTextContent("Frites maison");
+  });
+
+  it.each([
+    ["beside the name in wide cells", 3, "row"],
+    ["above the name in narrow ones", 4, "column"],
+  ])("sets the labels %s", (_name, columns, direction) => {
+    const product = productOf({ newProductBadge: true });
+    renderLayout({ kind: "grid", products: [product], slide: { columns }, box: { width: 1920, height: 540 } });
+    const labels = screen.getByTestId("product-badges");
+    expect(labels).toHaveTextContent("NOUVEAU");
+    const block = screen.getByTestId("product-name-with-badges");
+    expect(getComputedStyle(block).flexDirection || "row").toBe(direction);
   });
 
   it("an out-of-stock cell is dimmed under the stamp, sized by the cell", () => {
