@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import type { BoardConfig } from "../../../catalogue/boardConfig";
 import { cssColor, withAlpha } from "../../../catalogue/colors";
 import type { Product } from "../../../catalogue/records";
@@ -12,6 +12,7 @@ import { FastMenuHighlightMedia } from "./FastMenuHighlightMedia";
 import { FastMenuRow } from "./FastMenuRow";
 import { panelPlan, productColumnSizes, TITLE_RULE_GAP, TITLE_RULE_HEIGHT } from "./fastMenuSizes";
 import { HighlightCycle, highlightCycleInputs, highlightedProductId, highlightTiming, productsWithImages } from "./highlightCycle";
+import { useRowTextFit } from "./useRowTextFit";
 
 export interface FastMenuPanelProps {
   readonly products: readonly Product[];
@@ -93,15 +94,21 @@ interface ProductColumnProps {
 function FastMenuProductColumn({ products, title, theme, slide, board, highlightedId, width, height }: ProductColumnProps) {
   const noProducts = useLabel("noProducts");
   const centred = slide.categoryCenteredTitle === true;
-  const sizes = productColumnSizes(width, height, {
-    centredTitle: centred,
-    maxProducts: slide.maxProducts,
-    limitOn: slide.limitProductsPerColumn !== false,
-    productCount: products.length,
-    fontScale: slide.fontScale,
-  });
+  const limitOn = slide.limitProductsPerColumn !== false;
+  const specified = useMemo(
+    () =>
+      productColumnSizes(width, height, {
+        centredTitle: centred,
+        maxProducts: slide.maxProducts,
+        limitOn,
+        productCount: products.length,
+        fontScale: slide.fontScale,
+      }),
+    [width, height, centred, slide.maxProducts, limitOn, products.length, slide.fontScale],
+  );
   const showPrices = slide.showPrices !== false;
   const showDescriptions = slide.showDescriptions === true;
+  const sizes = useRowTextFit(products, specified, width, { theme, board, showPrices, showDescriptions });
 
   return (
     <div

@@ -7,6 +7,7 @@ import { OutOfStockStamp } from "../../products/OutOfStockStamp";
 import { ProductNameWithBadges } from "../../products/ProductNameWithBadges";
 import { ProductPrice } from "../../products/ProductPrice";
 import { outOfStockStampStyle } from "../../products/stampRules";
+import { BAR_SLOT, ROW_PADDING_X } from "./rowFit";
 
 export interface FastMenuRowProps {
   readonly product: Product;
@@ -35,9 +36,6 @@ const ROW_EASE = "cubic-bezier(0.42, 0, 0.58, 1)";
 const ROW_FADE_MS = 350;
 const BAR_MS = 300;
 const BAR_WIDTH = 3;
-/** The bar and the gap after it. */
-const BAR_SLOT = BAR_WIDTH + 3;
-const ROW_PADDING_X = 4;
 
 /**
  * One product of a fast-menu panel. The highlight's background, border and bar are
@@ -150,7 +148,16 @@ export const FastMenuRow = memo(function FastMenuRow({
       {showPrices ? (
         <div
           data-testid="fast-menu-row-price"
-          style={{ position: "relative", width: priceColumnWidth, flex: "none", display: "flex", justifyContent: "flex-end", alignItems: "center" }}
+          style={{
+            position: "relative",
+            width: priceColumnWidth,
+            flex: "none",
+            display: "flex",
+            justifyContent: "flex-end",
+            alignItems: "center",
+            // A price label that wraps keeps its lines on the right edge.
+            textAlign: "right",
+          }}
         >
           <ProductPrice product={product} size={priceSize} theme={theme} showCents={showCents} />
         </div>

@@ -9,10 +9,12 @@ import { browserScheduler } from "../../../platform/scheduler";
 import { fakeLookup } from "../../media/testLookup";
 import { LocalPathProvider } from "../../media/useLocalPath";
 import { BoxSizeProvider } from "../../MeasuredBox";
+import type { TextMeasurer } from "../../../platform/textMeasure";
 import { PriceDisplayScope, SlideLanguageScope } from "../../slideContext";
 import { FakeVideoPool } from "../../testing/fakeVideoPool";
 import { productOf, productsOf } from "../../testing/productFixture";
 import { boardOf, slideOf, themeOf } from "../../testing/slideFixture";
+import { TextMeasureProvider } from "../../textMeasure";
 import { VideoServicesProvider } from "../../video/videoServices";
 import { EASE_OUT_CUBIC } from "./FastMenuHighlightMedia";
 import { FastMenuLayout, type FastMenuProps } from "./FastMenuLayout";
@@ -29,6 +31,7 @@ interface Setup {
   readonly pool?: FakeVideoPool;
   readonly files?: Record<string, string>;
   readonly language?: string;
+  readonly measurer?: TextMeasurer;
 }
 
 function Scopes({ setup, children }: { setup: Setup; children: ReactNode }) {
@@ -38,7 +41,9 @@ function Scopes({ setup, children }: { setup: Setup; children: ReactNode }) {
       <PriceDisplayScope priceFormat="standard" currency="€">
         <LocalPathProvider lookup={fakeLookup(setup.files)}>
           <VideoServicesProvider services={{ pool: setup.pool ?? new FakeVideoPool(), localFileLength: async () => 1024 }}>
-            <BoxSizeProvider size={setup.size ?? { width: 1920, height: 1080 }}>{children}</BoxSizeProvider>
+            <TextMeasureProvider measurer={setup.measurer ?? { lineWidth: () => null }}>
+              <BoxSizeProvider size={setup.size ?? { width: 1920, height: 1080 }}>{children}</BoxSizeProvider>
+            </TextMeasureProvider>
           </VideoServicesProvider>
         </LocalPathProvider>
       </PriceDisplayScope>
@@ -316,6 +321,31 @@ describe("FastMenuPanel", () => {
     rows().forEach((row) => expect(row).toHaveStyle({ minHeight: "100px" }));
     const spacers = [...screen.getByTestId("fast-menu-rows").children].filter((el) => el.getAttribute("data-testid") !== "fast-menu-row");
     expect(spacers).toHaveLength(3);
+  });
+
+  it("draws the texts of rows too tall for the rows area smaller, the same at every step", () => {
+    // Half a font size per character: every name and description takes two lines.
+    const measurer: TextMeasurer = { lineWidth: (text, font) => text.length * parseFloat(font.split(" ")[1]!) * 0.5 };
+    const crowded = productsOf(4, () => ({
+      title: "Burger du chef au cheddar affiné douze mois",
+      shortDescribe: "Pain brioché, bœuf charolais, oignons confits et sauce maison",
+      newProductBadge: true,
+      activatedDiscountPrice: true,
+      discountPrice: 9.5,
+    }));
+    const nameSizes = () => screen.getAllByTestId("product-name").map((name) => parseFloat(name.style.fontSize));
+    const { rerender } = renderLayout(
+      { panelProducts: [crowded] },
+      { size: { width: 600, height: 452 }, slide: { maxProducts: 4, showDescriptions: true }, measurer },
+    );
+    // Rows of 100 px whose content needs 122.16 px: 400 / 488.64 of the name size of 30.
+    const fitted = nameSizes();
+    fitted.forEach((size) => expect(size).toBeCloseTo((30 * 400) / 488.64, 3));
+    step(3333);
+    expect(nameSizes()).toEqual(fitted);
+    // Short names fit as they are.
+    rerender({ panelProducts: [productsOf(4)] });
+    nameSizes().forEach((size) => expect(size).toBe(30));
   });
 
   it("uses the centred title when the slide asks for it", () => {
