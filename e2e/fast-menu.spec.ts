@@ -79,6 +79,10 @@ test.describe("the highlight", () => {
   test.use({ viewport: { width: 1920, height: 1080 } });
 
   test("steps to the next row and slides its picture in from the right", async ({ page }) => {
+    const problems: string[] = [];
+    page.on("console", (msg) => {
+      if ((msg.type() === "error" || msg.type() === "warning") && !msg.text().startsWith("Failed to load resource")) problems.push(msg.text());
+    });
     await openScene(page, "two-panels", "dark");
     const highlighted = () =>
       page.locator("[data-testid=fast-menu-row][data-highlighted=true]").evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.product));
@@ -113,6 +117,7 @@ test.describe("the highlight", () => {
     });
     expect((await incoming.boundingBox())!.x).toBeCloseTo(strip.x, 0);
     expect(await outgoing.evaluate((el) => getComputedStyle(el).opacity)).toBe("0");
+    expect(problems).toEqual([]);
   });
 
   test("stops on the last product that fits in the slide's time", async ({ page }) => {
