@@ -32,7 +32,7 @@ export function useRowTextFit(
   const fonts = useFontLoadGeneration();
   const hidden = useIsPriceHidden();
   return useMemo(() => {
-    void fonts;
+    void fonts; // measured widths change when web fonts finish loading
     const textWidth = rowTextWidth(columnWidth - 2 * sizes.padX, showPrices ? sizes.priceColumnWidth : null);
     const nameFont = `800 ${sizes.nameSize}px ${family(theme.titleStyle)}`;
     const descriptionFont = `${theme.smallStyle.fontWeight ?? 400} ${sizes.descriptionSize}px ${family(theme.smallStyle)}`;
