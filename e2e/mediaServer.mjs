@@ -5,6 +5,8 @@
 //   /stall                  never sends headers
 //   /stall-body/<fixture>   headers and the first half of the fixture, then nothing
 //   /broken.mp4             200, video/mp4, bytes that are no video
+//   /portal/<any>           200, text/html: a captive portal's sign-in page in the medium's place
+//   /empty/<fixture>        200 with the fixture's type and an empty body
 import { createServer } from "node:http";
 import { readFileSync, readdirSync } from "node:fs";
 import { dirname, extname, join } from "node:path";
@@ -78,6 +80,13 @@ const server = createServer((req, res) => {
       res.writeHead(200, { ...cors, "Content-Type": "application/octet-stream", "Content-Length": bytes.length });
       res.write(bytes.subarray(0, Math.floor(bytes.length / 2)));
     });
+  }
+  if (path.startsWith("/portal/")) {
+    return send(res, 200, { "Content-Type": "text/html; charset=utf-8" }, "<html><body><h1>Wi-Fi</h1><form>Sign in to continue</form></body></html>");
+  }
+  if (path.startsWith("/empty/")) {
+    const type = types[extname(path)] ?? "application/octet-stream";
+    return send(res, 200, { "Content-Type": type, "Content-Length": 0 }, "");
   }
   if (path === "/broken.mp4") {
     return send(res, 200, { "Content-Type": "video/mp4" }, "this is not a video, only some text ".repeat(40));

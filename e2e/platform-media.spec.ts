@@ -200,6 +200,24 @@ test.describe("download over fetch", () => {
     });
   }
 
+  for (const [label, path] of [
+    ["an HTML page (a captive portal)", "/portal/media/image.png"],
+    ["an empty body", "/empty/image.png"],
+  ] as const) {
+    test(`a 200 answer that is ${label} is an HTTP-client error and nothing is stored`, async ({ page }) => {
+      const result = await page.evaluate(async ([f, url]) => {
+        const h = window.platformHarness;
+        return { download: await h.download(f, url, "p.png"), list: await h.list(f), has: h.hasFile(f, "p.png") };
+      }, [FOLDER, `${mediaBase}${path}`] as const);
+
+      expect(result).toEqual({
+        download: expect.objectContaining({ ok: false, name: "HttpClientError", kind: "badResponse", status: 200, diskFull: false }),
+        list: { ok: true, value: [] },
+        has: false,
+      });
+    });
+  }
+
   test("a server that never answers hits the connect time-out", async ({ page }) => {
     const started = Date.now();
     const result = await page.evaluate(async ([f, url]) => {

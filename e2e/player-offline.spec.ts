@@ -84,3 +84,33 @@ test("reopened without network, the player shows the board from its caches and d
   expect(mediaRequests).toEqual([]);
   expect(await mediaFiles(reopened)).toEqual(downloaded);
 });
+
+test("edited while the display is offline, the board shows the edit once the network is back", async ({ page, context }) => {
+  await patchDemo(context, { slideSeconds: 2, slideTypes: ["announcement"], databaseFollowsNetwork: true });
+  await page.goto("/");
+  await expectBoardShown(page);
+  await expect(page.getByText("Soirée quiz tous les jeudis")).toBeVisible();
+
+  await context.setOffline(true);
+  await expect(footer(page)).toContainText("OFFLINE");
+  await page.evaluate(() => {
+    const demo = window.__vitraneDemo;
+    if (!demo) throw new Error("No demo handle");
+    const path = `users/${demo.uid}/vitraneConfigs/salle`;
+    const board = demo.db.peek(path) as { slides: Record<string, unknown>[] };
+    demo.db.update(path, { slides: board.slides.map((s) => ({ ...s, announcementTitle: "Soirée quiz le mardi" })) });
+    // Notes whether the reload ever falls back on the local cache.
+    const w = window as unknown as { __cacheSummarySeen?: boolean };
+    w.__cacheSummarySeen = false;
+    new MutationObserver(() => {
+      if (document.body.textContent?.includes("Connexion indisponible")) w.__cacheSummarySeen = true;
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  await countAppearances(page, "init-progress");
+
+  await context.setOffline(false);
+  await expect(page.getByText("Soirée quiz le mardi")).toBeVisible({ timeout: 10_000 });
+  await expect(footer(page)).not.toContainText("OFFLINE");
+  expect(await appearances(page, "init-progress")).toBe(1);
+  expect(await page.evaluate(() => (window as unknown as { __cacheSummarySeen?: boolean }).__cacheSummarySeen)).toBe(false);
+});

@@ -114,3 +114,40 @@ test("on a portrait device turned anticlockwise the arrows follow the picture as
   await page.keyboard.press("Enter");
   await expectBoardShown(page);
 });
+
+test("the back action never leaves the player from either phase, and no history entry is left once a board is chosen", async ({ page }) => {
+  // What lies before the player in the history: going back there would close the installed app.
+  await page.goto("/icons/icon-192.png");
+  await page.goto("/");
+  await chooseOrientation(page, "landscape");
+  const back = async () => {
+    await page.evaluate(() => history.back());
+    // A back that left the player would have navigated by now.
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).pathname).toBe("/");
+    await expect(page.getByTestId("setup-screen")).toBeVisible();
+  };
+
+  // Code entry: the back action stays, twice over, and the code typed so far stays.
+  await typeCodeWithMouse(page, "1234");
+  await back();
+  await back();
+  await expect(codeField(page)).toHaveValue("1234");
+
+  // Board list: back goes to the code entry, then stays there.
+  await typeCodeWithMouse(page, "5678");
+  await page.getByRole("button", { name: "Continuer" }).click();
+  await expect(boardRow(page, LANDSCAPE_BOARD.name)).toBeVisible();
+  await back();
+  await expect(boardRow(page, LANDSCAPE_BOARD.name)).toHaveCount(0);
+  await expect(codeField(page)).toHaveValue(DEMO_CODE);
+  await back();
+  await expect(codeField(page)).toHaveValue(DEMO_CODE);
+
+  await page.getByRole("button", { name: "Continuer" }).click();
+  await chooseBoard(page, LANDSCAPE_BOARD.name);
+  await expectBoardShown(page);
+  // The board stands on the player's own entry: the setup screen's entry is gone.
+  await expect.poll(() => page.evaluate(() => history.state as unknown)).toBeNull();
+  expect(new URL(page.url()).pathname).toBe("/");
+});

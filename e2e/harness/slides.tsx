@@ -1,20 +1,24 @@
 // Browser side of the slide tests: one slide (and a header) of a fixture board,
 // chosen by the page's query: ?scene=…&look=dark|light&header=classic|modern|none&media=<base>&debug=1.
+// The classic-… scenes show the classic category bodies directly.
 import { StrictMode, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { cssColor } from "../../src/catalogue/colors";
 import { localStore } from "../../src/catalogue/localStorage";
-import { MemoryPreferences } from "../../src/platform/preferences";
+import { MemoryPreferences } from "../../src/platform/testing/preferences";
 import { VideoPool } from "../../src/runtime/media/videoPool";
 import { ColumnMediaPanel } from "../../src/slides/columnMedia/ColumnMediaPanel";
 import { ClassicHeader } from "../../src/slides/headers/ClassicHeader";
 import { ModernHeader } from "../../src/slides/headers/ModernHeader";
 import { LocalPathProvider } from "../../src/slides/media/useLocalPath";
 import { MeasuredBox, useBoxSize } from "../../src/slides/MeasuredBox";
+import { PriceDisplayScope, SlideLanguageScope } from "../../src/slides/slideContext";
+import { SlideReadyNotifier } from "../../src/slides/SlideReadyNotifier";
 import { SlideFactory } from "../../src/slides/SlideFactory";
 import { clamp } from "../../src/slides/sizing";
 import { VideoServicesProvider } from "../../src/slides/video/videoServices";
 import { boardOf, DARK_LOOK, establishmentOf, LIGHT_LOOK, slideOf, themeOf } from "../../src/slides/testing/slideFixture";
+import { CLASSIC_LANGUAGES, classicSceneFor, ClassicScene, classicProducts } from "./classicScenes";
 
 const query = new URLSearchParams(location.search);
 const media = query.get("media") ?? "http://127.0.0.1:5180";
@@ -69,6 +73,8 @@ const SCENES: Record<string, Record<string, unknown>> = {
   pending: { type: "featured" },
 };
 
+const classic = classicSceneFor(scene, window.innerWidth < window.innerHeight);
+
 const board = boardOf({
   ...(look === "light" ? LIGHT_LOOK : DARK_LOOK),
   headerStyle: header === "modern" ? "modern" : "classic",
@@ -77,10 +83,16 @@ const board = boardOf({
   showLogo: true,
   showBusinessName: true,
   logoPosition: "top-left",
+  ...classic?.board,
 });
-const establishment = establishmentOf({ logo: JSON.stringify({ urlIcon: `${media}/media/logo.png` }) });
+const establishment = establishmentOf({
+  logo: JSON.stringify({ urlIcon: `${media}/media/logo.png` }),
+  ...(classic ? { langage: CLASSIC_LANGUAGES } : {}),
+});
 const theme = themeOf(board, establishment);
-const slide = slideOf(Object.hasOwn(SCENES, scene) ? SCENES[scene]! : { type: scene });
+const slide = slideOf(
+  classic ? { type: "category", ...classic.slide } : Object.hasOwn(SCENES, scene) ? SCENES[scene]! : { type: scene },
+);
 
 // The player's own default text font (see the root screen).
 const PLAYER_FONT = "system-ui, -apple-system, Roboto, 'Segoe UI', sans-serif";
@@ -103,6 +115,11 @@ const harnessPool = new VideoPool({
 });
 const videoServices = { pool: harnessPool, localFileLength: async () => null };
 
+function onReady() {
+  state.readyCount += 1;
+  document.body.dataset.ready = String(state.readyCount);
+}
+
 function Board() {
   const width = window.innerWidth;
   const height = window.innerHeight;
@@ -116,7 +133,7 @@ function Board() {
         </div>
       ) : null}
       <div data-testid="slide-area" style={{ flex: 1, minHeight: 0, position: "relative" }}>
-        {scene === "column-media" ? <ColumnMediaScene /> : <SlideScene />}
+        {scene === "column-media" ? <ColumnMediaScene /> : classic ? <ClassicBodyScene /> : <SlideScene />}
       </div>
     </div>
   );
@@ -124,19 +141,32 @@ function Board() {
 
 function SlideScene() {
   return (
-        <SlideFactory
-          slide={slide}
-          board={board}
-          establishment={establishment}
-          theme={theme}
-          slideIndex={0}
-          slideCount={1}
-          pageReporter={() => {}}
-          onReady={() => {
-            state.readyCount += 1;
-            document.body.dataset.ready = String(state.readyCount);
-          }}
-        />
+    <SlideFactory
+      slide={slide}
+      board={board}
+      establishment={establishment}
+      theme={theme}
+      slideIndex={0}
+      slideCount={1}
+      pageReporter={() => {}}
+      onReady={onReady}
+    />
+  );
+}
+
+/** A classic category body with its title, mounted directly. */
+function ClassicBodyScene() {
+  if (!classic) return null;
+  return (
+    <SlideReadyNotifier onReady={onReady}>
+      <SlideLanguageScope slideLanguage={slide.language} establishmentLanguages={establishment.langage}>
+        <PriceDisplayScope priceFormat={board.priceFormat} currency={establishment.currencyEts}>
+          <MeasuredBox>
+            <ClassicScene spec={classic} products={classicProducts(media).slice(0, classic.count)} slide={slide} theme={theme} board={board} />
+          </MeasuredBox>
+        </PriceDisplayScope>
+      </SlideLanguageScope>
+    </SlideReadyNotifier>
   );
 }
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MemoryDocumentDatabase } from "../platform/docdb/memoryDb";
-import { MemoryPreferences, quotaExceededError } from "../platform/preferences";
+import { MemoryPreferences, quotaExceededError } from "../platform/testing/preferences";
 import { BoardConfigRepo } from "./boardConfigRepo";
 import { cacheScope, KEY_BOARD_CONFIG_CACHED_AT, KEY_ETS_DATA_CACHED_AT, LocalStorage } from "./localStorage";
-import { recordLogs } from "./logger";
+import { recordLogs } from "./testing/logs";
 import { Establishment } from "./records";
 import { catalogueFixture, paths, seededDatabase, testFirestoreService, TEST_BOARD_ID as B, TEST_UID as U } from "./testing/catalogueFixture";
 

@@ -121,7 +121,7 @@ export class BoardConfigRepo {
   // --- board configuration --------------------------------------------------
 
   private async findBoardConfig(uid: string, boardId: string, scope: string, language: string | null): Promise<BoardConfig | null> {
-    if (this.storeRead(() => this.store.isBoardConfigCacheFresh(uid, boardId))) {
+    if (this.store.isBoardConfigCacheFresh(uid, boardId)) {
       const fresh = this.parseBoardConfig(uid, boardId, language, true);
       if (fresh !== null) {
         this.config = fresh;
@@ -178,7 +178,7 @@ export class BoardConfigRepo {
   // --- establishment --------------------------------------------------------
 
   private async findEtsData(uid: string): Promise<Establishment | null> {
-    if (this.storeRead(() => this.store.isEtsDataCacheFresh(uid))) {
+    if (this.store.isEtsDataCacheFresh(uid)) {
       try {
         const fresh = this.parseEtsData(uid, true);
         if (fresh !== null) {
@@ -236,16 +236,6 @@ export class BoardConfigRepo {
       throw new IncompleteCacheError();
     }
     return ets;
-  }
-
-  /** A store read; a stored value of the wrong type counts as false. */
-  private storeRead(read: () => boolean): boolean {
-    try {
-      return read();
-    } catch (error) {
-      appLogger.warning(`${TAG} Cache local corrompu: ${errorText(error)}`);
-      return false;
-    }
   }
 }
 

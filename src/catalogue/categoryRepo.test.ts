@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MemoryPreferences, quotaExceededError } from "../platform/preferences";
+import { MemoryPreferences, quotaExceededError } from "../platform/testing/preferences";
 import { CategoryRepo } from "./categoryRepo";
 import { KEY_CATEGORIES, LocalStorage } from "./localStorage";
-import { recordLogs } from "./logger";
+import { recordLogs } from "./testing/logs";
 import { paths, seededDatabase, testFirestoreService, TEST_BOARD_ID as B, TEST_UID as U } from "./testing/catalogueFixture";
 
 let logs: ReturnType<typeof recordLogs>;
@@ -159,7 +159,7 @@ describe("CategoryRepo corrupt cache", () => {
     const { repo, store } = await setup({ prefs: [[KEY_CATEGORIES, "i:5"], ["vt_categories_cache_scope", `s:["${U}","${B}"]`]] });
     await repo.loadByIds(U, B, ["c1"]);
     expect(titles(repo)).toEqual(["c1:Entrées"]);
-    expect(warnings()).toEqual([expect.stringMatching(/^warning \[CategoryRepo\] Cache local corrompu: TypeError/)]);
+    expect(warnings()).toEqual([expect.stringMatching(/^warning \[LocalStorage\] Valeur illisible ignorée pour vt_categories: /)]);
     expect(cachedIds(store)).toEqual(["c1"]);
   });
 });

@@ -98,7 +98,7 @@ export class CategoryRepo {
     }
 
     if (this.memory.size === 0) {
-      const payload = this.cachedPayload(uid, boardId);
+      const payload = this.store.cachedCategories(uid, boardId);
       if (payload !== null) {
         try {
           for (const item of decodeCachedArray(payload)) {
@@ -128,16 +128,6 @@ export class CategoryRepo {
     }
     for (const category of fetched) this.memory.set(category.idMenu, category);
     if (this.firestore.errorCount === errorsBefore) await this.persistCache();
-  }
-
-  // A stored value of the wrong type makes the read throw; it counts as no cache.
-  private cachedPayload(uid: string, boardId: string): string | null {
-    try {
-      return this.store.cachedCategories(uid, boardId);
-    } catch (error) {
-      appLogger.warning(`${TAG} Cache local corrompu: ${errorText(error)}`);
-      return null;
-    }
   }
 }
 

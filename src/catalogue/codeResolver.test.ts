@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CallableError } from "../platform/cloud/callable";
-import { fakeCallable } from "../platform/cloud/callableFake";
+import { fakeCallable } from "../platform/testing/callable";
 import { BoardChoice, CodeResolution, CodeResolutionError, CodeResolver, parseBoardChoice } from "./codeResolver";
 
 function resolverAnswering(handler: (data: unknown) => unknown) {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeConnectivitySource, type ConnectionType } from "../platform/connectivity";
+import { type ConnectionType } from "../platform/connectivity";
+import { FakeConnectivitySource } from "../platform/testing/connectivity";
 import { ConnectivityMonitor, isOnlineFor } from "./connectivityMonitor";
-import { recordLogs } from "./logger";
+import { recordLogs } from "./testing/logs";
 
 describe("isOnlineFor", () => {
   it.each<[ConnectionType[], boolean]>([

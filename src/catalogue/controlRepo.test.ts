@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryPreferences, quotaExceededError } from "../platform/preferences";
+import { MemoryPreferences, quotaExceededError } from "../platform/testing/preferences";
 import { commandToRun, ControlRepo, isForBoard, type ControlCommandType } from "./controlRepo";
 import { KEY_LAST_COMMAND_ID, LocalStorage } from "./localStorage";
-import { recordLogs } from "./logger";
+import { recordLogs } from "./testing/logs";
 import { flushDeliveries, paths, seededDatabase, testFirestoreService, TEST_BOARD_ID as B, TEST_UID as U } from "./testing/catalogueFixture";
 
 let logs: ReturnType<typeof recordLogs>;
@@ -244,10 +244,10 @@ describe("ControlRepo", () => {
     expect(logs.messages()).toContain("error [ControlRepo] Erreur commande: Error: boom");
   });
 
-  it("an unreadable stored id is logged and listening still starts", async () => {
+  it("an unreadable stored id counts as none: listening still starts and the next command runs", async () => {
     const s = await started({ prefs: [[KEY_LAST_COMMAND_ID, "i:3"]] });
     expect(s.repo.isListening).toBe(true);
-    expect(warnings()).toEqual([expect.stringMatching(/^warning \[ControlRepo\] lastCommandId illisible: TypeError/)]);
+    expect(warnings()).toEqual([expect.stringMatching(/^warning \[LocalStorage\] Valeur illisible ignorée pour vt_last_command_id: /)]);
     await s.write({ commandId: "c1" });
     expect(s.commands).toEqual(["reload"]);
   });

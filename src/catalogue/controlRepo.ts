@@ -79,11 +79,7 @@ export class ControlRepo {
   /** Starts listening; does nothing while a subscription is held, whatever the ids. */
   start(uid: string, boardId: string): void {
     if (this.subscription !== null) return;
-    try {
-      this.lastId = this.store.lastCommandId();
-    } catch (error) {
-      appLogger.warning(`${TAG} lastCommandId illisible: ${errorText(error)}`);
-    }
+    this.lastId = this.store.lastCommandId();
     this.initialisedFlag = false;
     this.failed = false;
     try {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DocumentDatabaseError, type QuerySpec } from "../platform/docdb/port";
 import type { DbData } from "../platform/docdb/values";
 import { FirestoreService } from "./firestoreService";
-import { recordLogs } from "./logger";
+import { recordLogs } from "./testing/logs";
 import type { Product } from "./records";
 import { catalogueFixture, flushDeliveries, paths, productData, seededDatabase, testFirestoreService, TEST_BOARD_ID, TEST_UID } from "./testing/catalogueFixture";
 

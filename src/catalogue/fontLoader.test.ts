@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { cssFontFamily, FakeWebFontProvider, WebFontError, type WebFontProvider } from "../platform/webFonts";
+import { cssFontFamily, WebFontError, type WebFontProvider } from "../platform/webFonts";
+import { FakeWebFontProvider } from "../platform/testing/webFonts";
 import { FontLoader } from "./fontLoader";
-import { recordLogs } from "./logger";
+import { recordLogs } from "./testing/logs";
 
 describe("FontLoader", () => {
   let logs: ReturnType<typeof recordLogs>;

@@ -1,7 +1,7 @@
-import { MemoryPreferences, quotaExceededError } from "../platform/preferences";
+import { MemoryPreferences, quotaExceededError } from "../platform/testing/preferences";
 import { Identity, IdentityService } from "./identity";
 import { LocalStorage } from "./localStorage";
-import { recordLogs } from "./logger";
+import { recordLogs } from "./testing/logs";
 
 function fixture(initial: Iterable<readonly [string, string]> = []) {
   const backend = new MemoryPreferences(initial);

@@ -1,4 +1,4 @@
-import { MemoryPreferences, quotaExceededError } from "../platform/preferences";
+import { MemoryPreferences, quotaExceededError } from "../platform/testing/preferences";
 import { browserScheduler, type Scheduler } from "../platform/scheduler";
 import {
   CACHE_MAX_AGE_MS,
@@ -15,7 +15,7 @@ import {
   PREFERENCE_KEYS,
   readCachedPayload,
 } from "./localStorage";
-import { recordLogs } from "./logger";
+import { recordLogs } from "./testing/logs";
 import { orderedEntries } from "./parse";
 
 const T0 = Date.UTC(2025, 0, 15, 12, 0, 0);
@@ -90,18 +90,7 @@ describe("LocalStorage values", () => {
     expect(again.establishmentCode()).toBe("true");
     expect(again.isMediaDebug()).toBe(true);
     expect(again.getInt(KEY_BOARD_CONFIG_CACHE_VERSION)).toBe(2);
-    expect(() => again.getBool(KEY_ESTABLISHMENT_CODE)).toThrow(TypeError);
-  });
-
-  it.each([
-    ["an integer under a text key", "vt_uid_ets", "i:5", (s: LocalStorage) => s.uid()],
-    ["a text under a boolean key", "vt_media_debug", "s:true", (s: LocalStorage) => s.isMediaDebug()],
-    ["a boolean under an integer key", "vt_board_config_cached_at", "b:true", (s: LocalStorage) => s.getInt("vt_board_config_cached_at")],
-    ["a malformed integer", "vt_board_config_cached_at", "i:12x", (s: LocalStorage) => s.getInt("vt_board_config_cached_at")],
-    ["an untagged text", "vt_display_orientation", "portrait", (s: LocalStorage) => s.displayOrientation()],
-  ])("fails the read of %s with a TypeError", async (_label, key, raw, read) => {
-    const { store } = await loaded([[key, raw]]);
-    expect(() => read(store)).toThrow(TypeError);
+    expect(again.getBool(KEY_ESTABLISHMENT_CODE)).toBeNull();
   });
 
   it("refuses to write a non-integer under an integer key", async () => {
@@ -150,6 +139,97 @@ describe("LocalStorage values", () => {
     backend.failWrites(null);
     await store.setMediaDebug(false);
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("LocalStorage corrupt values", () => {
+  const U = "U";
+  const B = "B";
+  const scope = `s:${cacheScope(U, B)}`;
+  /** Every key with a readable value: identity set, caches present and fresh. */
+  const GOOD: Record<string, string> = {
+    vt_uid_ets: "s:U",
+    vt_board_id: "s:B",
+    vt_last_uid_ets: "s:U0",
+    vt_last_board_id: "s:B0",
+    vt_establishment_code: "s:12345678",
+    vt_display_orientation: "s:portrait",
+    vt_display_portrait_rotation: "s:ccw",
+    vt_media_debug: "b:true",
+    vt_last_command_id: "s:cmd1",
+    vt_board_config: "s:{}",
+    vt_board_config_cache_scope: scope,
+    vt_board_config_cache_version: "i:2",
+    vt_board_config_cached_at: `i:${T0}`,
+    vt_ets_data: "s:{}",
+    vt_ets_data_cache_scope: "s:U",
+    vt_ets_data_cache_version: "i:2",
+    vt_ets_data_cached_at: `i:${T0}`,
+    vt_categories: "s:[]",
+    vt_categories_cache_scope: scope,
+    vt_products: "s:[]",
+    vt_products_cache_scope: scope,
+  };
+  type Read = (s: LocalStorage) => unknown;
+  /** Each key, its kind, the read that uses it and what that read gives when the key is absent. */
+  const READS: [string, "text" | "integer" | "boolean", Read, unknown][] = [
+    ["vt_uid_ets", "text", (s) => s.uid(), null],
+    ["vt_board_id", "text", (s) => s.boardId(), null],
+    ["vt_last_uid_ets", "text", (s) => s.getString("vt_last_uid_ets"), null],
+    ["vt_last_board_id", "text", (s) => s.getString("vt_last_board_id"), null],
+    ["vt_establishment_code", "text", (s) => s.establishmentCode(), null],
+    ["vt_display_orientation", "text", (s) => s.displayOrientation(), null],
+    ["vt_display_portrait_rotation", "text", (s) => s.portraitRotation(), "cw"],
+    ["vt_media_debug", "boolean", (s) => s.isMediaDebug(), false],
+    ["vt_last_command_id", "text", (s) => s.lastCommandId(), null],
+    ["vt_board_config", "text", (s) => s.hasCachedBoardConfig(U, B), false],
+    ["vt_board_config_cache_scope", "text", (s) => s.hasCachedBoardConfig(U, B), false],
+    ["vt_board_config_cache_version", "integer", (s) => s.isBoardConfigCacheFresh(U, B), false],
+    ["vt_board_config_cached_at", "integer", (s) => s.isBoardConfigCacheFresh(U, B), false],
+    ["vt_ets_data", "text", (s) => s.hasCachedEtsData(U), false],
+    ["vt_ets_data_cache_scope", "text", (s) => s.hasCachedEtsData(U), false],
+    ["vt_ets_data_cache_version", "integer", (s) => s.isEtsDataCacheFresh(U), false],
+    ["vt_ets_data_cached_at", "integer", (s) => s.isEtsDataCacheFresh(U), false],
+    ["vt_categories", "text", (s) => s.hasCachedCategories(U, B), false],
+    ["vt_categories_cache_scope", "text", (s) => s.hasCachedCategories(U, B), false],
+    ["vt_products", "text", (s) => s.hasCachedProducts(U, B), false],
+    ["vt_products_cache_scope", "text", (s) => s.hasCachedProducts(U, B), false],
+  ];
+  /** Six ways a value loses its type: no mark, empty, another type's mark, a damaged value. */
+  const BAD: Record<"text" | "integer" | "boolean", string[]> = {
+    text: ["{not json", "", "i:5", "b:true", "S:upper-case mark", "s"],
+    integer: ["{not json", "", "s:2", "b:true", "i:12x", "i:9007199254740993"],
+    boolean: ["{not json", "", "s:true", "i:1", "b:TRUE", "b:"],
+  };
+  const cases = READS.flatMap(([key, kind, read, absent]) => BAD[kind].map((raw) => [key, raw, read, absent] as const));
+
+  it("covers every key of the store", () => {
+    expect(READS.map(([key]) => key)).toEqual([...PREFERENCE_KEYS]);
+    expect(Object.keys(GOOD)).toEqual([...PREFERENCE_KEYS]);
+  });
+
+  it.each(cases)("%s holding %j reads as absent, with one warning", async (key, raw, read, absent) => {
+    const logs = recordLogs();
+    try {
+      const good = await loaded(Object.entries(GOOD));
+      expect(read(good.store)).not.toEqual(absent);
+      const { store, backend } = await loaded(Object.entries({ ...GOOD, [key]: raw }));
+      expect(read(store)).toEqual(absent);
+      expect(read(store)).toEqual(absent);
+      const warnings = logs.messages().filter((m) => m.startsWith("warning"));
+      expect(warnings).toEqual([expect.stringMatching(new RegExp(`^warning \\[LocalStorage\\] Valeur illisible ignorée pour ${key}: `))]);
+      // The value stays stored until it is written over.
+      expect(backend.getItem(key)).toBe(raw);
+    } finally {
+      logs.stop();
+    }
+  });
+
+  it("reads a corrupt key again once it is written over", async () => {
+    const { store } = await loaded([["vt_uid_ets", "{not json"], ["vt_board_id", "s:B"]]);
+    expect(store.uid()).toBeNull();
+    await store.saveIdentity("U2", "B2");
+    expect([store.uid(), store.boardId()]).toEqual(["U2", "B2"]);
   });
 });
 

@@ -7,7 +7,10 @@
 //   text     "s:" + the text            ("s:true")
 //   integer  "i:" + decimal digits      ("i:2", "i:-5")
 //   boolean  "b:true" or "b:false"
-// Reading a key with another type than the one stored fails with a TypeError.
+// A stored value that cannot be read as its key's type (another type, a lost
+// mark, a malformed number) is corrupt: it is logged once as a warning and read
+// as absent, so an identity key routes as "not configured" and a cache counts
+// as missing. It stays stored until it is written over or removed.
 //
 // Writes and removals go to the device store first and reach the in-memory copy
 // only once the store has accepted them. They return promises that reject with
@@ -129,10 +132,11 @@ function storedKind(raw: string): string {
   return "unknown";
 }
 
-function decodeValue(key: string, raw: string, kind: "text"): string;
-function decodeValue(key: string, raw: string, kind: "integer"): number;
-function decodeValue(key: string, raw: string, kind: "boolean"): boolean;
-function decodeValue(key: string, raw: string, kind: Kind): string | number | boolean {
+/** The value of `raw` read as `kind`, or undefined when it is not one. */
+function decodeValue(raw: string, kind: "text"): string | undefined;
+function decodeValue(raw: string, kind: "integer"): number | undefined;
+function decodeValue(raw: string, kind: "boolean"): boolean | undefined;
+function decodeValue(raw: string, kind: Kind): string | number | boolean | undefined {
   const body = raw.slice(2);
   if (kind === "text" && raw.startsWith("s:")) return body;
   if (kind === "integer" && raw.startsWith("i:") && /^-?\d+$/.test(body)) {
@@ -140,13 +144,15 @@ function decodeValue(key: string, raw: string, kind: Kind): string | number | bo
     if (Number.isSafeInteger(n)) return n;
   }
   if (kind === "boolean" && (raw === "b:true" || raw === "b:false")) return raw === "b:true";
-  throw new TypeError(`${key}: expected ${kind}, stored ${storedKind(raw)}`);
+  return undefined;
 }
 
 export class LocalStorage {
   private backend: PreferencesBackend | null = null;
   private readonly values = new Map<string, string>();
   private readonly listeners = new Set<() => void>();
+  /** The corrupt value last warned about, by key. */
+  private readonly warnedCorrupt = new Map<string, string>();
 
   constructor(
     private readonly createBackend: () => PreferencesBackend = () => browserPreferences(),
@@ -177,19 +183,22 @@ export class LocalStorage {
 
   // Typed access to one key.
 
+  /** The text under `key`; null when absent or not a text. */
   getString(key: string): string | null {
     const raw = this.raw(key);
-    return raw === null ? null : decodeValue(key, raw, "text");
+    return raw === null ? null : this.readable(key, raw, "text", decodeValue(raw, "text"));
   }
 
+  /** The integer under `key`; null when absent or not an integer. */
   getInt(key: string): number | null {
     const raw = this.raw(key);
-    return raw === null ? null : decodeValue(key, raw, "integer");
+    return raw === null ? null : this.readable(key, raw, "integer", decodeValue(raw, "integer"));
   }
 
+  /** The boolean under `key`; null when absent or not a boolean. */
   getBool(key: string): boolean | null {
     const raw = this.raw(key);
-    return raw === null ? null : decodeValue(key, raw, "boolean");
+    return raw === null ? null : this.readable(key, raw, "boolean", decodeValue(raw, "boolean"));
   }
 
   async setString(key: string, value: string): Promise<void> {
@@ -387,6 +396,16 @@ export class LocalStorage {
     return this.values.get(key) ?? null;
   }
 
+  /** A corrupt value reads as absent; the first read of it logs a warning. */
+  private readable<T>(key: string, raw: string, kind: Kind, value: T | undefined): T | null {
+    if (value !== undefined) return value;
+    if (this.warnedCorrupt.get(key) !== raw) {
+      this.warnedCorrupt.set(key, raw);
+      appLogger.warning(`${TAG} Valeur illisible ignorée pour ${key}: ${kind} attendu, ${storedKind(raw)} stocké`);
+    }
+    return null;
+  }
+
   private put(key: string, raw: string): void {
     this.store().setItem(key, raw);
     this.values.set(key, raw);
@@ -406,8 +425,8 @@ export class LocalStorage {
   private isFresh(scopeKey: string, versionKey: string, stampKey: string, expectedScope: string): boolean {
     const scope = this.getString(scopeKey);
     if (scope !== expectedScope) return false;
-    // Any version other than the integer 2, whatever its type, is simply not fresh.
-    if (this.raw(versionKey) !== encodeValue("integer", CACHE_FORMAT_VERSION)) return false;
+    // Any version other than the integer 2 is simply not fresh.
+    if (this.getInt(versionKey) !== CACHE_FORMAT_VERSION) return false;
     const stamp: CacheStamp = { scope, version: CACHE_FORMAT_VERSION, cachedAt: this.getInt(stampKey) };
     return isCacheFresh(stamp, expectedScope, this.scheduler.wallNow());
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { appLogger, formatLogEvent, recordLogs } from "./logger";
+import { appLogger, formatLogEvent } from "./logger";
+import { recordLogs } from "./testing/logs";
 
 describe("logger", () => {
   it("lays long messages out in lines of 100 characters", () => {

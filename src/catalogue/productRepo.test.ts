@@ -2,10 +2,10 @@ import { act, renderHook } from "@testing-library/react";
 import { useSyncExternalStore } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DocumentDatabaseError } from "../platform/docdb/port";
-import { MemoryPreferences, quotaExceededError } from "../platform/preferences";
+import { MemoryPreferences, quotaExceededError } from "../platform/testing/preferences";
 import { browserScheduler } from "../platform/scheduler";
 import { cacheScope, decodeCachedArray, encodeCachePayload, KEY_PRODUCTS, KEY_PRODUCTS_CACHE_SCOPE, LocalStorage } from "./localStorage";
-import { recordLogs } from "./logger";
+import { recordLogs } from "./testing/logs";
 import { belongsToCategory, categoryPosition, ProductRepo, streamPlan } from "./productRepo";
 import { Product } from "./records";
 import { catalogueFixture, flushDeliveries, paths, productData, seededDatabase, testFirestoreService, TEST_BOARD_ID, TEST_UID } from "./testing/catalogueFixture";
@@ -284,10 +284,13 @@ describe("loadLocalCache", () => {
     expect(store.cachedProducts(U, B)).toBe(payload);
   });
 
-  it("a cache key holding a value of another type is handled like a corrupt cache", async () => {
-    const { repo } = await setup({ prefs: [[KEY_PRODUCTS, "i:5"], [KEY_PRODUCTS_CACHE_SCOPE, `s:${cacheScope(U, B)}`]] });
+  it.each<[string, [string, string][], string]>([
+    ["the payload", [[KEY_PRODUCTS, "i:5"], [KEY_PRODUCTS_CACHE_SCOPE, `s:${cacheScope(U, B)}`]], KEY_PRODUCTS],
+    ["the scope", [[KEY_PRODUCTS, "s:[]"], [KEY_PRODUCTS_CACHE_SCOPE, "{not json"]], KEY_PRODUCTS_CACHE_SCOPE],
+  ])("%s holding a value of another type counts as no cache", async (_label, prefs, key) => {
+    const { repo } = await setup({ prefs });
     await expect(repo.loadLocalCache(U, B)).resolves.toBe(false);
-    expect(lines("warning")).toEqual([expect.stringContaining("warning [ProductRepo] Cache local corrompu: TypeError: ")]);
+    expect(lines("warning")).toEqual([expect.stringContaining(`warning [LocalStorage] Valeur illisible ignorée pour ${key}: `)]);
   });
 
   it("reads every product back in order, ids and all fields included", async () => {

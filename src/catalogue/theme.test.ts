@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { cssFontFamily, FakeWebFontProvider } from "../platform/webFonts";
+import { cssFontFamily } from "../platform/webFonts";
+import { FakeWebFontProvider } from "../platform/testing/webFonts";
 import { BoardConfig } from "./boardConfig";
 import { BLACK, cssColor, withAlpha, WHITE } from "./colors";
 import { FontLoader } from "./fontLoader";
-import { recordLogs } from "./logger";
+import { recordLogs } from "./testing/logs";
 import { Establishment } from "./records";
 import { boxShadowCss, cardStyleFor, decorationStyle, logoUrlOf, resolveTheme } from "./theme";
 

@@ -1,6 +1,8 @@
 // The device's network connections: the browser's online flag and, where the
 // Network Information API exists, the kind of link.
 
+import { browserScheduler, type Scheduler } from "./scheduler";
+
 export type ConnectionType = "wifi" | "ethernet" | "mobile" | "bluetooth" | "vpn" | "none" | "other";
 
 export type ConnectivityListener = (types: readonly ConnectionType[]) => void;
@@ -20,6 +22,8 @@ export interface NetworkInformationLike extends EventTarget {
 export interface BrowserConnectivityEnv {
   readonly navigator: { readonly onLine: boolean; readonly connection?: NetworkInformationLike };
   readonly window: Pick<EventTarget, "addEventListener" | "removeEventListener">;
+  /** Runs the report of the network's return once the `online` event has reached every listener. */
+  readonly scheduler?: Pick<Scheduler, "setTimeout" | "clearTimeout">;
 }
 
 /**
@@ -47,60 +51,54 @@ export function connectionTypesOf(onLine: boolean, linkType: string | undefined)
   }
 }
 
+/**
+ * The browser's connections. The network counts as back only once the window's `online` event
+ * has been dispatched, and the change is reported after that dispatch: Chromium fires the
+ * connection's `change` first, while the cloud client, which follows `online`, still counts
+ * itself offline. A loss is reported at once, whichever event tells it first.
+ */
 export function browserConnectivitySource(
   env: BrowserConnectivityEnv = { navigator: globalThis.navigator, window: globalThis.window },
 ): ConnectivitySource {
-  const read = () => connectionTypesOf(env.navigator.onLine, env.navigator.connection?.type);
+  const scheduler = env.scheduler ?? browserScheduler;
+  // What the window's events last said; false from a loss until the next `online`.
+  let announcedOnline = env.navigator.onLine;
+  const read = () => connectionTypesOf(env.navigator.onLine && announcedOnline, env.navigator.connection?.type);
   return {
     currentTypes: () => Promise.resolve().then(read),
     onChange(listener) {
-      const handler = () => listener(read());
+      const report = () => listener(read());
+      const pending = new Set<ReturnType<Scheduler["setTimeout"]>>();
+      const onOnline = () => {
+        announcedOnline = true;
+        const timer = scheduler.setTimeout(() => {
+          pending.delete(timer);
+          report();
+        }, 0);
+        pending.add(timer);
+      };
+      const onOffline = () => {
+        announcedOnline = false;
+        report();
+      };
+      const onLinkChange = () => {
+        if (!env.navigator.onLine) announcedOnline = false;
+        report();
+      };
       const connection = env.navigator.connection;
-      env.window.addEventListener("online", handler);
-      env.window.addEventListener("offline", handler);
-      connection?.addEventListener("change", handler);
+      env.window.addEventListener("online", onOnline);
+      env.window.addEventListener("offline", onOffline);
+      connection?.addEventListener("change", onLinkChange);
       let active = true;
       return () => {
         if (!active) return;
         active = false;
-        env.window.removeEventListener("online", handler);
-        env.window.removeEventListener("offline", handler);
-        connection?.removeEventListener("change", handler);
+        env.window.removeEventListener("online", onOnline);
+        env.window.removeEventListener("offline", onOffline);
+        connection?.removeEventListener("change", onLinkChange);
+        for (const timer of pending) scheduler.clearTimeout(timer);
+        pending.clear();
       };
     },
   };
-}
-
-/** A source driven by the test: `answer` settles the pending first answer, `emit` sends a change. */
-export class FakeConnectivitySource implements ConnectivitySource {
-  private readonly listeners = new Set<ConnectivityListener>();
-  private pending: { resolve: (types: ConnectionType[]) => void; reject: (error: unknown) => void }[] = [];
-
-  currentTypes(): Promise<ConnectionType[]> {
-    return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
-  }
-
-  onChange(listener: ConnectivityListener): () => void {
-    const entry: ConnectivityListener = (types) => listener(types);
-    this.listeners.add(entry);
-    return () => {
-      this.listeners.delete(entry);
-    };
-  }
-
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
-
-  answer(types: ConnectionType[]): void {
-    for (const p of this.pending.splice(0)) p.resolve([...types]);
-  }
-
-  fail(error: unknown): void {
-    for (const p of this.pending.splice(0)) p.reject(error);
-  }
-
-  emit(types: ConnectionType[]): void {
-    for (const listener of [...this.listeners]) listener([...types]);
-  }
 }

@@ -1,4 +1,5 @@
-import { browserPreferences, MemoryPreferences, quotaExceededError } from "./preferences";
+import { browserPreferences } from "./preferences";
+import { MemoryPreferences, quotaExceededError } from "./testing/preferences";
 
 describe("browserPreferences", () => {
   beforeEach(() => window.localStorage.clear());

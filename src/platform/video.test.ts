@@ -1,10 +1,5 @@
-import {
-  describeVideoError,
-  FakeVideoPlayerFactory,
-  mediaErrorOf,
-  VideoPlayerError,
-  videoAspectRatio,
-} from "./video";
+import { describeVideoError, mediaErrorOf, VideoPlayerError, videoAspectRatio } from "./video";
+import { FakeVideoPlayerFactory } from "./testing/video";
 
 describe("videoAspectRatio", () => {
   it.each([

@@ -4,12 +4,12 @@ import { CategoryRepo } from "../catalogue/categoryRepo";
 import { ControlRepo } from "../catalogue/controlRepo";
 import { FirestoreService } from "../catalogue/firestoreService";
 import { LocalStorage } from "../catalogue/localStorage";
-import { recordLogs } from "../catalogue/logger";
+import { recordLogs } from "../catalogue/testing/logs";
 import { buildMediaUrl, MediaFolder } from "../catalogue/mediaUrl";
 import { ProductRepo } from "../catalogue/productRepo";
 import { catalogueFixture, flushDeliveries, paths, productData, TEST_BOARD_ID, TEST_UID } from "../catalogue/testing/catalogueFixture";
 import { MemoryDocumentDatabase, type MemoryFixture } from "../platform/docdb/memoryDb";
-import { MemoryPreferences } from "../platform/preferences";
+import { MemoryPreferences } from "../platform/testing/preferences";
 import { browserScheduler } from "../platform/scheduler";
 import {
   BoardController,
@@ -447,6 +447,26 @@ describe("clean-up of obsolete media", () => {
     expect(h.storage.downloads).toEqual([]);
     expect(h.controller.status).toBe(BoardStatus.ready);
     expect(logs.messages().some((m) => m.startsWith("info [BoardController] Nettoyage des médias ignoré"))).toBe(true);
+  });
+
+  it.each([
+    "vt_products",
+    "vt_products_cache_scope",
+    "vt_categories",
+    "vt_categories_cache_scope",
+    "vt_ets_data",
+    "vt_ets_data_cache_scope",
+  ])("offline, %s holding a value without its type mark counts as a missing cache: the board loads, the clean-up is skipped", async (key) => {
+    const first = await setup();
+    await first.controller.load(uid, boardId);
+    first.prefs.setItem(key, "{not json");
+
+    const h = await setup({ online: false, prefs: first.prefs, db: first.db });
+    await loadToEnd(h);
+    expect(h.controller.status).toBe(BoardStatus.ready);
+    expect(h.controller.boardConfig?.id).toBe(boardId);
+    expect(h.storage.deleteObsolete).not.toHaveBeenCalled();
+    expect(logs.messages()).toContainEqual(expect.stringMatching(new RegExp(`^warning \\[LocalStorage\\] Valeur illisible ignorée pour ${key}: `)));
   });
 
   it("is skipped when a cloud read failed during the load, which also counts as offline", async () => {

@@ -1,4 +1,4 @@
-import { recordLogs } from "../catalogue/logger";
+import { recordLogs } from "../catalogue/testing/logs";
 import { SlideConfig } from "../catalogue/slideConfig";
 import { browserScheduler } from "../platform/scheduler";
 import { Playlist, clampPages, slideDelayMs, slideSeconds } from "./playlist";
@@ -235,6 +235,18 @@ describe("Playlist", () => {
     expect(list.currentIndex).toBe(0);
     vi.advanceTimersByTime(0);
     expect(list.currentIndex).toBe(1);
+  });
+
+  it.each([
+    ["1e9 s", 1e9],
+    ["1e12 s", 1e12],
+  ])("keeps a slide of %s on screen: its time does not overflow into an instant advance", (_label, duration) => {
+    const { list, heartbeat } = setup();
+    list.rebuild([slide({ type: "image", duration }), slide({ type: "image" })], 10);
+    list.markSlideReady(0);
+    vi.advanceTimersByTime(30 * 24 * 3_600_000);
+    expect(list.currentIndex).toBe(0);
+    expect(heartbeat.heartbeat).toHaveBeenCalledTimes(1);
   });
 
   it("drops the running time of the previous board on rebuild", () => {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { BLACK, HexColor, WHITE } from "../catalogue/colors";
 import { localStore } from "../catalogue/localStorage";
 import { buildMediaUrl, MediaFolder } from "../catalogue/mediaUrl";
-import { MemoryPreferences } from "../platform/preferences";
+import { MemoryPreferences } from "../platform/testing/preferences";
 import { AnnouncementSlide, announcementSizes, announcementTextColor } from "./AnnouncementSlide";
 import { BoxSizeProvider } from "./MeasuredBox";
 import { fakeLookup } from "./media/testLookup";

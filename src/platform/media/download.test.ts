@@ -1,11 +1,6 @@
-import {
-  FakeDownloader,
-  FetchDownloader,
-  HttpClientError,
-  isDiskFullError,
-  temporaryName,
-} from "./download";
-import { MemoryMediaFolder } from "./mediaFolder";
+import { FetchDownloader, HttpClientError, isDiskFullError, isPageContentType, temporaryName } from "./download";
+import { FakeDownloader } from "../testing/downloader";
+import { MemoryMediaFolder } from "../testing/mediaFolder";
 
 const URL_A = "https://media.example.com/img/img_vitrane/clip.mp4";
 const NAME = "0123456789abcdef0123456789abcdef.mp4";
@@ -86,6 +81,23 @@ describe("FetchDownloader", () => {
 
     expect(error).toBeInstanceOf(HttpClientError);
     expect(error).toMatchObject({ kind: "badResponse", status, url: URL_A });
+    expect(folder.names()).toEqual([]);
+  });
+
+  it.each([
+    ["an HTML page (a captive portal)", streamOf(["<html>Sign in to the Wi-Fi</html>"]), { "Content-Type": "text/html; charset=utf-8" }],
+    ["an XHTML page", streamOf(["<html/>"]), { "Content-Type": "application/xhtml+xml" }],
+    ["an empty body", streamOf([]), { "Content-Type": "image/jpeg" }],
+    ["no body at all", null, { "Content-Type": "image/jpeg" }],
+  ])("refuses a 200 answer that is %s: an HTTP-client error, nothing stored", async (_label, body, headers) => {
+    const folder = await readyFolder();
+    const error = await new FetchDownloader({ fetch: fetchAnswering(body, { status: 200, headers }) })
+      .downloadToFolder(URL_A, folder, NAME)
+      .catch((e: unknown) => e);
+
+    expect(error).toBeInstanceOf(HttpClientError);
+    expect(error).toMatchObject({ kind: "badResponse", status: 200, url: URL_A });
+    expect(isDiskFullError(error)).toBe(false);
     expect(folder.names()).toEqual([]);
   });
 
@@ -196,6 +208,24 @@ describe("FetchDownloader", () => {
   });
 });
 
+describe("isPageContentType", () => {
+  it.each<[string | null, boolean]>([
+    ["text/html", true],
+    ["text/html; charset=utf-8", true],
+    ["TEXT/HTML", true],
+    [" text/html ;charset=iso-8859-1", true],
+    ["application/xhtml+xml", true],
+    ["image/jpeg", false],
+    ["video/mp4", false],
+    ["application/octet-stream", false],
+    ["text/plain", false],
+    ["", false],
+    [null, false],
+  ])("%j is a page: %s", (contentType, page) => {
+    expect(isPageContentType(contentType)).toBe(page);
+  });
+});
+
 describe("isDiskFullError", () => {
   it.each<[string, unknown, boolean]>([
     ["a storage quota error", new DOMException("The quota has been exceeded.", "QuotaExceededError"), true],
@@ -227,6 +257,8 @@ describe("FakeDownloader", () => {
   it.each([
     ["an unscripted URL", undefined, "connectionError"],
     ["a 404", { status: 404 }, "badResponse"],
+    ["a 200 without a body", { status: 200 }, "badResponse"],
+    ["an empty body", { body: "" }, "badResponse"],
   ])("fails %s with an HTTP-client error", async (_label, outcome, kind) => {
     const folder = await readyFolder();
     const fake = new FakeDownloader();

@@ -78,6 +78,15 @@ function messageOf(error: unknown): string {
   return textForm(error);
 }
 
+/** Content types of pages (a captive portal's, an error page), never of a medium. */
+const PAGE_CONTENT_TYPES: ReadonlySet<string> = new Set(["text/html", "application/xhtml+xml"]);
+
+/** Whether a response's Content-Type is a page's; parameters and letter case do not count. */
+export function isPageContentType(contentType: string | null): boolean {
+  const essence = (contentType ?? "").split(";", 1)[0]!.trim().toLowerCase();
+  return PAGE_CONTENT_TYPES.has(essence);
+}
+
 export interface FetchDownloaderOptions {
   fetch?: typeof fetch;
   scheduler?: Scheduler;
@@ -135,8 +144,15 @@ export class FetchDownloader implements MediaDownloader {
       const statusText = response.statusText ? ` ${response.statusText}` : "";
       throw new HttpClientError("badResponse", `HTTP status ${response.status}${statusText}`, url, response.status);
     }
+    const contentType = response.headers.get("Content-Type");
+    if (isPageContentType(contentType)) {
+      // A page answered in the medium's place (a captive portal, say) is not the medium.
+      response.body?.cancel().catch(() => undefined);
+      throw new HttpClientError("badResponse", `Not a medium: ${contentType ?? ""}`, url, response.status);
+    }
 
     let writer: Awaited<ReturnType<MediaFolder["openWriter"]>> | null = null;
+    let received = 0;
     try {
       writer = await folder.openWriter(temporary);
       if (response.body) {
@@ -156,6 +172,7 @@ export class FetchDownloader implements MediaDownloader {
               disarm();
             }
             if (chunk.done) break;
+            received += chunk.value.byteLength;
             await writer.write(chunk.value);
           }
         } catch (error) {
@@ -163,6 +180,7 @@ export class FetchDownloader implements MediaDownloader {
           throw error;
         }
       }
+      if (received === 0) throw new HttpClientError("badResponse", "Empty response body", url, response.status);
       const finished = writer;
       writer = null;
       await finished.close();
@@ -179,7 +197,7 @@ export class FetchDownloader implements MediaDownloader {
   }
 }
 
-async function removeQuietly(folder: MediaFolder, name: string): Promise<void> {
+export async function removeQuietly(folder: MediaFolder, name: string): Promise<void> {
   try {
     if (await folder.fileExists(name)) await folder.deleteFile(name);
   } catch {
@@ -189,72 +207,3 @@ async function removeQuietly(folder: MediaFolder, name: string): Promise<void> {
 
 /** The player's downloader. */
 export const fetchDownloader: MediaDownloader = new FetchDownloader();
-
-export type FakeDownloadOutcome =
-  | { readonly body: string | Uint8Array }
-  | { readonly status: number }
-  | {
-      readonly error: unknown;
-      /** Bytes written to the temporary file before the failure. */
-      readonly partial?: string;
-      /** Leaves the temporary file behind, as an interrupted process would. */
-      readonly leaveTemporaryFile?: boolean;
-    };
-
-export interface FakeDownloadScript {
-  readonly outcome: FakeDownloadOutcome;
-  /** The download waits for this before it acts. */
-  readonly gate?: Promise<unknown>;
-}
-
-/**
- * Scripted downloader for unit tests. A URL without a script fails with a connection error. A
- * body is written through the folder exactly as the real downloader writes it (temporary name,
- * then rename), so the folder's failures and capacity apply.
- */
-export class FakeDownloader implements MediaDownloader {
-  readonly calls: string[] = [];
-  private readonly scripts = new Map<string, FakeDownloadScript>();
-
-  respond(url: string, outcome: FakeDownloadOutcome, gate?: Promise<unknown>): this {
-    this.scripts.set(url, gate === undefined ? { outcome } : { outcome, gate });
-    return this;
-  }
-
-  async downloadToFolder(url: string, folder: MediaFolder, fileName: string): Promise<void> {
-    this.calls.push(url);
-    const script = this.scripts.get(url);
-    if (script?.gate) await script.gate;
-    const outcome = script?.outcome;
-    if (!outcome) throw new HttpClientError("connectionError", "Connection refused", url);
-    if ("status" in outcome) {
-      if (outcome.status < 200 || outcome.status > 299) {
-        throw new HttpClientError("badResponse", `HTTP status ${outcome.status}`, url, outcome.status);
-      }
-      return this.write(folder, fileName, "");
-    }
-    if ("body" in outcome) return this.write(folder, fileName, outcome.body);
-    const temporary = temporaryName(fileName);
-    if (outcome.partial !== undefined) {
-      const writer = await folder.openWriter(temporary);
-      await writer.write(new TextEncoder().encode(outcome.partial));
-      await writer.close();
-    }
-    if (!outcome.leaveTemporaryFile) await removeQuietly(folder, temporary);
-    throw outcome.error;
-  }
-
-  private async write(folder: MediaFolder, fileName: string, body: string | Uint8Array): Promise<void> {
-    const temporary = temporaryName(fileName);
-    const writer = await folder.openWriter(temporary);
-    try {
-      await writer.write(typeof body === "string" ? new TextEncoder().encode(body) : body);
-      await writer.close();
-      await folder.rename(temporary, fileName);
-    } catch (error) {
-      await writer.abort().catch(() => undefined);
-      await removeQuietly(folder, temporary);
-      throw error;
-    }
-  }
-}

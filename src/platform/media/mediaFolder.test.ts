@@ -1,4 +1,4 @@
-import { MemoryMediaFolder } from "./mediaFolder";
+import { MemoryMediaFolder } from "../testing/mediaFolder";
 
 describe("MemoryMediaFolder", () => {
   it("answers the synchronous test from the index built by initialize", async () => {

@@ -2,8 +2,8 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { Identity, IdentityService } from "../../catalogue/identity";
 import { KEY_DISPLAY_ORIENTATION, KEY_DISPLAY_PORTRAIT_ROTATION, LocalStorage } from "../../catalogue/localStorage";
-import { recordLogs } from "../../catalogue/logger";
-import { MemoryPreferences } from "../../platform/preferences";
+import { recordLogs } from "../../catalogue/testing/logs";
+import { MemoryPreferences } from "../../platform/testing/preferences";
 import { OrientationScreen } from "../screens/OrientationScreen";
 import { AppRoot, type BoardDisplayInputs, type OrientationScreenInputs, type RootScreens, type SetupScreenInputs } from "./AppRoot";
 import type { AppRootServices } from "./appServices";
@@ -17,11 +17,13 @@ interface Device {
   rotation?: string;
   identity?: readonly [string, string];
   code?: string;
+  /** Texts put in the device store as they are, before it loads. */
+  raw?: Record<string, string>;
 }
 
 /** The root over a real preferences store and identity; the board services record their calls. */
-async function device({ orientation, rotation, identity: binding, code }: Device = {}) {
-  const prefs = new MemoryPreferences();
+async function device({ orientation, rotation, identity: binding, code, raw = {} }: Device = {}) {
+  const prefs = new MemoryPreferences(Object.entries(raw));
   const store = new LocalStorage(() => prefs);
   await store.init(prefs);
   if (orientation !== undefined) await store.setString(KEY_DISPLAY_ORIENTATION, orientation);
@@ -142,6 +144,20 @@ describe("AppRoot routing at creation", () => {
     ["an orientation and an identity", { orientation: "landscape", identity: ["ets-1", "board-1"] }, "board ets-1/board-1 landscape/cw"],
   ])("%s shows %j", async (_name, stored, expected) => {
     const setup = await device(stored);
+    show(setup);
+    expect(screen.getByText(expected)).toBeInTheDocument();
+  });
+
+  // A stored value that lost its type reads as absent: the device routes as if it were not stored.
+  const board = { vt_display_orientation: "s:landscape", vt_uid_ets: "s:ets-1", vt_board_id: "s:board-1" };
+  it.each<[string, Record<string, string>, string]>([
+    ["vt_uid_ets", { ...board, vt_uid_ets: "{not json" }, "setup landscape/cw code=null"],
+    ["vt_board_id", { ...board, vt_board_id: "i:5" }, "setup landscape/cw code=null"],
+    ["vt_display_orientation", { ...board, vt_display_orientation: "portrait" }, "orientation screen"],
+    ["vt_display_portrait_rotation", { vt_display_orientation: "s:portrait", vt_display_portrait_rotation: "b:true" }, "setup portrait/cw code=null"],
+    ["vt_establishment_code", { vt_display_orientation: "s:landscape", vt_establishment_code: "" }, "setup landscape/cw code=null"],
+  ])("an unreadable %s routes as not stored", async (_key, raw, expected) => {
+    const setup = await device({ raw });
     show(setup);
     expect(screen.getByText(expected)).toBeInTheDocument();
   });

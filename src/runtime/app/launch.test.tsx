@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { recordLogs } from "../../catalogue/logger";
+import { recordLogs } from "../../catalogue/testing/logs";
 import { launchApp, type LaunchSteps } from "./launch";
 
 const containers: HTMLElement[] = [];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { recordLogs } from "../../catalogue/logger";
+import { recordLogs } from "../../catalogue/testing/logs";
 import { startApp, type StartupSteps } from "./startup";
 
 function deferred() {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode, useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BoardConfig } from "../../catalogue/boardConfig";
-import { recordLogs } from "../../catalogue/logger";
+import { recordLogs } from "../../catalogue/testing/logs";
 import type { AppLifecycleListener } from "../../platform/lifecycle";
 import { browserScheduler } from "../../platform/scheduler";
 import { BoardStatus, type BoardControllerSnapshot } from "../boardController";
@@ -10,7 +10,7 @@ import { InitProgress } from "../initProgress";
 import { Playlist } from "../playlist";
 import type { ShiftOffset } from "../unattended";
 import { BoardDisplay, type BoardDisplayServices } from "./BoardDisplay";
-import { boardOf, establishment, themeOf } from "./boardTestFixture";
+import { boardOf, establishment, themeOf } from "../testing/boardFixture";
 import type { SlideViewInput } from "./SlideSwitcher";
 
 let logs: ReturnType<typeof recordLogs>;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { recordLogs } from "../../catalogue/logger";
+import { recordLogs } from "../../catalogue/testing/logs";
 import { OrientedBox } from "../orientation/OrientedBox";
 import { BoardFooter, type BoardFooterProps } from "./BoardFooter";
 

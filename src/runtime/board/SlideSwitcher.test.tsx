@@ -1,6 +1,6 @@
 import { render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { boardOf, establishment, slideOf, themeOf } from "./boardTestFixture";
+import { boardOf, establishment, slideOf, themeOf } from "../testing/boardFixture";
 import { SlideSwitcher, type SlideViewInput } from "./SlideSwitcher";
 
 const board = boardOf();

@@ -1,6 +1,6 @@
-import { recordLogs } from "../../catalogue/logger";
-import { FakeDownloader } from "../../platform/media/download";
-import { MemoryMediaFolder } from "../../platform/media/mediaFolder";
+import { recordLogs } from "../../catalogue/testing/logs";
+import { FakeDownloader } from "../../platform/testing/downloader";
+import { MemoryMediaFolder } from "../../platform/testing/mediaFolder";
 import { MediaResolver } from "./mediaResolver";
 import { MediaStorage, mediaFileName } from "./mediaStorage";
 

@@ -1,7 +1,9 @@
 import { createHash } from "node:crypto";
-import { recordLogs } from "../../catalogue/logger";
-import { FakeDownloader, HttpClientError, temporaryName, type MediaDownloader } from "../../platform/media/download";
-import { MemoryMediaFolder, type MediaFolder } from "../../platform/media/mediaFolder";
+import { recordLogs } from "../../catalogue/testing/logs";
+import { FetchDownloader, HttpClientError, temporaryName, type MediaDownloader } from "../../platform/media/download";
+import { FakeDownloader } from "../../platform/testing/downloader";
+import { type MediaFolder } from "../../platform/media/mediaFolder";
+import { MemoryMediaFolder } from "../../platform/testing/mediaFolder";
 import {
   MediaDownloadFailure,
   MediaStorage,
@@ -221,6 +223,24 @@ describe("MediaStorage.download failures", () => {
     expect([result.localPath, result.failure]).toEqual([null, MediaDownloadFailure.other]);
     expect(folder.names()).toEqual([]);
     expect(logs.messages().some((m) => m.startsWith(`error [MediaStorage] Erreur: ${CLIP} → `))).toBe(true);
+  });
+
+  it.each([
+    ["an HTML page", () => new Response("<html>Connectez-vous au Wi-Fi</html>", { status: 200, headers: { "Content-Type": "text/html" } })],
+    ["an empty body", () => new Response(new Uint8Array(0), { status: 200, headers: { "Content-Type": "image/jpeg" } })],
+  ])("a 200 answer that is %s is a failed download (other), and the next request downloads again", async (_label, answer) => {
+    const fetchFn = vi.fn<typeof fetch>().mockResolvedValueOnce(answer()).mockResolvedValueOnce(new Response("jpeg-bytes", { headers: { "Content-Type": "image/jpeg" } }));
+    const { folder, storage } = setup(new MemoryMediaFolder(), new FetchDownloader({ fetch: fetchFn }));
+
+    const first = await storage.getOrDownload(PHOTO);
+    expect([first.localPath, first.failure]).toEqual([null, MediaDownloadFailure.other]);
+    expect(folder.names()).toEqual([]);
+    expect(storage.getLocalPath(PHOTO)).toBeNull();
+
+    const second = await storage.getOrDownload(PHOTO);
+    expect(second.failure).toBe(MediaDownloadFailure.none);
+    expect(folder.content(mediaFileName(PHOTO))).toBe("jpeg-bytes");
+    expect(fetchFn).toHaveBeenCalledTimes(2);
   });
 
   it("never throws when the leftover cannot be removed", async () => {

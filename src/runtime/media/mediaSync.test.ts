@@ -1,6 +1,7 @@
-import { recordLogs } from "../../catalogue/logger";
-import { FakeDownloader, HttpClientError } from "../../platform/media/download";
-import { MemoryMediaFolder } from "../../platform/media/mediaFolder";
+import { recordLogs } from "../../catalogue/testing/logs";
+import { HttpClientError } from "../../platform/media/download";
+import { FakeDownloader } from "../../platform/testing/downloader";
+import { MemoryMediaFolder } from "../../platform/testing/mediaFolder";
 import { InitProgress } from "../initProgress";
 import { MediaDownloadResult, MediaStorage, mediaFileName } from "./mediaStorage";
 import { MediaSync } from "./mediaSync";

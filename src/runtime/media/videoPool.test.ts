@@ -1,5 +1,6 @@
-import { recordLogs } from "../../catalogue/logger";
-import { FakeVideoPlayerFactory, VideoPlayerError, type FakeVideoPlayer } from "../../platform/video";
+import { recordLogs } from "../../catalogue/testing/logs";
+import { VideoPlayerError } from "../../platform/video";
+import { FakeVideoPlayerFactory, type FakeVideoPlayer } from "../../platform/testing/video";
 import { VideoPool, type VideoMediaSource } from "./videoPool";
 
 const U1 = "https://media.example.com/img/img_vitrane/v1.mp4";

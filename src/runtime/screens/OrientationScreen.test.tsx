@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { recordLogs } from "../../catalogue/logger";
+import { recordLogs } from "../../catalogue/testing/logs";
 import { OrientationScreen } from "./OrientationScreen";
 
 const LANDSCAPE_SCREEN = { width: 1920, height: 1080 };

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CallableError } from "../../platform/cloud/callable";
-import { fakeCallable } from "../../platform/cloud/callableFake";
-import { MemoryPreferences } from "../../platform/preferences";
+import { fakeCallable } from "../../platform/testing/callable";
+import { MemoryPreferences } from "../../platform/testing/preferences";
 import { CodeResolver } from "../../catalogue/codeResolver";
 import { Identity, IdentityService } from "../../catalogue/identity";
 import { LocalStorage } from "../../catalogue/localStorage";
-import { recordLogs } from "../../catalogue/logger";
+import { recordLogs } from "../../catalogue/testing/logs";
 import { SetupScreen } from "./SetupScreen";
 
 const TWO_BOARDS = { uid_ets: "ets1", boards: [{ board_id: "b1", name: "Salle" }, { board_id: "b2", name: "Terrasse" }] };
@@ -300,14 +300,45 @@ describe("SetupScreen board choice", () => {
     expect(s.field().value).toBe("12345678");
   });
 
-  it("the browser's back leaves the board list through the history entry pushed for it", async () => {
-    const s = await showBoards();
-    expect(history.state).toEqual({ vitraneSetupBoards: true });
+  /** The browser's back from the screen's own history entry, as Android's back button does it. */
+  const browserBack = () =>
     act(() => {
       history.replaceState(null, "");
       window.dispatchEvent(new PopStateEvent("popstate", { state: null }));
     });
+  const setupEntry = { vitraneSetup: true };
+
+  it("the browser's back leaves the board list, and on the code entry stays there, its history entry put back each time", async () => {
+    const s = await showBoards();
+    expect(history.state).toEqual(setupEntry);
+    browserBack();
     expect(s.field().value).toBe("12345678");
+    expect(screen.queryByText("Salle")).toBeNull();
+    expect(history.state).toEqual(setupEntry);
+    browserBack();
+    expect(s.field()).toBeInTheDocument();
+    expect(s.field().value).toBe("12345678");
+    expect(history.state).toEqual(setupEntry);
+  });
+
+  it("keeps one history entry from the code entry to the board list and back with \"Retour\"", async () => {
+    const push = vi.spyOn(history, "pushState");
+    const back = vi.spyOn(history, "back");
+    const s = await showBoards();
+    fireEvent.click(screen.getByText("Retour"));
+    await s.submit();
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it("once a board is chosen, leaves its history entry and ignores the back that this takes", async () => {
+    const back = vi.spyOn(history, "back").mockImplementation(() => undefined);
+    const s = await showBoards();
+    await act(async () => fireEvent.click(s.row("Salle")));
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(s.onComplete).toHaveBeenCalledTimes(1);
+    browserBack();
+    expect(history.state).toBeNull();
   });
 
   it("a back action on the code entry only takes the focus away", async () => {

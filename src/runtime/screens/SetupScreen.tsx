@@ -54,10 +54,13 @@ export interface SetupScreenProps {
   readonly size?: Size;
 }
 
-/** Marks the history entry pushed while the board list is shown. */
-const HISTORY_MARK = "vitraneSetupBoards";
+/**
+ * Marks the history entry the screen keeps on top while it is shown, in both phases: the
+ * system back action (Android's back button or gesture) then lands in the player, never out of it.
+ */
+const HISTORY_MARK = "vitraneSetup";
 
-function isBoardListEntry(state: unknown): boolean {
+function isSetupEntry(state: unknown): boolean {
   return typeof state === "object" && state !== null && (state as Record<string, unknown>)[HISTORY_MARK] === true;
 }
 
@@ -149,25 +152,25 @@ export function SetupScreen({ onComplete, orientation, portraitRotation, savedCo
     }
     if (!shown.current) return;
     appLogger.info(`[Setup] Identité configurée uid=${uid} board=${boardId}`);
+    // The board follows: its history entry is not left behind.
+    if (isSetupEntry(history.state)) {
+      leaving.current = true;
+      history.back();
+    }
     onComplete();
   };
 
-  const ignoreNextPop = useRef(false);
-  const backToCodeEntry = (fromHistory: boolean) => {
+  const leaving = useRef(false);
+  const backToCodeEntry = () => {
     if (!shown.current) return;
     setBoards([]);
     setResolvedUid(null);
     setErrorMessage(null);
-    // Leave the history entry of the board list too, unless the browser just did.
-    if (!fromHistory && isBoardListEntry(history.state)) {
-      ignoreNextPop.current = true;
-      history.back();
-    }
   };
 
-  const systemBack = (fromHistory: boolean) => {
+  const systemBack = () => {
     if (inBoardChoice) {
-      backToCodeEntry(fromHistory);
+      backToCodeEntry();
       return;
     }
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -204,17 +207,14 @@ export function SetupScreen({ onComplete, orientation, portraitRotation, savedCo
     });
   }, [initialCode, shown]);
 
-  // The browser's back leaves the board list as "Retour" does.
+  // The system back leaves the board list as "Retour" does and never leaves the player: the
+  // screen's history entry is put back each time the back action takes it.
   useEffect(() => {
-    if (inBoardChoice && !isBoardListEntry(history.state)) history.pushState({ [HISTORY_MARK]: true }, "");
-  }, [inBoardChoice]);
-  useEffect(() => {
+    if (!isSetupEntry(history.state)) history.pushState({ [HISTORY_MARK]: true }, "");
     const onPopState = () => {
-      if (ignoreNextPop.current) {
-        ignoreNextPop.current = false;
-        return;
-      }
-      latest.current.systemBack(true);
+      if (leaving.current) return;
+      if (!isSetupEntry(history.state)) history.pushState({ [HISTORY_MARK]: true }, "");
+      latest.current.systemBack();
     };
     window.addEventListener("popstate", onPopState);
     return () => window.removeEventListener("popstate", onPopState);
@@ -226,7 +226,7 @@ export function SetupScreen({ onComplete, orientation, portraitRotation, savedCo
     <div ref={surface} data-testid="setup-screen" style={{ position: "absolute", inset: 0, background: BACKGROUND, overflow: "hidden" }}>
       <OrientedBox orientation={orientation} rotation={portraitRotation} size={screen}>
         <RemoteScope
-          onBack={() => systemBack(false)}
+          onBack={systemBack}
           style={{ width: turned.width, height: turned.height, overflow: "auto", display: "flex", fontFamily: "system-ui, sans-serif" }}
         >
           <div
@@ -246,7 +246,7 @@ export function SetupScreen({ onComplete, orientation, portraitRotation, savedCo
                 busy={busy}
                 resolvedUid={resolvedUid}
                 errorMessage={errorMessage}
-                onBack={() => backToCodeEntry(false)}
+                onBack={backToCodeEntry}
                 onChoose={(uid, boardId) => void chooseBoard(uid, boardId)}
               />
             ) : (

@@ -1,4 +1,4 @@
-import { recordLogs } from "../../catalogue/logger";
+import { recordLogs } from "../../catalogue/testing/logs";
 import type { WakeLockResult } from "../../platform/wakeLock";
 import { ImmersiveMode } from "./immersiveMode";
 import { WakeLockService } from "./wakeLockService";

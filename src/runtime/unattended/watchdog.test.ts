@@ -1,4 +1,4 @@
-import { recordLogs } from "../../catalogue/logger";
+import { recordLogs } from "../../catalogue/testing/logs";
 import { SlideConfig } from "../../catalogue/slideConfig";
 import { browserScheduler } from "../../platform/scheduler";
 import { Playlist } from "../playlist";

@@ -5,7 +5,7 @@ import { BoardConfig } from "../../catalogue/boardConfig";
 import { localStore } from "../../catalogue/localStorage";
 import { Establishment } from "../../catalogue/records";
 import { resolveTheme } from "../../catalogue/theme";
-import { MemoryPreferences } from "../../platform/preferences";
+import { MemoryPreferences } from "../../platform/testing/preferences";
 import { fakeLookup } from "../media/testLookup";
 import { LocalPathProvider, type LocalPathLookup } from "../media/useLocalPath";
 import { ClassicHeader } from "./ClassicHeader";

@@ -23,6 +23,8 @@ export interface ProductNameWithBadgesProps {
   /** Labels in a row above the name; otherwise before it on the name's line. */
   badgesAbove: boolean;
   fontWeight: number;
+  /** Lines of the name at most; 2 unless the host's band holds fewer. */
+  maxLines?: number;
 }
 
 const BADGE_GAP = 4;
@@ -38,6 +40,7 @@ export function ProductNameWithBadges({
   showDiscount,
   badgesAbove,
   fontWeight,
+  maxLines = 2,
 }: ProductNameWithBadgesProps) {
   const label = useLabelOf();
   const { isNew, isPromo } = productBadgesOf(product, { showNew, showPrices, showDiscount });
@@ -65,7 +68,7 @@ export function ProductNameWithBadges({
         fontWeight,
         fontSize: nameSize,
         lineHeight: 1.05,
-        ...lineClamp(2),
+        ...lineClamp(maxLines),
         minWidth: 0,
         flex: badgesAbove ? "none" : "1 1 0%",
       }}

@@ -4,8 +4,13 @@
 export { BadgePill, type BadgePillProps } from "./BadgePill";
 export { OutOfStockStamp, type OutOfStockStampProps } from "./OutOfStockStamp";
 export {
+  DISCOUNT_GAP,
+  fittedPriceSize,
   formatPrice,
   hasDiscount,
+  OLD_PRICE_SCALE,
+  PRICE_LINE_HEIGHT,
+  priceBlockHeight,
   priceDisplayOf,
   productBadgesOf,
   type BadgeSwitches,

@@ -65,3 +65,25 @@ export function productBadgesOf(
     isPromo: switches.showPrices && switches.showDiscount && hasDiscount(product),
   };
 }
+
+/** Line height of every price text. */
+export const PRICE_LINE_HEIGHT = 1.15;
+/** The old price of a discount, per unit of the price size. */
+export const OLD_PRICE_SCALE = 0.7;
+/** Gap between the old and the new price, per unit of the price size. */
+export const DISCOUNT_GAP = 0.12;
+
+/** Height of a price drawn at `size`: one line, or the old price, the gap and the new one. */
+export function priceBlockHeight(size: number, discounted: boolean): number {
+  if (!discounted) return size * PRICE_LINE_HEIGHT;
+  return size * (OLD_PRICE_SCALE * PRICE_LINE_HEIGHT + DISCOUNT_GAP + PRICE_LINE_HEIGHT);
+}
+
+/**
+ * The size of a price whose widest line is `naturalWidth` wide at `size`, shrunk
+ * (never grown) to `maxWidth`. Without a limit or a measure the size stays.
+ */
+export function fittedPriceSize(size: number, naturalWidth: number | null, maxWidth: number | undefined): number {
+  if (maxWidth === undefined || naturalWidth === null || !(naturalWidth > maxWidth)) return size;
+  return size * (Math.max(0, maxWidth) / naturalWidth);
+}

@@ -1,9 +1,11 @@
-import { fireEvent, render, screen, within } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { cssColor } from "../../catalogue/colors";
 import { localStore } from "../../catalogue/localStorage";
-import { MemoryPreferences } from "../../platform/preferences";
+import { MemoryPreferences } from "../../platform/testing/preferences";
+import type { TextMeasurer } from "../../platform/textMeasure";
+import { TextMeasureProvider } from "../textMeasure";
 import { BoxSizeProvider } from "../MeasuredBox";
 import { fakeLookup } from "../media/testLookup";
 import { LocalPathProvider, type LocalPathLookup } from "../media/useLocalPath";
@@ -75,6 +77,45 @@ describe("ProductPrice", () => {
     expect(price().textContent).toBe("12.00 CHF");
     rerender(inSlide(<ProductPrice product={product} size={18} theme={theme} showCents />, { priceFormat: "hidden" }));
     expect(price().textContent).toBe("");
+  });
+});
+
+describe("ProductPrice in a price box", () => {
+  // Every character 0.5 em wide.
+  const measurer: TextMeasurer = { lineWidth: (text, font) => [...text].length * parseFloat(font.split(" ")[1]!) * 0.5 };
+  const boxed = (fields: Record<string, unknown>, maxWidth: number) =>
+    render(
+      <TextMeasureProvider measurer={measurer}>
+        {inSlide(<ProductPrice product={productOf(fields)} size={40} theme={theme} showCents maxWidth={maxWidth} />)}
+      </TextMeasureProvider>,
+    );
+  const size = (testId: string) => parseFloat(screen.getByTestId(testId).style.fontSize);
+
+  it.each([
+    // "12.50 €" is 7 characters: 140 px at 40.
+    ["fits its box", { price: 12.5 }, 200, 40],
+    ["is shrunk to its box, on one line", { price: 12.5 }, 70, 20],
+  ])("a price that %s", (_name, fields, maxWidth, expected) => {
+    boxed(fields, maxWidth);
+    expect(size("product-price")).toBeCloseTo(expected, 9);
+    expect(screen.getByTestId("product-price")).toHaveStyle({ whiteSpace: "nowrap" });
+  });
+
+  it("shrinks a discount by its wider line", () => {
+    // "7.00 €" at 40 is 120 px; "129.00 €" at 28 is 112 px.
+    boxed({ price: 129, activatedDiscountPrice: true, discountPrice: 7 }, 60);
+    expect(size("product-price-new")).toBeCloseTo(20, 9);
+    expect(size("product-price-old")).toBeCloseTo(14, 9);
+  });
+
+  it("wraps a label between its words, shrunk only when a word does not fit", () => {
+    boxed({ activatedPriceLabel: true, priceLabel: "Prix du marché" }, 150); // "marché": 120 px
+    expect(size("product-price")).toBe(40);
+    expect(screen.getByTestId("product-price")).toHaveStyle({ maxWidth: "150px" });
+    expect(screen.getByTestId("product-price").style.whiteSpace).toBe("");
+    cleanup();
+    boxed({ activatedPriceLabel: true, priceLabel: "Prix du marché" }, 60);
+    expect(size("product-price")).toBeCloseTo(20, 9);
   });
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { productOf } from "../testing/productFixture";
-import { formatPrice, priceDisplayOf, productBadgesOf } from "./priceRules";
+import { fittedPriceSize, formatPrice, priceBlockHeight, priceDisplayOf, productBadgesOf } from "./priceRules";
 import { currencyOf, isPriceHidden } from "./priceScope";
 import { outOfStockStampStyle, type StampedItem } from "./stampRules";
 import { stickerPlacement, stickerSizes, stickerText } from "./stickerRules";
@@ -21,6 +21,26 @@ describe("formatPrice", () => {
     [12, "", true, "12.00 "], // the blank stays
   ])("%s in %j, cents %s: %j", (value, currency, cents, expected) => {
     expect(formatPrice(value, currency, cents)).toBe(expected);
+  });
+});
+
+describe("price fitting", () => {
+  it.each([
+    ["fits", 30, 120, 200, 30],
+    ["too wide: shrunk to the box", 30, 300, 200, 20],
+    ["never grown", 30, 50, 200, 30],
+    ["no box", 30, 300, undefined, 30],
+    ["no measure", 30, null, 200, 30],
+    ["a box of no width", 30, 300, -5, 0],
+  ])("%s", (_name, size, natural, maxWidth, expected) => {
+    expect(fittedPriceSize(size, natural, maxWidth)).toBeCloseTo(expected, 9);
+  });
+
+  it.each([
+    [20, false, 23],
+    [20, true, 20 * (0.7 * 1.15 + 0.12 + 1.15)],
+  ])("a price of size %s, discounted %s, is %s high", (size, discounted, expected) => {
+    expect(priceBlockHeight(size, discounted)).toBeCloseTo(expected, 9);
   });
 });
 

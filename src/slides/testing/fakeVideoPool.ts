@@ -1,7 +1,8 @@
 // A scripted video pool for the video views' tests: acquisitions wait until the test answers
 // them, players are fake, and retains are counted as the real pool counts them.
 
-import { FakeVideoPlayer, type VideoSize } from "../../platform/video";
+import { type VideoSize } from "../../platform/video";
+import { FakeVideoPlayer } from "../../platform/testing/video";
 import type { VideoPoolPort } from "../video/videoViewModel";
 
 interface Waiter {

@@ -1,20 +1,108 @@
-// Stand-in for the fast-menu panels: the category titles and product names.
+// The fast-menu layout of a category slide: one panel per category, at most two,
+// and beside a single panel the slide's column picture or video.
 
 import { cssColor } from "../../../catalogue/colors";
+import { appLogger } from "../../../catalogue/logger";
+import type { Scheduler } from "../../../platform/scheduler";
+import { ColumnMediaPanel } from "../../columnMedia/ColumnMediaPanel";
+import { BoxSizeProvider, MeasuredBox, useBoxSize } from "../../MeasuredBox";
+import type { BoxSize } from "../../sizing";
 import type { FastMenuLayoutProps } from "../layoutProps";
+import { fastMenuPanelKey, FastMenuPanel } from "./FastMenuPanel";
+import { fastMenuBox, hasColumnMedia, resolveColumnMedia, singlePanelMediaOf, singlePanelPlan, twoPanelPlan } from "./fastMenuSizes";
 
-export function FastMenuLayout({ categories, panelProducts, theme }: FastMenuLayoutProps) {
-  const panels = categories.length <= 1 ? [0] : [0, 1];
+export interface FastMenuProps extends FastMenuLayoutProps {
+  /** Runs the panels' highlight steps; the browser's timers when absent. */
+  readonly scheduler?: Scheduler;
+}
+
+export function FastMenuLayout(props: FastMenuProps) {
   return (
-    <div data-testid="fast-menu-layout" style={{ display: "flex", width: "100%", height: "100%", color: cssColor(theme.textColor) }}>
-      {panels.map((i) => (
-        <div key={i} style={{ flex: 1, padding: 16, ...theme.bodyStyle }}>
-          <div>{categories[i]?.title ?? ""}</div>
-          {(panelProducts[i] ?? []).map((p, j) => (
-            <div key={`${p.idProduct}-${j}`}>{p.title}</div>
-          ))}
-        </div>
-      ))}
+    <MeasuredBox>
+      <FastMenuBody {...props} />
+    </MeasuredBox>
+  );
+}
+
+function screenSize(): BoxSize {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+function FastMenuBody(props: FastMenuProps) {
+  const box = fastMenuBox(useBoxSize(), screenSize());
+  return (
+    <div data-testid="fast-menu-layout" style={{ width: box.width, height: box.height, overflow: "hidden" }}>
+      {props.categories.length <= 1 ? <FastMenuSinglePanel {...props} box={box} /> : <FastMenuTwoPanels {...props} box={box} />}
+    </div>
+  );
+}
+
+interface BoxedProps extends FastMenuProps {
+  readonly box: BoxSize;
+}
+
+/** Panel `index` in a box of its own; keyed by the page so each page starts its highlight afresh. */
+function buildPanel(props: FastMenuProps, index: number, size: BoxSize) {
+  const key = fastMenuPanelKey(index, props.currentPage);
+  return (
+    <div key={key} data-panel-key={key} style={{ width: size.width, height: size.height, flex: "none" }}>
+      <BoxSizeProvider size={size}>
+        <FastMenuPanel
+          products={props.panelProducts[index] ?? []}
+          title={props.categories[index]?.title ?? ""}
+          theme={props.theme}
+          slide={props.slide}
+          board={props.board}
+          slideCount={props.slideCount}
+          scheduler={props.scheduler}
+        />
+      </BoxSizeProvider>
+    </div>
+  );
+}
+
+/** The first two categories, stacked in portrait or side by side, split by a thin bar. */
+function FastMenuTwoPanels(props: BoxedProps) {
+  const plan = twoPanelPlan(props.box);
+  return (
+    <div style={{ display: "flex", flexDirection: plan.direction, width: "100%", height: "100%" }}>
+      {buildPanel(props, 0, plan.panel)}
+      <div
+        data-testid="fast-menu-divider"
+        style={{ ...plan.divider, flex: "none", backgroundColor: cssColor(props.theme.dividerColor) }}
+      />
+      {buildPanel(props, 1, plan.panel)}
+    </div>
+  );
+}
+
+/** One panel, with the slide's column picture or video above, below or beside it. */
+function FastMenuSinglePanel(props: BoxedProps) {
+  const { box, slide, theme } = props;
+  const raw = singlePanelMediaOf(slide);
+  if (!hasColumnMedia(raw)) return buildPanel(props, 0, box);
+
+  const resolved = resolveColumnMedia(raw);
+  appLogger.debug(`[CategoryColumnVideo] select single: raw=${raw.video} resolved=${resolved.video}`);
+  const plan = singlePanelPlan(box, slide.fastFoodImagePosition);
+  const media = (
+    <div key="media" data-testid="fast-menu-column-media" style={{ width: plan.media.width, height: plan.media.height, flex: "none" }}>
+      <ColumnMediaPanel
+        imageUrl={resolved.image}
+        videoUrl={resolved.video}
+        thumbnailUrl={resolved.thumbnail}
+        width={plan.media.width}
+        height={plan.media.height}
+        theme={theme}
+        onReady={props.onColumnVideoReady}
+        textColor={theme.textColor}
+      />
+    </div>
+  );
+  const panel = buildPanel(props, 0, plan.panel);
+  return (
+    <div style={{ display: "flex", flexDirection: plan.direction, width: "100%", height: "100%" }}>
+      {plan.mediaFirst ? [media, panel] : [panel, media]}
     </div>
   );
 }

@@ -1,7 +1,7 @@
-// A callable function for tests and the demo: answers through a handler and
-// records every request.
+// A callable function for the tests: answers through a handler and records every
+// request.
 
-import type { CallableFunction } from "./callable";
+import type { CallableFunction } from "../cloud/callable";
 
 export interface FakeCallable {
   readonly call: CallableFunction;

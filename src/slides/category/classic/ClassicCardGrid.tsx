@@ -1,0 +1,64 @@
+import type { Product } from "../../../catalogue/records";
+import { OutOfStockStamp } from "../../products/OutOfStockStamp";
+import { outOfStockStampStyle } from "../../products/stampRules";
+import { cardGridLayout } from "./cardGridMetrics";
+import { ClassicColumnCard, ClassicRowCard, type ClassicCardProps } from "./classicCards";
+import type { ClassicBoard, ClassicSlide } from "./classicSettings";
+import type { ClassicTheme } from "./itemParts";
+
+export interface ClassicBodyProps {
+  /** The products of the current page, in page order. */
+  products: readonly Product[];
+  slide: ClassicSlide;
+  theme: ClassicTheme;
+  /** Only `showPriceCents`, `showDiscountBadge` and `showNewBadge` are read. */
+  board: ClassicBoard;
+  /** The largest box the body may fill. */
+  width: number;
+  height: number;
+  /** The category slide's products per page. */
+  pageSize: number;
+}
+
+/** One card: the column or the row variant, dimmed and stamped when out of stock. */
+export function ClassicCard(props: ClassicCardProps) {
+  const { product, metrics } = props;
+  const card = metrics.isColumn ? <ClassicColumnCard {...props} /> : <ClassicRowCard {...props} />;
+  if (product.inStock) return card;
+  return (
+    <OutOfStockStamp {...outOfStockStampStyle("classicCard", metrics.cardHeight, metrics.fontScale)} style={{ width: "100%", height: "100%" }}>
+      {card}
+    </OutOfStockStamp>
+  );
+}
+
+/**
+ * The page's products as cards of one size, row by row from the top left. Cards
+ * beyond the grid's rows fall below the box and are not seen.
+ */
+export function ClassicCardGrid({ products, slide, theme, board, width, height, pageSize }: ClassicBodyProps) {
+  const grid = cardGridLayout(slide, width, height, pageSize, products.length);
+  const m = grid.metrics;
+  return (
+    <div
+      data-testid="classic-card-grid"
+      style={{
+        width,
+        height,
+        boxSizing: "border-box",
+        overflow: "hidden",
+        padding: `${grid.paddingY}px ${grid.paddingX}px`,
+        display: "grid",
+        gridTemplateColumns: `repeat(${grid.columns}, ${Math.max(0, m.cardWidth)}px)`,
+        gridAutoRows: `${m.cardHeight}px`,
+        columnGap: grid.spacingX,
+        rowGap: grid.spacingY,
+        alignContent: "start",
+      }}
+    >
+      {products.map((product, i) => (
+        <ClassicCard key={i} product={product} theme={theme} metrics={m} board={board} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+import { Fragment } from "react";
+import { cssColor } from "../../../catalogue/colors";
+import { OutOfStockStamp } from "../../products/OutOfStockStamp";
+import { outOfStockStampStyle } from "../../products/stampRules";
+import type { ClassicBodyProps } from "./ClassicCardGrid";
+import { ClassicColumnTile, ClassicRowTile, type ClassicTileProps } from "./classicTiles";
+import { isEvenCell, LIST_DIVIDER_WIDTH, listColumnsOf, listMetrics } from "./listMetrics";
+
+function Tile(props: ClassicTileProps) {
+  const { product, metrics: m } = props;
+  const tile = m.isColumn ? <ClassicColumnTile {...props} /> : <ClassicRowTile {...props} />;
+  if (product.inStock) return tile;
+  const style = outOfStockStampStyle(m.isColumn ? "classicColumnTile" : "classicRowTile", m.rowHeight, m.fontScale);
+  return (
+    <OutOfStockStamp {...style} style={{ width: "100%", height: m.rowHeight, flex: "none" }}>
+      {tile}
+    </OutOfStockStamp>
+  );
+}
+
+/**
+ * The page's products as tiles in side-by-side columns, filling the first column
+ * before the next, with a divider between columns. Nothing for an empty page.
+ */
+export function ClassicListLayout({ products, slide, theme, board, width, height, pageSize }: ClassicBodyProps) {
+  if (products.length === 0) return <div data-testid="classic-list" style={{ width, height }} />;
+  const m = listMetrics(slide, width, height, pageSize, products.length);
+  const divider = cssColor(theme.dividerColor);
+  return (
+    <div data-testid="classic-list" style={{ width, height, display: "flex", overflow: "hidden" }}>
+      {listColumnsOf(products, m.columns, m.rows).map((column, k) => (
+        <Fragment key={k}>
+          {k > 0 ? <div data-testid="classic-list-divider" style={{ width: LIST_DIVIDER_WIDTH, height, flex: "none", backgroundColor: divider }} /> : null}
+          <div data-testid="classic-list-column" style={{ width: m.tileWidth, flex: "none", display: "flex", flexDirection: "column" }}>
+            {column.map((product, j) => (
+              <Tile key={j} product={product} theme={theme} metrics={m} even={isEvenCell(j, k)} board={board} />
+            ))}
+          </div>
+        </Fragment>
+      ))}
+    </div>
+  );
+}

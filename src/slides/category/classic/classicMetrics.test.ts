@@ -1,0 +1,194 @@
+import { describe, expect, it } from "vitest";
+import { slideOf } from "../../testing/slideFixture";
+import { cardGridLayout, columnCardBands, type CardGridMetrics } from "./cardGridMetrics";
+import { columnTileBands, columnTileText, isEvenCell, listColumnsOf, listMetrics, type ListMetrics } from "./listMetrics";
+
+const slide = (settings: Record<string, unknown> = {}) => slideOf({ type: "category", columns: 2, ...settings });
+
+function expectClose<T extends object>(actual: T, expected: Partial<Record<keyof T, number | boolean>>) {
+  for (const [key, value] of Object.entries(expected)) {
+    const got = actual[key as keyof T];
+    if (typeof value === "boolean") expect(got, key).toBe(value);
+    else expect(got as number, key).toBeCloseTo(value as number, 6);
+  }
+}
+
+describe("cardGridLayout", () => {
+  it.each<[string, Record<string, unknown>, number, number, number, number, Partial<Record<keyof CardGridMetrics, number | boolean>>]>([
+    [
+      "row cards, 8 per page in 2 columns",
+      {},
+      1000,
+      600,
+      8,
+      8,
+      {
+        cardWidth: 479,
+        cardHeight: 138.75,
+        accentWidth: 3.885,
+        textPaddingX: 8.325,
+        textPaddingY: 8.325,
+        imagePadding: 8.325,
+        imageSize: 122.1,
+        imageColumnWidth: 138.75,
+        imageRadius: 12.21,
+        titleSize: 30,
+        priceSize: 27.6,
+        descriptionSize: 16.5,
+        badgeSize: 12,
+        isColumn: false,
+      },
+    ],
+    ["row cards without pictures", { showImages: false }, 1000, 600, 8, 8, { imageSize: 122.1, imageColumnWidth: 0, showImages: false }],
+    [
+      "column cards",
+      { itemLayout: "column" },
+      1000,
+      600,
+      8,
+      8,
+      { imagePadding: 10, imageRadius: 11.1, imageSize: 0, imageColumnWidth: 0, titleSize: 19.1475, isColumn: true },
+    ],
+    ["column cards with descriptions", { itemLayout: "column", showDescriptions: true }, 1000, 600, 8, 8, { titleSize: 15.318, showDescriptions: true }],
+    ["Column spelt with a capital C is a row card", { itemLayout: "Column" }, 1000, 600, 8, 8, { isColumn: false }],
+    // A narrow card: the picture keeps to 0.4 of the card's width.
+    ["narrow row cards", { columns: 4 }, 1000, 600, 8, 8, { cardWidth: 233.5, cardHeight: 286.5, imagePadding: 12, imageSize: 93.4, imageColumnWidth: 117.4 }],
+    ["a page of 3 keeps the cards of a page of 8", {}, 1000, 600, 8, 3, { cardHeight: 138.75 }],
+    ["page size 0 sizes the grid by the 3 products: 2 rows", {}, 1000, 600, 0, 3, { cardHeight: 286.5 }],
+    ["font scale 0.2 counts as 0.7", { itemLayout: "column", fontScale: 0.2 }, 1000, 600, 8, 8, { titleSize: 13.40325, fontScale: 0.7 }],
+    ["image scale 3 counts as 2", { imageScale: 3 }, 1000, 600, 8, 8, { imageScale: 2 }],
+    // 4 rows in 30 px: no room, the card is 1 high and the lower bounds win.
+    ["a box too small for its rows", {}, 100, 30, 8, 8, { cardHeight: 1, imageSize: 20, titleSize: 8, accentWidth: 3 }],
+  ])("%s", (_name, settings, width, height, pageSize, count, expected) => {
+    expectClose(cardGridLayout(slide(settings), width, height, pageSize, count).metrics, expected);
+  });
+
+  it.each([
+    [0, 1],
+    [-3, 1],
+    [3, 3],
+    [9, 4],
+  ])("columns %s give %s", (columns, expected) => {
+    expect(cardGridLayout(slide({ columns }), 1000, 600, 8, 8).columns).toBe(expected);
+  });
+
+  it("spaces the cards and pads the grid by the box", () => {
+    const grid = cardGridLayout(slide(), 1000, 600, 8, 8);
+    expect([grid.rows, grid.spacingX, grid.spacingY, grid.paddingX, grid.paddingY]).toEqual([4, 12, 9, 15, 9]);
+    const big = cardGridLayout(slide({ columns: 1 }), 4000, 2000, 100, 100);
+    expect([big.rows, big.spacingX, big.spacingY, big.paddingX, big.paddingY]).toEqual([20, 14, 14, 16, 16]);
+  });
+});
+
+describe("columnCardBands", () => {
+  const column = (settings: Record<string, unknown>, height = 600) =>
+    cardGridLayout(slide({ itemLayout: "column", ...settings }), 1000, height, 8, 8).metrics;
+
+  it.each([
+    ["no description", {}, false, { accent: 3.885, name: 56.6433, description: 0, image: 78.2217 }],
+    ["with a description", { showDescriptions: true }, true, { name: 56.6433, description: 21.5784, image: 56.6433 }],
+    ["descriptions on but the product has none", { showDescriptions: true }, false, { description: 0, image: 78.2217 }],
+    ["pictures off", { showImages: false }, false, { image: 0 }],
+  ])("%s", (_name, settings, hasDescription, expected) => {
+    expectClose(columnCardBands(column(settings), hasDescription), expected);
+  });
+
+  it("leaves out a picture band of 8 px or less", () => {
+    // 4 rows in 110 px: cards 20 high, r = 17; the picture band would be 9.86, or 7.14 under a description.
+    expect(columnCardBands(column({}, 110), false).image).toBeCloseTo(9.86, 6);
+    expect(columnCardBands(column({ showDescriptions: true }, 110), true).image).toBe(0);
+  });
+});
+
+describe("listMetrics", () => {
+  it.each<[string, Record<string, unknown>, number, number, number, number, Partial<Record<keyof ListMetrics, number | boolean>>]>([
+    [
+      "8 per page in 2 columns with 3 products",
+      {},
+      1000,
+      600,
+      8,
+      3,
+      {
+        rows: 4,
+        columnWidth: 500,
+        tileWidth: 499.5,
+        rowHeight: 150,
+        verticalPadding: 12,
+        imageSize: 108,
+        horizontalPadding: 20,
+        accentWidth: 3.75,
+        innerHeight: 126,
+        titleSize: 33,
+        descriptionSize: 21,
+        priceSize: 36,
+        badgeSize: 13.2,
+        imageRadius: 12,
+        priceBoxWidth: 140,
+      },
+    ],
+    ["45 products in one column: 40 rows", { columns: 1 }, 1000, 2000, 8, 45, { rows: 40, rowHeight: 50, tileWidth: 1000 }],
+    ["page size 0 uses the product count", {}, 1000, 600, 0, 5, { rows: 3, rowHeight: 200 }],
+    ["more products than the page size", {}, 1000, 600, 4, 9, { rows: 5 }],
+    ["rows never taller than 220", { columns: 1 }, 1000, 2000, 2, 2, { rowHeight: 220, imageSize: 110, titleSize: 48.4 }],
+    ["nor lower than 28", { columns: 1 }, 1000, 600, 40, 40, { rowHeight: 28, verticalPadding: 4, imageSize: 24, accentWidth: 2, titleSize: 8, badgeSize: 6 }],
+    ["font scale 3 meets the inner-height bound", { fontScale: 5 }, 1000, 600, 8, 8, { titleSize: 60.48, priceSize: 78.12, descriptionSize: 37.8 }],
+    ["9 columns count as 4", { columns: 9 }, 1000, 600, 8, 8, { columns: 4, columnWidth: 250, tileWidth: 249.25, priceBoxWidth: 70 }],
+    ["0 columns count as 1", { columns: 0 }, 1000, 600, 8, 8, { columns: 1, rows: 8 }],
+  ])("%s", (_name, settings, width, height, pageSize, count, expected) => {
+    expectClose(listMetrics(slide(settings), width, height, pageSize, count), expected);
+  });
+
+  it("fills the first column before the next; products past the last row are not shown", () => {
+    expect(listColumnsOf(["a", "b", "c"], 2, 4)).toEqual([["a", "b", "c"], []]);
+    expect(listColumnsOf(["a", "b", "c", "d", "e"], 2, 3)).toEqual([["a", "b", "c"], ["d", "e"]]);
+    const many = Array.from({ length: 45 }, (_, i) => i);
+    expect(listColumnsOf(many, 1, 40)).toEqual([many.slice(0, 40)]);
+  });
+
+  it.each([
+    [0, 0, true],
+    [1, 0, false],
+    [0, 1, false],
+    [1, 1, true],
+    [2, 1, false],
+  ])("row %s of column %s is even: %s", (row, column, expected) => {
+    expect(isEvenCell(row, column)).toBe(expected);
+  });
+});
+
+describe("column tiles", () => {
+  const metrics = (settings: Record<string, unknown> = {}, height = 600) => listMetrics(slide({ itemLayout: "column", showDescriptions: true, ...settings }), 1000, height, 8, 8);
+
+  it.each([
+    ["a plain price", {}, true, false, { name: 55.575, description: 29.25, price: 32.175, image: 29.25 }],
+    ["a discount: taller price band, shorter name band", {}, true, true, { name: 49.725, price: 43.875, image: 23.4 }],
+    ["a discount with prices hidden by the slide", { showPrices: false }, true, true, { name: 55.575, price: 0, image: 61.425 }],
+    ["no description", {}, false, false, { description: 0, image: 58.5 }],
+    ["paddings", {}, false, false, { textPaddingLeft: 16, textPaddingRight: 12, imagePaddingX: 8 }],
+  ])("%s", (_name, settings, hasDescription, discounted, expected) => {
+    expectClose(columnTileBands(metrics(settings), hasDescription, discounted), expected);
+  });
+
+  it("has no picture band of 8 px or less", () => {
+    // Rows of 28: i2 = 26 leaves 5.2 for the picture.
+    expect(columnTileBands(metrics({}, 112), true, false).image).toBe(0);
+  });
+
+  it.each([
+    // The name (33 high a line) holds one line in its 55.6 band; the price (36) is cut to its band.
+    ["a plain price", false, { nameSize: 33, nameLines: 1, descriptionSize: 21, descriptionLines: 1, priceSize: 32.175 / 1.15 }],
+    ["a discount", true, { nameSize: 33, nameLines: 1, priceSize: 43.875 / 2.075 }],
+  ])("keeps every text of %s inside its band", (_name, discounted, expected) => {
+    const m = metrics();
+    expectClose(columnTileText(m, columnTileBands(m, true, discounted), discounted), expected);
+  });
+
+  it("keeps two name lines where the band holds them, and the price when it fits", () => {
+    const m = metrics({ fontScale: 0.7 }, 2000); // rows of 220, name 33.88, price 36.96
+    const text = columnTileText(m, columnTileBands(m, false, false), false);
+    expect(text.nameLines).toBe(2);
+    expect(text.nameSize).toBeCloseTo(33.88, 6);
+    expect(text.priceSize).toBeCloseTo(36.96, 6);
+  });
+});

@@ -1,0 +1,205 @@
+import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import type { BoardConfig } from "../../../catalogue/boardConfig";
+import { cssColor, withAlpha } from "../../../catalogue/colors";
+import type { Product } from "../../../catalogue/records";
+import type { SlideConfig } from "../../../catalogue/slideConfig";
+import type { BoardTheme } from "../../../catalogue/theme";
+import type { Scheduler } from "../../../platform/scheduler";
+import { useLabel } from "../../labels";
+import { useBoxSize } from "../../MeasuredBox";
+import { CategoryTitle } from "../CategoryTitle";
+import { FastMenuHighlightMedia } from "./FastMenuHighlightMedia";
+import { FastMenuRow } from "./FastMenuRow";
+import { panelPlan, productColumnSizes, TITLE_RULE_GAP, TITLE_RULE_HEIGHT } from "./fastMenuSizes";
+import { HighlightCycle, highlightCycleInputs, highlightedProductId, highlightTiming, productsWithImages } from "./highlightCycle";
+import { useRowTextFit } from "./useRowTextFit";
+
+export interface FastMenuPanelProps {
+  readonly products: readonly Product[];
+  readonly title: string;
+  readonly theme: BoardTheme;
+  readonly slide: SlideConfig;
+  readonly board: BoardConfig;
+  /** Number of slides in the playlist. */
+  readonly slideCount: number;
+  readonly scheduler?: Scheduler;
+}
+
+/** The key of panel `index` on `page`: a new page builds a fresh panel and a fresh highlight cycle. */
+export function fastMenuPanelKey(index: number, page: number): string {
+  return `fm-${index}-${page}`;
+}
+
+/**
+ * One category of the fast menu, filling the measured box: its titled rows and,
+ * when some product has a picture, the highlighted product's picture beside them
+ * (landscape) or below them (portrait).
+ */
+export function FastMenuPanel({ products, title, theme, slide, board, slideCount, scheduler }: FastMenuPanelProps) {
+  const [cycle] = useState(() => new HighlightCycle(scheduler));
+  const step = useSyncExternalStore(cycle.subscribe, cycle.getStep);
+
+  useEffect(() => {
+    cycle.mount();
+    return () => cycle.dispose();
+  }, [cycle]);
+  // After every build: restarts the cycle when what it depends on changed.
+  useEffect(() => {
+    cycle.update(highlightCycleInputs(products, slide), highlightTiming(slide, board.defaultSlideDuration, products.length), slideCount);
+  });
+
+  const box = useBoxSize();
+  const imagesOn = slide.showImages !== false && productsWithImages(products).length > 0;
+  const plan = panelPlan(box, imagesOn);
+  return (
+    <div
+      data-testid="fast-menu-panel"
+      data-step={step}
+      style={{ width: box.width, height: box.height, display: "flex", flexDirection: plan.direction, overflow: "hidden" }}
+    >
+      <FastMenuProductColumn
+        products={products}
+        title={title}
+        theme={theme}
+        slide={slide}
+        board={board}
+        highlightedId={highlightedProductId(products, step)}
+        width={plan.column.width}
+        height={plan.column.height}
+      />
+      {plan.media ? (
+        <FastMenuHighlightMedia
+          products={products}
+          step={step}
+          width={plan.media.width}
+          height={plan.media.height}
+          imageScale={slide.imageScale}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+interface ProductColumnProps {
+  readonly products: readonly Product[];
+  readonly title: string;
+  readonly theme: BoardTheme;
+  readonly slide: SlideConfig;
+  readonly board: BoardConfig;
+  readonly highlightedId: string | null;
+  readonly width: number;
+  readonly height: number;
+}
+
+function FastMenuProductColumn({ products, title, theme, slide, board, highlightedId, width, height }: ProductColumnProps) {
+  const noProducts = useLabel("noProducts");
+  const centred = slide.categoryCenteredTitle === true;
+  const limitOn = slide.limitProductsPerColumn !== false;
+  const specified = useMemo(
+    () =>
+      productColumnSizes(width, height, {
+        centredTitle: centred,
+        maxProducts: slide.maxProducts,
+        limitOn,
+        productCount: products.length,
+        fontScale: slide.fontScale,
+      }),
+    [width, height, centred, slide.maxProducts, limitOn, products.length, slide.fontScale],
+  );
+  const showPrices = slide.showPrices !== false;
+  const showDescriptions = slide.showDescriptions === true;
+  const sizes = useRowTextFit(products, specified, width, { theme, board, showPrices, showDescriptions });
+
+  return (
+    <div
+      data-testid="fast-menu-column"
+      style={{ width, height, flex: "none", display: "flex", flexDirection: "column", overflow: "hidden" }}
+    >
+      {centred ? (
+        <CategoryTitle
+          title={title}
+          height={sizes.titleHeight}
+          theme={theme}
+          fontScale={slide.fontScale}
+          twoTone={slide.categoryAlternateTitleColors === true}
+        />
+      ) : (
+        <div style={{ flex: "none", padding: `${sizes.padY}px ${sizes.padX}px 0` }}>
+          <div style={{ height: sizes.titleHeight, display: "flex", alignItems: "center", minWidth: 0 }}>
+            <span
+              data-testid="fast-menu-title"
+              style={{
+                ...theme.smallStyle,
+                color: cssColor(theme.titleColor),
+                fontSize: sizes.titleFontSize,
+                fontWeight: 800,
+                letterSpacing: 1.5,
+                lineHeight: 1.2,
+                whiteSpace: "nowrap",
+                overflow: "hidden",
+                textOverflow: "ellipsis",
+                minWidth: 0,
+              }}
+            >
+              {title.toUpperCase()}
+            </span>
+          </div>
+          <div style={{ height: TITLE_RULE_HEIGHT, backgroundColor: cssColor(withAlpha(theme.titleColor, 90)) }} />
+          <div style={{ height: TITLE_RULE_GAP }} />
+        </div>
+      )}
+      <div
+        style={{
+          flex: "none",
+          padding: `${centred ? sizes.padY : 0}px ${sizes.padX}px ${sizes.padY}px`,
+        }}
+      >
+        <div
+          data-testid="fast-menu-rows"
+          style={{ height: sizes.rowsHeight, display: "flex", flexDirection: "column", overflow: "hidden" }}
+        >
+          {products.length === 0 ? (
+            <div
+              data-testid="fast-menu-empty"
+              style={{ ...theme.bodyStyle, flex: 1, display: "flex", alignItems: "center", justifyContent: "center", textAlign: "center" }}
+            >
+              {noProducts}
+            </div>
+          ) : (
+            products.flatMap((product, i) => [
+              <Spacer key={`s${i}`} />,
+              <FastMenuRow
+                key={`${i}-${product.idProduct}`}
+                product={product}
+                theme={theme}
+                rowHeight={sizes.rowHeight}
+                nameSize={sizes.nameSize}
+                descriptionSize={sizes.descriptionSize}
+                priceSize={sizes.priceSize}
+                badgeSize={sizes.badgeSize}
+                priceColumnWidth={sizes.priceColumnWidth}
+                fontScale={slide.fontScale}
+                highlighted={product.idProduct === highlightedId}
+                outOfStock={!product.inStock}
+                showDescriptions={showDescriptions}
+                showPrices={showPrices}
+                showCents={board.showPriceCents}
+                showDiscountLabels={board.showDiscountBadge}
+                showNewLabels={board.showNewBadge}
+              />,
+            ])
+          )}
+          {products.length > 0 ? <Spacer /> : null}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Equal shares of the free height before, between and after the rows; when the
+ * rows need more than the area they shrink to nothing and the rows start at the top.
+ */
+function Spacer() {
+  return <div style={{ flex: "1 1 0%", minHeight: 0 }} />;
+}

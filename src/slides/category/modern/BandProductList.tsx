@@ -1,0 +1,163 @@
+// The product rows of one band, under the band's title line.
+
+import type { CSSProperties } from "react";
+import type { BoardConfig } from "../../../catalogue/boardConfig";
+import type { Product } from "../../../catalogue/records";
+import type { SlideConfig } from "../../../catalogue/slideConfig";
+import { decorationStyle, type BoardTheme } from "../../../catalogue/theme";
+import { OutOfStockStamp, ProductImage, ProductNameWithBadges, ProductPrice } from "../../products";
+import { outOfStockStampStyle } from "../../products/stampRules";
+import { BAND_TITLE_BAR, BAND_TITLE_GAP, bandListSizes, type BandListSizes } from "./bandListSizes";
+import { NoProductsLabel, SectionTitle, ShortDescription } from "./modernParts";
+import { modernImageScale } from "./modernRules";
+
+export interface BandProductListProps {
+  readonly products: readonly Product[];
+  readonly slide: SlideConfig;
+  readonly theme: BoardTheme;
+  readonly board: BoardConfig;
+  readonly title: string;
+  /** Rows the band is sized for. */
+  readonly productsPerBand: number;
+  /** Rows on the theme's card decoration. */
+  readonly card: boolean;
+  readonly width: number;
+  readonly height: number;
+}
+
+export function BandProductList({ products, slide, theme, board, title, productsPerBand, card, width, height }: BandProductListProps) {
+  const sizes = bandListSizes({
+    width,
+    height,
+    productsPerBand,
+    productCount: products.length,
+    centredTitle: slide.categoryCenteredTitle === true,
+    fontScale: slide.fontScale,
+    card,
+  });
+  return (
+    <div
+      data-testid="band-product-list"
+      data-kind={card ? "card" : "list"}
+      style={{
+        width,
+        height,
+        flex: "none",
+        boxSizing: "border-box",
+        padding: `${sizes.padY}px ${sizes.padX}px ${sizes.padY + 1}px`,
+        display: "flex",
+        flexDirection: "column",
+        overflow: "hidden",
+      }}
+    >
+      {sizes.titleHeight > 0 ? (
+        <SectionTitle
+          title={title}
+          height={sizes.titleHeight}
+          fontSize={sizes.titleFontSize}
+          theme={theme}
+          barHeight={BAND_TITLE_BAR}
+          gapAfter={BAND_TITLE_GAP}
+        />
+      ) : null}
+      <div
+        data-testid="band-rows"
+        style={{ height: sizes.rowsArea, flex: "none", display: "flex", flexDirection: "column", justifyContent: "center", gap: sizes.rowGap }}
+      >
+        {products.length === 0 ? (
+          <NoProductsLabel theme={theme} />
+        ) : (
+          products.map((product, i) => (
+            <BandProductRow key={`${product.idProduct}-${i}`} product={product} slide={slide} theme={theme} board={board} card={card} sizes={sizes} />
+          ))
+        )}
+      </div>
+    </div>
+  );
+}
+
+interface RowProps {
+  readonly product: Product;
+  readonly slide: SlideConfig;
+  readonly theme: BoardTheme;
+  readonly board: BoardConfig;
+  readonly card: boolean;
+  readonly sizes: BandListSizes;
+}
+
+function BandProductRow({ product, slide, theme, board, card, sizes }: RowProps) {
+  const showImages = slide.showImages !== false;
+  const showPrices = slide.showPrices !== false;
+  const description = slide.showDescriptions === true ? product.shortDescribe : "";
+  const cardStyle: CSSProperties = card
+    ? { ...decorationStyle(theme.cardDecoration), borderRadius: theme.cardRadius, overflow: "hidden", padding: `0 ${sizes.cardPadX}px` }
+    : {};
+  const row = (
+    <div
+      data-testid="band-row"
+      data-card={card ? "true" : "false"}
+      style={{
+        height: sizes.rowHeight,
+        width: "100%",
+        boxSizing: "border-box",
+        display: "flex",
+        alignItems: "center",
+        ...cardStyle,
+      }}
+    >
+      {showImages ? (
+        <>
+          <div data-testid="band-row-image" style={{ width: sizes.imageSize, height: sizes.imageSize, flex: "none" }}>
+            {product.imgUrl !== "" ? (
+              <ProductImage
+                product={product}
+                width={sizes.imageSize}
+                height={sizes.imageSize}
+                radius={sizes.imageSize / 2}
+                scale={modernImageScale(slide.imageScale)}
+              />
+            ) : null}
+          </div>
+          <div style={{ width: sizes.imageGap, flex: "none" }} />
+        </>
+      ) : null}
+      <div style={{ flex: "1 1 0%", minWidth: 0, display: "flex", flexDirection: "column", justifyContent: "center", alignItems: "flex-start" }}>
+        <ProductNameWithBadges
+          product={product}
+          theme={theme}
+          nameSize={sizes.nameSize}
+          badgeSize={sizes.badgeSize}
+          showNew={board.showNewBadge}
+          showPrices={showPrices}
+          showDiscount={board.showDiscountBadge}
+          badgesAbove={false}
+          fontWeight={600}
+        />
+        {description !== "" ? <ShortDescription text={description} size={sizes.descriptionSize} theme={theme} /> : null}
+      </div>
+      {showPrices ? (
+        // A price wider than its column widens it rather than wrapping between amount and currency.
+        <div
+          data-testid="band-row-price"
+          style={{
+            minWidth: sizes.priceColumnWidth,
+            flex: "none",
+            display: "flex",
+            justifyContent: "flex-end",
+            alignItems: "center",
+            whiteSpace: "nowrap",
+          }}
+        >
+          <ProductPrice product={product} size={sizes.priceSize} theme={theme} showCents={board.showPriceCents} />
+        </div>
+      ) : null}
+    </div>
+  );
+  if (product.inStock) return row;
+  const stamp = outOfStockStampStyle("modernBandRow", sizes.rowHeight, slide.fontScale);
+  return (
+    <OutOfStockStamp {...stamp} style={{ height: sizes.rowHeight, width: "100%", flex: "none" }}>
+      {row}
+    </OutOfStockStamp>
+  );
+}

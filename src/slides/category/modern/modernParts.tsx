@@ -1,0 +1,85 @@
+// Small pieces shared by the bands and the grid.
+
+import { cssColor, withAlpha } from "../../../catalogue/colors";
+import type { BoardTheme } from "../../../catalogue/theme";
+import { useLabel } from "../../labels";
+import { lineClamp } from "../../lineClamp";
+import { useBoxSize } from "../../MeasuredBox";
+import type { BoxSize } from "../../sizing";
+import { boxOrScreen } from "./modernRules";
+
+/** The nearest measured box; a side that is unbounded or not a number takes the screen's. */
+export function useModernBox(): BoxSize {
+  const box = useBoxSize();
+  return boxOrScreen(box, { width: window.screen.width, height: window.screen.height });
+}
+
+export interface SectionTitleProps {
+  readonly title: string;
+  readonly height: number;
+  readonly fontSize: number;
+  readonly theme: Pick<BoardTheme, "smallStyle" | "titleColor">;
+  /** Padding left and right of the text; the bar below keeps the full width. */
+  readonly padX?: number;
+  readonly barHeight: number;
+  readonly gapAfter: number;
+}
+
+/** The category's name in small capitals above a band or the grid, with a thin bar below. */
+export function SectionTitle({ title, height, fontSize, theme, padX = 0, barHeight, gapAfter }: SectionTitleProps) {
+  return (
+    <div data-testid="modern-section-title" style={{ flex: "none" }}>
+      <div style={{ height, display: "flex", alignItems: "center", padding: `0 ${padX}px`, minWidth: 0 }}>
+        <span
+          data-testid="modern-section-title-text"
+          style={{
+            ...theme.smallStyle,
+            color: cssColor(theme.titleColor),
+            fontSize,
+            fontWeight: 800,
+            letterSpacing: 1.5,
+            lineHeight: 1.2,
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            minWidth: 0,
+          }}
+        >
+          {title.toUpperCase()}
+        </span>
+      </div>
+      <div style={{ height: barHeight, backgroundColor: cssColor(withAlpha(theme.titleColor, 90)) }} />
+      <div style={{ height: gapAfter }} />
+    </div>
+  );
+}
+
+/** The "noProducts" label, centred in the body style. */
+export function NoProductsLabel({ theme }: { readonly theme: Pick<BoardTheme, "bodyStyle"> }) {
+  const text = useLabel("noProducts");
+  return (
+    <div style={{ width: "100%", height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <span data-testid="no-products" style={{ ...theme.bodyStyle, textAlign: "center" }}>
+        {text}
+      </span>
+    </div>
+  );
+}
+
+export interface ShortDescriptionProps {
+  readonly text: string;
+  readonly size: number;
+  readonly theme: Pick<BoardTheme, "smallStyle" | "textColor">;
+}
+
+/** A product's short description: small style in the text colour, two lines at most. */
+export function ShortDescription({ text, size, theme }: ShortDescriptionProps) {
+  return (
+    <span
+      data-testid="product-description"
+      style={{ ...theme.smallStyle, color: cssColor(theme.textColor), fontSize: size, lineHeight: 1.08, ...lineClamp(2), minWidth: 0, maxWidth: "100%" }}
+    >
+      {text}
+    </span>
+  );
+}

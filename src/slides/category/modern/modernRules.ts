@@ -1,0 +1,106 @@
+// How the modern layouts cut a page into bands and choose each band's media.
+
+import { buildMediaUrl, MediaFolder } from "../../../catalogue/mediaUrl";
+import type { SlideConfig } from "../../../catalogue/slideConfig";
+import { clamp, type BoxSize } from "../../sizing";
+
+/** The slide's font scale as the modern layouts use it. */
+export function modernFontScale(fontScale: number): number {
+  return clamp(fontScale, 0.7, 3);
+}
+
+/** The slide's picture scale: 1 when absent. */
+export function modernImageScale(imageScale: number | null): number {
+  return clamp(imageScale ?? 1, 0.5, 2);
+}
+
+/** A side that is unbounded or not a number takes the screen's. */
+export function boxOrScreen(box: BoxSize, screen: BoxSize): BoxSize {
+  const side = (value: number, screenValue: number) => (Number.isFinite(value) ? value : screenValue);
+  return { width: side(box.width, screen.width), height: side(box.height, screen.height) };
+}
+
+export interface ModernLayoutSizes {
+  /** Height of the centred title; 0 without one. */
+  readonly titleHeight: number;
+  /** Height left for the grid or the bands. */
+  readonly bodyHeight: number;
+}
+
+export function modernLayoutSizes(height: number, centredTitle: boolean): ModernLayoutSizes {
+  const titleHeight = centredTitle ? clamp(height * 0.12, 36, 90) : 0;
+  return { titleHeight, bodyHeight: clamp(height - titleHeight, 0, height) };
+}
+
+/** Bands stacked from top to bottom: `columns` within 1..4. */
+export function bandCount(columns: number): number {
+  return clamp(columns, 1, 4);
+}
+
+/** Rows each band is sized for, so that a short band keeps the rows of a full one. */
+export function productsPerBand(pageSize: number, bands: number): number {
+  return clamp(Math.ceil(pageSize / bands), 1, 999);
+}
+
+/**
+ * Band `band`'s share of the page: the products split evenly over `bands`, the
+ * first bands taking one more (7 over 3 give 3, 2, 2).
+ */
+export function bandSlice<T>(products: readonly T[], bands: number, band: number): T[] {
+  const n = products.length;
+  const base = Math.floor(n / bands);
+  const extra = n % bands;
+  const count = band < extra ? base + 1 : base;
+  if (count < 1) return [];
+  const start = band * base + Math.min(band, extra);
+  return products.slice(start, start + count);
+}
+
+/**
+ * The entry of a column map for band `band`: key band + 1, else key band, else "".
+ * The category slide waits for the videos chosen this way.
+ */
+export function bandColumnEntry(map: ReadonlyMap<number, string> | null, band: number): string {
+  if (map === null) return "";
+  return map.get(band + 1) ?? map.get(band) ?? "";
+}
+
+export interface BandMedia {
+  readonly rawImage: string;
+  readonly rawVideo: string;
+  readonly rawThumbnail: string;
+  /** Resolved URLs, "" where nothing is set. */
+  readonly imageUrl: string;
+  readonly videoUrl: string;
+  readonly thumbnailUrl: string;
+}
+
+export type BandMediaSource = Pick<SlideConfig, "columnImages" | "columnVideos" | "columnVideoThumbnails">;
+
+export function bandMedia(slide: BandMediaSource, band: number): BandMedia {
+  const rawImage = slide.columnImages[band] ?? "";
+  const rawVideo = bandColumnEntry(slide.columnVideos, band);
+  const rawThumbnail = bandColumnEntry(slide.columnVideoThumbnails, band);
+  return {
+    rawImage,
+    rawVideo,
+    rawThumbnail,
+    imageUrl: resolveColumnMedia(rawImage),
+    videoUrl: resolveColumnMedia(rawVideo),
+    thumbnailUrl: resolveColumnMedia(rawThumbnail),
+  };
+}
+
+function resolveColumnMedia(raw: string): string {
+  return raw === "" ? "" : buildMediaUrl(raw, MediaFolder.vitrane);
+}
+
+/** The debug line of a band's video choice. */
+export function columnVideoSelectLine(band: number, rawVideo: string, resolvedVideo: string): string {
+  return `[CategoryColumnVideo] select: index=${band} raw=${rawVideo} resolved=${resolvedVideo}`;
+}
+
+/** Width of a band's media column. */
+export function bandMediaWidth(width: number): number {
+  return clamp(width * 0.36, 80, width * 0.42);
+}
