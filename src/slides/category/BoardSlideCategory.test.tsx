@@ -20,6 +20,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The product names drawn, in document order. */
+const names = (root: HTMLElement = document.body) => within(root).queryAllByTestId("product-name").map((el) => el.textContent);
 const nextFrames = () => act(() => vi.advanceTimersByTime(100));
 const seconds = (s: number) => act(() => vi.advanceTimersByTime(s * 1000));
 
@@ -94,10 +96,10 @@ describe("on screen", () => {
     const props = propsFor({ displayMode: "list", duration: 6 });
     renderSlide(props);
     nextFrames();
-    expect(screen.getByTestId("classic-list-layout")).toHaveTextContent(/^A 1A 2A 3A 4A 5B 1B 2B 3$/);
+    expect(names()).toEqual(["A 1", "A 2", "A 3", "A 4", "A 5", "B 1", "B 2", "B 3"]);
     seconds(6);
     expect(props.pageReporter).toHaveBeenLastCalledWith(1, 2, 3);
-    expect(screen.getByTestId("classic-list-layout")).toHaveTextContent(/^B 4B 5B 6B 7B 8B 9B 10B 11$/);
+    expect(names()).toEqual(["B 4", "B 5", "B 6", "B 7", "B 8", "B 9", "B 10", "B 11"]);
   });
 
   it("shows a product changed in the repository without being made again", () => {
@@ -119,10 +121,10 @@ describe("on screen", () => {
     // The memory changes silently: only a re-paging would show it.
     source.productMap.delete("a-1");
     rerenderSlide({ ...props, slideCount: 5 });
-    expect(screen.getByTestId("classic-list-layout")).toHaveTextContent(/^A 1/);
+    expect(names()[0]).toBe("A 1");
     rerenderSlide({ ...props, slide: slideOf({ type: "category", categoryIds: ["a", "b"], displayMode: "list", language: "en" }) });
     expect(screen.getByTestId("category-title-banner")).toHaveTextContent("STARTERS");
-    expect(screen.getByTestId("classic-list-layout")).toHaveTextContent(/^A 2/);
+    expect(names()[0]).toBe("A 2");
     nextFrames();
     expect(props.onReady).toHaveBeenCalledTimes(1);
   });
@@ -144,7 +146,7 @@ describe("layout choice", () => {
     ["fast_menu", "modern_list", "fast-menu-layout"],
     ["list", "modern_card", "modern-category-layout"],
     ["grid", "modern_card", "modern-category-layout"],
-    ["list", "classic_card", "classic-list-layout"],
+    ["list", "classic_card", "classic-list"],
     ["grid", "classic_card", "classic-card-grid"],
     ["card", "classic_list", "classic-card-grid"],
     ["modern_grid", "classic_card", "modern-category-layout"],
@@ -157,7 +159,10 @@ describe("layout choice", () => {
     renderSlide(propsFor({ displayMode: "list", maxProducts: 6 }, { board: { displayMode: "modern_card" } }));
     const layout = screen.getByTestId("modern-category-layout");
     expect(layout).toHaveAttribute("data-kind", "list");
-    expect(layout).toHaveTextContent(/^EntréesA 1A 2A 3A 4A 5B 1$/);
+    expect(names(layout)).toEqual(["A 1", "A 2", "A 3", "A 4", "A 5", "B 1"]);
+    // Two bands (columns 2) of three rows each, both under the first category's title.
+    expect(screen.getAllByTestId("band-row")).toHaveLength(6);
+    expect(layout).toHaveTextContent(/^ENTRÉES/);
   });
 
   it("hands the fast menu one slice per category", () => {
@@ -167,7 +172,10 @@ describe("layout choice", () => {
     nextFrames();
     seconds(5);
     expect(props.pageReporter).toHaveBeenLastCalledWith(1, 2, 3);
-    expect(screen.getByTestId("fast-menu-layout")).toHaveTextContent(/^BurgersA 5A 6A 7A 8BoissonsB 1B 2B 3$/);
+    const [first, second] = screen.getAllByTestId("fast-menu-panel");
+    expect(names(first)).toEqual(["A 5", "A 6", "A 7", "A 8"]);
+    expect(names(second)).toEqual(["B 1", "B 2", "B 3"]);
+    expect(within(first!).getByTestId("fast-menu-title")).toHaveTextContent("BURGERS");
   });
 
   it("logs the choice of a modern or classic layout", () => {
@@ -203,7 +211,7 @@ describe("classic title and body", () => {
     renderSlide(propsFor({ displayMode: "card", categoryIds: ["zzz"] }), source);
     expect(screen.queryByTestId("category-title-banner")).toBeNull();
     expect(screen.getByTestId("classic-category-body")).toHaveStyle({ height: "1000px" });
-    expect(screen.getByTestId("classic-card-grid")).toHaveTextContent("ZZZ 1ZZZ 2");
+    expect(names(screen.getByTestId("classic-card-grid"))).toEqual(["ZZZ 1", "ZZZ 2"]);
   });
 
   it.each([["fr", "Aucun produit"], ["de", "Keine Produkte"]])("an empty page in %s reads %j", (language, text) => {

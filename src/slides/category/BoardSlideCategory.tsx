@@ -6,6 +6,7 @@ import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } f
 import type { BoardConfig } from "../../catalogue/boardConfig";
 import { appLogger } from "../../catalogue/logger";
 import type { Product } from "../../catalogue/records";
+import type { Scheduler } from "../../platform/scheduler";
 import type { SlideConfig } from "../../catalogue/slideConfig";
 import type { BoardTheme } from "../../catalogue/theme";
 import { useLabel } from "../labels";
@@ -19,7 +20,7 @@ import { categoryLayoutOf, classicTitleHeight, layoutChoiceLog } from "./categor
 import { shownPage } from "./categoryPages";
 import { CategorySlideModel, type CategorySlideState } from "./categorySlideModel";
 import { useCategorySlideDeps } from "./categorySlideServices";
-import { ClassicCardGrid, ClassicListLayout } from "./ClassicCategoryBody";
+import { ClassicCardGrid, ClassicListLayout } from "./classic";
 import { FastMenuLayout } from "./fastMenu/FastMenuLayout";
 import type { LayoutKind } from "./layoutProps";
 import { ModernCategoryLayout } from "./modern/ModernCategoryLayout";
@@ -41,13 +42,21 @@ export function BoardSlideCategory({ context }: { context: SlideContext }) {
   return (
     <SlideBg slide={slide} theme={theme}>
       <SlideSticker slide={slide} theme={theme}>
-        <CategoryLayout model={model} state={state} context={context} />
+        <CategoryLayout model={model} state={state} context={context} scheduler={deps.scheduler} />
       </SlideSticker>
     </SlideBg>
   );
 }
 
-function CategoryLayout({ model, state, context }: { model: CategorySlideModel; state: CategorySlideState; context: SlideContext }) {
+interface CategoryLayoutProps {
+  readonly model: CategorySlideModel;
+  readonly state: CategorySlideState;
+  readonly context: SlideContext;
+  /** Runs the fast-menu highlight steps. */
+  readonly scheduler: Scheduler;
+}
+
+function CategoryLayout({ model, state, context, scheduler }: CategoryLayoutProps) {
   const { slide, board, theme, slideCount } = context;
   const choice = categoryLayoutOf(slide, theme);
   // The fast-menu panels' slices change with the page and the products only.
@@ -68,6 +77,7 @@ function CategoryLayout({ model, state, context }: { model: CategorySlideModel; 
           slideCount={slideCount}
           currentPage={state.currentPage}
           onColumnVideoReady={model.onColumnVideoReady}
+          scheduler={scheduler}
         />
       </div>
     );

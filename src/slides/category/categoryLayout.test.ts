@@ -4,7 +4,6 @@ import { slideOf } from "../testing/slideFixture";
 import {
   categoryLayoutOf,
   classicTitleHeight,
-  columnVideoOf,
   effectiveDisplayMode,
   expectedVideos,
   layoutChoiceLog,
@@ -104,16 +103,6 @@ describe("column videos the slide waits for", () => {
   it("resolves a stored path as the layouts do", () => {
     const urls = expectedVideos(slideOf({ type: "category", displayMode: "list", columns: 1, columnVideos: { "1": " videos/clip.mp4 " } }), modernTheme, 1);
     expect([...urls]).toEqual([buildMediaUrl("videos/clip.mp4", MediaFolder.vitrane)]);
-  });
-
-  it.each([
-    [null, 0, ""],
-    [new Map([[1, "b"]]), 0, "b"],
-    [new Map([[0, "a"]]), 0, "a"],
-    [new Map([[0, "a"]]), 1, ""],
-    [new Map([[1, ""], [0, "a"]]), 0, ""],
-  ])("column video of %j at %i: %j", (videos, index, expected) => {
-    expect(columnVideoOf(videos, index)).toBe(expected);
   });
 });
 

@@ -2,12 +2,13 @@
 // kind "list", "grid" or "card"), the column videos its readiness waits for,
 // and the classic title's height.
 
-import { buildMediaUrl, MediaFolder } from "../../catalogue/mediaUrl";
 import type { SlideConfig } from "../../catalogue/slideConfig";
 import { layoutFamilyOf, type BoardTheme } from "../../catalogue/theme";
 import { clamp } from "../sizing";
 import { isFastMenu } from "./categoryPages";
+import { resolveColumnMedia, singlePanelMediaOf } from "./fastMenu/fastMenuSizes";
 import type { LayoutKind } from "./layoutProps";
+import { bandCount, bandMedia } from "./modern/modernRules";
 
 export type ModeFamily = "modern" | "classic";
 
@@ -69,45 +70,27 @@ export function layoutChoiceLog(slide: Pick<SlideConfig, "displayMode">, theme: 
   );
 }
 
-/** Most bands of the modern layouts. */
-export const MAX_BANDS = 4;
-
-/** Bands of the modern list and card layouts: `columns` kept to 1..4. */
-export function bandCount(columns: number): number {
-  return clamp(columns, 1, MAX_BANDS);
-}
-
-/** The raw video of column i: the value of key i + 1, or of key i when there is no key i + 1; "" when neither. */
-export function columnVideoOf(videos: ReadonlyMap<number, string> | null, index: number): string {
-  if (videos === null) return "";
-  if (videos.has(index + 1)) return videos.get(index + 1)!;
-  return videos.get(index) ?? "";
-}
-
-export type GatedSlide = Pick<SlideConfig, "displayMode" | "columns" | "columnVideos">;
+export type GatedSlide = Pick<SlideConfig, "displayMode" | "columns" | "columnImages" | "columnVideos" | "columnVideoThumbnails">;
 
 /**
- * The resolved URLs of the column videos the layout shows, which the slide waits for before
- * it reports ready. A fast-menu slide is judged by the fast menu whatever the board's family:
- * only its single panel shows a column video. Modern bands show one each; the modern grid,
- * two fast-menu panels and the classic layouts show none.
+ * The resolved URLs of the column videos the layout shows, chosen and resolved by the
+ * layouts' own rules, which the slide waits for before it reports ready. A fast-menu slide
+ * is judged by the fast menu whatever the board's family: only its single panel shows a
+ * column video. Modern bands show one each; the modern grid, two fast-menu panels and the
+ * classic layouts show none.
  */
 export function expectedVideos(slide: GatedSlide, theme: Pick<BoardTheme, "displayMode">, categoryCount: number): ReadonlySet<string> {
-  const raw: string[] = [];
+  const urls = new Set<string>();
   if (isFastMenu(slide)) {
-    if (categoryCount <= 1) raw.push(columnVideoOf(slide.columnVideos, 0));
+    if (categoryCount <= 1) urls.add(resolveColumnMedia(singlePanelMediaOf(slide)).video);
   } else {
     const mode = effectiveDisplayMode(slide, theme);
     if (isModernMode(mode) && layoutKindOf(mode) !== "grid") {
       const bands = bandCount(slide.columns);
-      for (let i = 0; i < bands; i++) raw.push(columnVideoOf(slide.columnVideos, i));
+      for (let i = 0; i < bands; i++) urls.add(bandMedia(slide, i).videoUrl);
     }
   }
-  const urls = new Set<string>();
-  for (const value of raw) {
-    const url = buildMediaUrl(value, MediaFolder.vitrane);
-    if (url !== "") urls.add(url);
-  }
+  urls.delete("");
   return urls;
 }
 
