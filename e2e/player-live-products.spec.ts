@@ -23,7 +23,6 @@ test.beforeEach(async ({ context, page }) => {
 
 test("a renamed, repriced product shows on the category slide at once", async ({ page }) => {
   const slideArea = page.getByTestId("slide-area");
-  test.fixme(await page.getByTestId("pending-slide").isVisible(), "the category slide view is not built yet");
   await expect(slideArea).toContainText("Le Classique");
   await page.evaluate(() => ((window as unknown as { __e2eSamePage: boolean }).__e2eSamePage = true));
   await countAppearances(page, "init-progress");
