@@ -163,6 +163,14 @@ export interface DemoPatch {
   readonly databaseFollowsNetwork?: boolean;
   /** Replaces the boards' own portrait rotation. */
   readonly portraitRotation?: string;
+  /** The boards patched; the two main boards unless given. */
+  readonly boards?: readonly string[];
+  /** Only the slides at these positions stay, in this order (renumbered from 1). */
+  readonly slidePositions?: readonly number[];
+  /** Fields set over the boards' own (a look, an orientation). */
+  readonly boardFields?: Record<string, unknown>;
+  /** Fields set over every slide kept. */
+  readonly slideFields?: Record<string, unknown>;
 }
 
 /**
@@ -178,7 +186,7 @@ export async function patchDemo(context: BrowserContext, patch: DemoPatch): Prom
       set(value: NonNullable<Window["__vitraneDemo"]>) {
         handle = value;
         const db = value.db;
-        for (const boardId of ["salle", "vitrine"]) {
+        for (const boardId of p.boards ?? ["salle", "vitrine"]) {
           const path = `users/${value.uid}/vitraneConfigs/${boardId}`;
           const board = db.peek(path) as { slides?: Record<string, unknown>[] } | null;
           if (!board) continue;
@@ -189,7 +197,12 @@ export async function patchDemo(context: BrowserContext, patch: DemoPatch): Prom
             slides.sort((a, b) => types.indexOf(String(a.type)) - types.indexOf(String(b.type)));
             slides.forEach((s, i) => (s.position = i + 1));
           }
-          const fields: Record<string, unknown> = { slides };
+          if (p.slidePositions) {
+            const positions = p.slidePositions;
+            slides = positions.flatMap((position) => slides.filter((s) => s.position === position)).map((s, i) => ({ ...s, position: i + 1 }));
+          }
+          if (p.slideFields) slides = slides.map((s) => ({ ...s, ...p.slideFields }));
+          const fields: Record<string, unknown> = { ...p.boardFields, slides };
           if (p.slideSeconds !== undefined) {
             for (const s of slides) s.duration = p.slideSeconds;
             fields.defaultSlideDuration = p.slideSeconds;

@@ -399,7 +399,14 @@ export function demoFixture(origin: string): MemoryFixture {
       nomEts: "Le Zinc Doré",
       logo: JSON.stringify({ urlIcon: media("logo-zinc-dore.png") }),
       currencyEts: "€",
-      langage: JSON.stringify({ langage: [{ catalog: "fr", interface: "fr" }] }),
+      // French first: the boards' catalogue language. English and German slides show their labels in their language.
+      langage: JSON.stringify({
+        langage: [
+          { catalog: "fr", interface: "fr" },
+          { catalog: "en", interface: "en" },
+          { catalog: "de", interface: "de" },
+        ],
+      }),
       newProductVariants: productVariants(media),
       optionsTranslation,
     },
