@@ -8,6 +8,9 @@ import { MemoryDocumentDatabase } from "../platform/docdb/memoryDb";
 import { demoCodeResolver } from "./demoCodeResolver";
 import { DEMO_CODE, DEMO_LANDSCAPE_BOARD, DEMO_MEDIA_PATH, DEMO_PORTRAIT_BOARD, DEMO_UID, demoBoards, demoFixture, demoPaths } from "./demoData";
 import { demoHandle } from "./installDemo";
+import { resolveTheme } from "../catalogue/theme";
+import { categoryLayoutOf, expectedVideos } from "../slides/category/categoryLayout";
+import { buildCategoryPages } from "../slides/category/categoryPages";
 
 const ORIGIN = "http://127.0.0.1:5190";
 const fixture = demoFixture(ORIGIN) as Record<string, Record<string, unknown>>;
@@ -79,6 +82,61 @@ describe("demo establishment", () => {
       expect(existsSync(file), url).toBe(true);
       expect(statSync(file).size, url).toBeLessThanOrEqual(url.endsWith(".webm") ? 300 * 1024 : 60 * 1024);
     }
+  });
+});
+
+describe("category slides of the demo", () => {
+  const slides = demoBoards.flatMap(({ board_id }) => {
+    const config = board(board_id);
+    const theme = resolveTheme(config, establishment);
+    return config.slides
+      .filter((s) => s.type === "category" && s.isEnabled)
+      .map((slide) => {
+        const choice = categoryLayoutOf(slide, theme);
+        const pages = buildCategoryPages({ slide, board: config, products, categories: new Map(categories.map((c) => [c.idMenu, c])) });
+        const layout =
+          choice.family === "fastMenu"
+            ? `fast menu, ${slide.categoryIds.length <= 1 ? "one panel" : "two panels"}${expectedVideos(slide, theme, slide.categoryIds.length).size > 0 ? " and a video" : ""}`
+            : choice.family === "modern"
+              ? `modern ${choice.kind === "grid" ? "grid" : "bands"}${expectedVideos(slide, theme, 1).size > 0 ? " with a video" : ""}`
+              : `classic ${choice.kind === "list" ? "list" : `${slide.itemLayout === "column" ? "column" : "row"} cards`}`;
+        return { board: config, slide, layout, pages };
+      });
+  });
+
+  it("show every layout", () => {
+    expect(new Set(slides.map((s) => s.layout))).toEqual(
+      new Set([
+        "fast menu, one panel",
+        "fast menu, one panel and a video",
+        "fast menu, two panels",
+        "modern bands",
+        "modern bands with a video",
+        "modern grid",
+        "classic row cards",
+        "classic column cards",
+        "classic list",
+      ]),
+    );
+  });
+
+  it("page, show products and prices, and include a board that hides its prices", () => {
+    expect(slides.filter((s) => s.pages.pageCount > 1).length).toBeGreaterThanOrEqual(5);
+    expect(slides.every((s) => s.pages.pages[0]!.length > 0)).toBe(true);
+    const shown = slides.flatMap((s) => s.pages.pages.flat());
+    expect(shown.some((p) => p.activatedDiscountPrice && p.discountPrice > 0)).toBe(true);
+    expect(shown.some((p) => p.activatedPriceLabel && p.priceLabel !== "")).toBe(true);
+    expect(shown.some((p) => !p.inStock)).toBe(true);
+    expect(slides.some((s) => s.board.priceFormat === "hidden")).toBe(true);
+  });
+
+  it.each(["en", "de"])("include a slide in %s whose products, long names among them, are translated", (language) => {
+    const translated = slides.filter((s) => s.slide.language === language).flatMap((s) => s.pages.pages.flat());
+    expect(translated.length).toBeGreaterThan(0);
+    const originals = new Map(products.map((p) => [p.idProduct, p.title]));
+    const changed = translated.filter((p) => p.title !== originals.get(p.idProduct));
+    expect(changed.length).toBeGreaterThan(translated.length / 2);
+    expect(changed.some((p) => p.title.length > 40)).toBe(true);
   });
 });
 
