@@ -70,6 +70,8 @@ describe("promoDiscountOf", () => {
   it.each([
     ["a quarter off", true, 7.5, 10, true, 25],
     ["halves round away from zero", true, 8.75, 10, true, 13],
+    ["a half that binary fractions put just below", true, 9.9, 12, true, 18],
+    ["just below a half", true, 9.91, 12, true, 17],
     ["a saving that rounds to 0 %", true, 9.96, 10, true, 0],
     ["a discount price equal to the price", true, 10, 10, false, 0],
     ["a discount price above the price", true, 12, 10, false, 0],

@@ -51,7 +51,10 @@ export interface PromoDiscount {
 export function promoDiscountOf(product: Pick<Product, "activatedDiscountPrice" | "discountPrice" | "price">): PromoDiscount {
   const { activatedDiscountPrice, discountPrice, price } = product;
   const discounted = activatedDiscountPrice && discountPrice > 0 && discountPrice < price;
-  return { discounted, percent: discounted ? roundHalfAwayFromZero((1 - discountPrice / price) * 100) : 0 };
+  if (!discounted) return { discounted, percent: 0 };
+  // Rounded to 1e-9 first: 12 → 9.90 is 17.5 % (18), not the 17.4999… that binary fractions give.
+  const exact = Number(((1 - discountPrice / price) * 100).toFixed(9));
+  return { discounted, percent: roundHalfAwayFromZero(exact) };
 }
 
 /** The badge text, such as "-25%". */
