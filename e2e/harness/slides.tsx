@@ -1,13 +1,17 @@
 // Browser side of the slide tests: one slide (and a header) of a fixture board,
 // chosen by the page's query: ?scene=…&look=dark|light&header=classic|modern|none&media=<base>.
+// Promo scenes take their products from a repository of the harness's own.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { cssColor } from "../../src/catalogue/colors";
+import { PromoProductSourceProvider } from "../../src/features/promo/promoProducts";
+import { promoSourceOf } from "../../src/features/promo/testing/promoProductSource";
 import { ClassicHeader } from "../../src/slides/headers/ClassicHeader";
 import { ModernHeader } from "../../src/slides/headers/ModernHeader";
 import { LocalPathProvider } from "../../src/slides/media/useLocalPath";
 import { SlideFactory } from "../../src/slides/SlideFactory";
 import { clamp } from "../../src/slides/sizing";
+import { productOf } from "../../src/slides/testing/productFixture";
 import { boardOf, DARK_LOOK, establishmentOf, LIGHT_LOOK, slideOf, themeOf } from "../../src/slides/testing/slideFixture";
 
 const query = new URLSearchParams(location.search);
@@ -17,6 +21,56 @@ const look = query.get("look") === "light" ? "light" : "dark";
 const header = query.get("header") ?? "classic";
 
 const dish = `${media}/media/dish.jpg`;
+const demoPicture = (name: string) => `${location.origin}/demo-media/${name}`;
+
+const PROMO_PRODUCTS = [
+  productOf({
+    idProduct: "potager",
+    title: "Le Potager",
+    shortDescribe: "Galette de légumes, avocat, tomates rôties",
+    price: 12,
+    activatedDiscountPrice: true,
+    discountPrice: 9.9,
+    imgUrl: demoPicture("burger-potager.webp"),
+  }),
+  productOf({
+    idProduct: "coupe",
+    title: "Coupe glacée",
+    shortDescribe: "Trois boules au choix, biscuit croquant",
+    price: 5.9,
+    activatedDiscountPrice: true,
+    discountPrice: 4.9,
+    imgUrl: demoPicture("coupe-glacee.webp"),
+  }),
+  productOf({
+    idProduct: "entrecote",
+    title: "Entrecôte grillée, frites maison et sauce au poivre de Madagascar",
+    shortDescribe:
+      "300 g de bœuf maturé, frites fraîches coupées chaque matin, salade verte de saison et sauce au poivre flambée au cognac",
+    price: 18.9,
+    activatedDiscountPrice: true,
+    discountPrice: 15.9,
+    imgUrl: demoPicture("entrecote-frites.webp"),
+  }),
+  productOf({
+    idProduct: "tarte",
+    title: "Tarte aux fraises",
+    shortDescribe: "",
+    describe: "Pâte sablée, crème pâtissière",
+    price: 6,
+    activatedDiscountPrice: true,
+    discountPrice: 4.5,
+    imgUrl: "",
+  }),
+  productOf({ idProduct: "cola", title: "Cola artisanal", price: 3.5, imgUrl: demoPicture("cola-artisanal.webp") }),
+];
+const PROMO_HEADING = { promoTitle: "Offres de la semaine", promoSubtitle: "Jusqu'à dimanche, dans la limite des stocks" };
+const promoScene = (count: number, promoStyle: string) => ({
+  type: "promo",
+  promoStyle,
+  ...PROMO_HEADING,
+  promoProductIds: PROMO_PRODUCTS.slice(0, count).map((p) => p.idProduct),
+});
 
 const SCENES: Record<string, Record<string, unknown>> = {
   announcement: {
@@ -47,6 +101,18 @@ const SCENES: Record<string, Record<string, unknown>> = {
   },
   "image-empty": { type: "image", imageCaption: "Photo à venir" },
   "image-broken": { type: "image", imageUrl: `${media}/status/404` },
+  "promo-1": promoScene(1, "modern"),
+  "promo-2": promoScene(2, "modern"),
+  "promo-3": promoScene(3, "modern"),
+  "promo-4": promoScene(4, "modern"),
+  "promo-classic-1": promoScene(1, "classic"),
+  "promo-classic-2": promoScene(2, "classic"),
+  "promo-classic-3": promoScene(3, "classic"),
+  "promo-classic-4": promoScene(4, "classic"),
+  // Every discounted product, the first four of them, under the label in place of the generic title.
+  "promo-auto": { type: "promo", promoTitle: "offres spéciales" },
+  "promo-empty": { type: "promo", promoTitle: "offres spéciales", promoProductIds: ["cola-light"] },
+  "promo-classic-empty": { type: "promo", promoStyle: "classic", promoProductIds: ["cola-light"] },
   unknown: { type: "Category" },
   pending: { type: "featured" },
 };
@@ -74,6 +140,7 @@ window.slidesHarness = state;
 
 // The media folder is not opened here: every picture comes from the network.
 const noLocalCopies = { localPathFor: () => null };
+const promoSource = promoSourceOf(PROMO_PRODUCTS).repo;
 
 function Board() {
   const width = window.innerWidth;
@@ -109,7 +176,9 @@ function Board() {
 createRoot(document.getElementById("stage")!).render(
   <StrictMode>
     <LocalPathProvider lookup={noLocalCopies}>
-      <Board />
+      <PromoProductSourceProvider source={promoSource}>
+        <Board />
+      </PromoProductSourceProvider>
     </LocalPathProvider>
   </StrictMode>,
 );
