@@ -11,7 +11,7 @@ import { LocalPathProvider, type LocalPathLookup } from "../../slides/media/useL
 import { PriceDisplayScope, SlideLanguageScope } from "../../slides/slideContext";
 import { productOf, productsOf } from "../../slides/testing/productFixture";
 import { boardOf, contextOf, establishmentOf, LIGHT_LOOK, slideOf, themeOf } from "../../slides/testing/slideFixture";
-import { PromoProductSourceProvider } from "./promoProducts";
+import { PromoProductSourceProvider, type PromoProductSource } from "./promoProducts";
 import { PromoSlide } from "./PromoSlide";
 import { promoSourceOf } from "./testing/promoProductSource";
 
@@ -79,6 +79,34 @@ describe("PromoSlide: the products", () => {
     const { source } = renderPromo([discounted({ idProduct: "a", title: "Avant" })]);
     act(() => source.deliver([discounted({ idProduct: "a", title: "Après" }), discounted({ idProduct: "b", title: "Nouveau" })]));
     expect(titles()).toEqual(["Après", "Nouveau"]);
+  });
+
+  it("lets go of the product source when it goes away", () => {
+    const { repo } = promoSourceOf([discounted()]);
+    let listening = 0;
+    const counting: PromoProductSource = {
+      getSnapshot: repo.getSnapshot,
+      promoProducts: (ids) => repo.promoProducts(ids),
+      subscribe: (listener) => {
+        listening += 1;
+        const stop = repo.subscribe(listener);
+        return () => {
+          listening -= 1;
+          stop();
+        };
+      },
+    };
+    const { unmount } = render(
+      <PromoProductSourceProvider source={counting}>
+        <BoxSizeProvider size={LANDSCAPE}>
+          <PromoSlide context={contextOf(slideOf({ type: "promo" }))} />
+        </BoxSizeProvider>
+      </PromoProductSourceProvider>,
+    );
+    expect(tiles()).toHaveLength(1);
+    expect(listening).toBe(1);
+    unmount();
+    expect(listening).toBe(0);
   });
 
   it.each([
