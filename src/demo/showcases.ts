@@ -1,5 +1,8 @@
 // The demo's showcase boards, listed after the two main boards, one module each.
 
 import type { DemoShowcase } from "./demoTypes";
+import { promoShowcase } from "./promoShowcase";
 
-export const demoShowcases: readonly DemoShowcase[] = [];
+export const demoShowcases: readonly DemoShowcase[] = [
+  promoShowcase,
+];

@@ -2,6 +2,7 @@
 // around it and, for views that do not report readiness themselves, a notifier.
 
 import { useMemo, type ComponentType, type ReactNode } from "react";
+import { PromoSlide } from "../features/promo/PromoSlide";
 import type { BoardConfig } from "../catalogue/boardConfig";
 import type { Establishment } from "../catalogue/records";
 import type { SlideConfig } from "../catalogue/slideConfig";
@@ -43,7 +44,7 @@ export interface SlideRoute {
  */
 export const SLIDE_ROUTES: readonly SlideRoute[] = Object.freeze([
   { type: "category", view: PendingSlide, reportsReady: false },
-  { type: "promo", view: PendingSlide, reportsReady: false },
+  { type: "promo", view: PromoSlide, reportsReady: false },
   { type: "featured", view: PendingSlide, reportsReady: false },
   { type: "image", view: ImageSlide, reportsReady: false },
   { type: "video", view: VideoSlide, reportsReady: true },
