@@ -1,6 +1,7 @@
 // Browser side of the slide tests: one slide (and a header) of a fixture board,
 // chosen by the page's query: ?scene=…&look=dark|light&header=classic|modern|none&media=<base>&debug=1.
-// The classic-… scenes show the classic category bodies directly.
+// The classic-… scenes show the classic category bodies directly; promo scenes take their
+// products from a repository of the harness's own.
 import { StrictMode, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { cssColor } from "../../src/catalogue/colors";
@@ -8,6 +9,8 @@ import { localStore } from "../../src/catalogue/localStorage";
 import { MemoryPreferences } from "../../src/platform/testing/preferences";
 import { VideoPool } from "../../src/runtime/media/videoPool";
 import { ColumnMediaPanel } from "../../src/slides/columnMedia/ColumnMediaPanel";
+import { PromoProductSourceProvider } from "../../src/features/promo/promoProducts";
+import { promoSourceOf } from "../../src/features/promo/testing/promoProductSource";
 import { ClassicHeader } from "../../src/slides/headers/ClassicHeader";
 import { ModernHeader } from "../../src/slides/headers/ModernHeader";
 import { LocalPathProvider } from "../../src/slides/media/useLocalPath";
@@ -17,6 +20,7 @@ import { SlideReadyNotifier } from "../../src/slides/SlideReadyNotifier";
 import { SlideFactory } from "../../src/slides/SlideFactory";
 import { clamp } from "../../src/slides/sizing";
 import { VideoServicesProvider } from "../../src/slides/video/videoServices";
+import { productOf } from "../../src/slides/testing/productFixture";
 import { boardOf, DARK_LOOK, establishmentOf, LIGHT_LOOK, slideOf, themeOf } from "../../src/slides/testing/slideFixture";
 import { CLASSIC_LANGUAGES, classicSceneFor, ClassicScene, classicProducts } from "./classicScenes";
 
@@ -33,6 +37,57 @@ const demoMedia = `${location.origin}/demo-media`;
 const clip = `${demoMedia}/happy-hour.webm`;
 const clipThumbnail = `${demoMedia}/happy-hour.webp`;
 const columnPicture = `${demoMedia}/colonne-burgers.webp`;
+
+const demoPicture = (name: string) => `${location.origin}/demo-media/${name}`;
+
+const PROMO_PRODUCTS = [
+  productOf({
+    idProduct: "potager",
+    title: "Le Potager",
+    shortDescribe: "Galette de légumes, avocat, tomates rôties",
+    price: 12,
+    activatedDiscountPrice: true,
+    discountPrice: 9.9,
+    imgUrl: demoPicture("burger-potager.webp"),
+  }),
+  productOf({
+    idProduct: "coupe",
+    title: "Coupe glacée",
+    shortDescribe: "Trois boules au choix, biscuit croquant",
+    price: 5.9,
+    activatedDiscountPrice: true,
+    discountPrice: 4.9,
+    imgUrl: demoPicture("coupe-glacee.webp"),
+  }),
+  productOf({
+    idProduct: "entrecote",
+    title: "Entrecôte grillée, frites maison et sauce au poivre de Madagascar",
+    shortDescribe:
+      "300 g de bœuf maturé, frites fraîches coupées chaque matin, salade verte de saison et sauce au poivre flambée au cognac",
+    price: 18.9,
+    activatedDiscountPrice: true,
+    discountPrice: 15.9,
+    imgUrl: demoPicture("entrecote-frites.webp"),
+  }),
+  productOf({
+    idProduct: "tarte",
+    title: "Tarte aux fraises",
+    shortDescribe: "",
+    describe: "Pâte sablée, crème pâtissière",
+    price: 6,
+    activatedDiscountPrice: true,
+    discountPrice: 4.5,
+    imgUrl: "",
+  }),
+  productOf({ idProduct: "cola", title: "Cola artisanal", price: 3.5, imgUrl: demoPicture("cola-artisanal.webp") }),
+];
+const PROMO_HEADING = { promoTitle: "Offres de la semaine", promoSubtitle: "Jusqu'à dimanche, dans la limite des stocks" };
+const promoScene = (count: number, promoStyle: string) => ({
+  type: "promo",
+  promoStyle,
+  ...PROMO_HEADING,
+  promoProductIds: PROMO_PRODUCTS.slice(0, count).map((p) => p.idProduct),
+});
 
 const SCENES: Record<string, Record<string, unknown>> = {
   announcement: {
@@ -69,6 +124,18 @@ const SCENES: Record<string, Record<string, unknown>> = {
   "video-no-thumbnail": { type: "video", videoUrl: clip },
   "video-failed": { type: "video", videoUrl: `${media}/status/404`, videoThumbnailUrl: `${media}/status/404` },
   "video-failed-thumbnail": { type: "video", videoUrl: `${media}/status/404`, videoThumbnailUrl: clipThumbnail },
+  "promo-1": promoScene(1, "modern"),
+  "promo-2": promoScene(2, "modern"),
+  "promo-3": promoScene(3, "modern"),
+  "promo-4": promoScene(4, "modern"),
+  "promo-classic-1": promoScene(1, "classic"),
+  "promo-classic-2": promoScene(2, "classic"),
+  "promo-classic-3": promoScene(3, "classic"),
+  "promo-classic-4": promoScene(4, "classic"),
+  // Every discounted product, the first four of them, under the label in place of the generic title.
+  "promo-auto": { type: "promo", promoTitle: "offres spéciales" },
+  "promo-empty": { type: "promo", promoTitle: "offres spéciales", promoProductIds: ["cola-light"] },
+  "promo-classic-empty": { type: "promo", promoStyle: "classic", promoProductIds: ["cola-light"] },
   unknown: { type: "Category" },
   pending: { type: "featured" },
 };
@@ -119,6 +186,7 @@ function onReady() {
   state.readyCount += 1;
   document.body.dataset.ready = String(state.readyCount);
 }
+const promoSource = promoSourceOf(PROMO_PRODUCTS).repo;
 
 function Board() {
   const width = window.innerWidth;
@@ -234,7 +302,9 @@ function ColumnBands() {
 function Providers({ children }: { children: ReactNode }) {
   return (
     <LocalPathProvider lookup={noLocalCopies}>
-      <VideoServicesProvider services={videoServices}>{children}</VideoServicesProvider>
+      <VideoServicesProvider services={videoServices}>
+        <PromoProductSourceProvider source={promoSource}>{children}</PromoProductSourceProvider>
+      </VideoServicesProvider>
     </LocalPathProvider>
   );
 }

@@ -2,5 +2,9 @@
 
 import { categoryShowcase } from "./categoryShowcase";
 import type { DemoShowcase } from "./demoTypes";
+import { promoShowcase } from "./promoShowcase";
 
-export const demoShowcases: readonly DemoShowcase[] = [categoryShowcase];
+export const demoShowcases: readonly DemoShowcase[] = [
+  promoShowcase,
+  categoryShowcase,
+];

@@ -187,6 +187,26 @@ function measuringContext(): Context2D | null {
   return sharedContext;
 }
 
+/**
+ * Advance width of `text` on one line in the CSS `font` shorthand, letter spacing not
+ * included; null where the platform cannot measure text.
+ */
+export function measureLineWidth(text: string, font: string): number | null {
+  const context = measuringContext();
+  if (context === null) return null;
+  if (context.font !== font) context.font = font;
+  if (context.letterSpacing !== "0px") context.letterSpacing = "0px";
+  return context.measureText(text).width;
+}
+
+/** Calls `listener` whenever the document finishes loading web fonts; returns the unsubscribe. */
+export function subscribeFontLoads(listener: () => void): () => void {
+  const fonts = typeof document === "undefined" ? undefined : document.fonts;
+  if (!fonts || typeof fonts.addEventListener !== "function") return () => {};
+  fonts.addEventListener("loadingdone", listener);
+  return () => fonts.removeEventListener("loadingdone", listener);
+}
+
 function applyFont(context: Context2D, font: MeasureFont): void {
   if (context.font !== font.font) context.font = font.font;
   const spacing = `${font.letterSpacing}px`;
@@ -206,10 +226,10 @@ function normalLineRatio(referenceFont: string): number | null {
   const known = normalLineRatios.get(referenceFont);
   if (known !== undefined) return known;
   if (typeof document === "undefined" || !document.body) return null;
-  if (!fontsWatched && document.fonts) {
+  if (!fontsWatched) {
     fontsWatched = true;
     // A font that arrives later has other metrics than its fallback.
-    document.fonts.addEventListener("loadingdone", () => normalLineRatios.clear());
+    subscribeFontLoads(() => normalLineRatios.clear());
   }
   const probe = document.createElement("div");
   probe.style.cssText = "position:absolute;left:-10000px;top:0;visibility:hidden;white-space:nowrap;line-height:normal";

@@ -1,5 +1,9 @@
-// Width of a line of text as the browser would draw it, through a 2D canvas,
-// and the font-loading events after which such widths change.
+// Width of a line of text as the browser would draw it, for the views that size
+// a text by its width; measured on the page's one text-layout canvas.
+
+import { measureLineWidth } from "./textLayout";
+
+export { subscribeFontLoads } from "./textLayout";
 
 export interface TextMeasurer {
   /**
@@ -10,33 +14,5 @@ export interface TextMeasurer {
   lineWidth(text: string, font: string): number | null;
 }
 
-type Context2D = Pick<CanvasRenderingContext2D, "font" | "measureText">;
-
-function offscreenContext(): Context2D | null {
-  if (typeof OffscreenCanvas === "undefined") return null;
-  try {
-    return new OffscreenCanvas(1, 1).getContext("2d");
-  } catch {
-    return null;
-  }
-}
-
-let shared: Context2D | null | undefined;
-
-/** The browser's measurer: one offscreen canvas, made on first use. */
-export const canvasTextMeasurer: TextMeasurer = {
-  lineWidth(text, font) {
-    if (shared === undefined) shared = offscreenContext();
-    if (shared === null) return null;
-    shared.font = font;
-    return shared.measureText(text).width;
-  },
-};
-
-/** Calls `listener` whenever the document finishes loading web fonts; returns the unsubscribe. */
-export function subscribeFontLoads(listener: () => void): () => void {
-  const fonts = typeof document === "undefined" ? undefined : document.fonts;
-  if (!fonts || typeof fonts.addEventListener !== "function") return () => {};
-  fonts.addEventListener("loadingdone", listener);
-  return () => fonts.removeEventListener("loadingdone", listener);
-}
+/** The browser's measurer. */
+export const canvasTextMeasurer: TextMeasurer = { lineWidth: measureLineWidth };

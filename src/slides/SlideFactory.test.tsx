@@ -54,7 +54,7 @@ describe("routing by slide type", () => {
     ["announcement", "announcement-scroll"],
     ["image", "image-slide-empty"],
     ["category", "category-slide"],
-    ["promo", "pending-slide"],
+    ["promo", "promo-slide"],
     ["featured", "pending-slide"],
     ["video", "video-slide"],
     ["combo", "pending-slide"],
@@ -64,7 +64,7 @@ describe("routing by slide type", () => {
     expect(screen.queryByTestId("unknown-slide")).toBeNull();
   });
 
-  it.each(["promo", "featured", "combo"])("the stand-in of %s shows the type name", (type) => {
+  it.each(["featured", "combo"])("the stand-in of %s shows the type name", (type) => {
     renderFactory(propsFor({ type }));
     expect(screen.getByTestId("pending-slide")).toHaveTextContent(new RegExp(`^${type}$`));
   });

@@ -2,6 +2,7 @@
 // around it and, for views that do not report readiness themselves, a notifier.
 
 import { useMemo, type ComponentType, type ReactNode } from "react";
+import { PromoSlide } from "../features/promo/PromoSlide";
 import type { BoardConfig } from "../catalogue/boardConfig";
 import type { Establishment } from "../catalogue/records";
 import type { SlideConfig } from "../catalogue/slideConfig";
@@ -41,7 +42,7 @@ export interface SlideRoute {
 /** Slide views by type, in the order the type is compared. Category and video views report readiness themselves. */
 export const SLIDE_ROUTES: readonly SlideRoute[] = Object.freeze([
   { type: "category", view: BoardSlideCategory, reportsReady: true },
-  { type: "promo", view: PendingSlide, reportsReady: false },
+  { type: "promo", view: PromoSlide, reportsReady: false },
   { type: "featured", view: PendingSlide, reportsReady: false },
   { type: "image", view: ImageSlide, reportsReady: false },
   { type: "video", view: VideoSlide, reportsReady: true },
