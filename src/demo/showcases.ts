@@ -1,5 +1,6 @@
 // The demo's showcase boards, listed after the two main boards, one module each.
 
+import { comboShowcase } from "./comboShowcase";
 import type { DemoShowcase } from "./demoTypes";
 
-export const demoShowcases: readonly DemoShowcase[] = [];
+export const demoShowcases: readonly DemoShowcase[] = [comboShowcase];
