@@ -37,17 +37,25 @@ export function ScaleDownBox({ align, layoutWidth, fillHeight = false, fitWidthO
     const box = outer.current;
     const child = inner.current;
     if (!box || !child) return;
-    const read = () => {
-      // Layout sizes: the child's own transform does not change them.
-      const next: Measured = {
-        box: { width: box.clientWidth, height: box.clientHeight },
-        child: { width: child.offsetWidth, height: child.offsetHeight },
-      };
+    // Whole pixels first; the observer then gives the exact layout sizes, which
+    // the child's own transform does not change.
+    let boxSize: BoxSize = { width: box.clientWidth, height: box.clientHeight };
+    let childSize: BoxSize = { width: child.offsetWidth, height: child.offsetHeight };
+    const publish = () => {
+      const next: Measured = { box: boxSize, child: childSize };
       setMeasured((prev) => (prev && sameSize(prev.box, next.box) && sameSize(prev.child, next.child) ? prev : next));
     };
-    read();
+    publish();
     if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(read);
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const size = entry.borderBoxSize?.[0];
+        const exact = size ? { width: size.inlineSize, height: size.blockSize } : { width: entry.contentRect.width, height: entry.contentRect.height };
+        if (entry.target === box) boxSize = exact;
+        else childSize = exact;
+      }
+      publish();
+    });
     observer.observe(box);
     observer.observe(child);
     return () => observer.disconnect();
