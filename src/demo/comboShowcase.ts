@@ -59,7 +59,7 @@ export function comboShowcaseGroups(media: MediaUrl): Doc[] {
       { name: "Entrecôte grillée", image: "entrecote-frites.webp", supplement: 4.5 },
       { name: "Tagliatelles au pistou", image: "tagliatelles-pistou.webp" },
       { name: "Salade César", image: "salade-cesar.webp" },
-      { name: "Assiette du moment, selon l'arrivage du marché", image: "table-du-chef.webp", supplement: 3 },
+      { name: "Assiette du marché", image: "table-du-chef.webp", supplement: 3 },
     ]),
     group(media, "sc-big-accompagnement", "Accompagnement", [
       { name: "Frites maison", image: "frites.webp" },

@@ -282,7 +282,7 @@ function landscapeBoard(media: MediaUrl): Doc {
         comboShowOptionImages: true,
         comboSideImageUrl: media("menu-midi.webp"),
         comboSideImagePosition: "left",
-        comboCatchphrase: "Du lundi au vendredi, de 11 h 30 à 14 h 30",
+        comboCatchphrase: "Du lundi au vendredi",
         comboShowFromPrice: true,
         comboShowLogo: true,
       },
