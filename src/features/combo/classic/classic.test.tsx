@@ -15,8 +15,8 @@ const menu = productOf({ idProduct: "menu", shortDescribe: "Un burger et une boi
 
 function show(map: Record<string, unknown>, options: Parameters<typeof comboContextOf>[1] = {}, lookup = fakeLookup()) {
   const context = comboContextOf({ comboColumnLayout: { "1": ["burger"], "2": ["side", "drink"] }, ...map }, options);
-  renderInComboSlide(context, <ComboSlide context={context} />, { products: new FakeComboProducts([menu]), lookup, size: { width: 1920, height: 1080 } });
-  return context;
+  const { unmount } = renderInComboSlide(context, <ComboSlide context={context} />, { products: new FakeComboProducts([menu]), lookup, size: { width: 1920, height: 1080 } });
+  return { context, unmount };
 }
 
 const header = () => screen.queryByTestId("classic-combo-header");
@@ -103,15 +103,17 @@ describe("group cards", () => {
   });
 
   it("alternates the title colours in the reading order of all columns", () => {
-    const context = show({ comboAlternateTitleColors: true, comboColumnLayout: { "1": ["burger", "side"], "2": ["drink", "sauce"] } });
+    const { context } = show({ comboAlternateTitleColors: true, comboColumnLayout: { "1": ["burger", "side"], "2": ["drink", "sauce"] } });
     const { primaryColor, secondaryColor } = context.theme;
     const titles = screen.getAllByTestId("combo-card-title");
     [primaryColor, secondaryColor, primaryColor, secondaryColor].forEach((color, i) => expect(titles[i]).toHaveStyle({ color: cssColor(color) }));
   });
 
-  it("sizes the card texts by the window's height and follows it", () => {
+  it("sizes the card texts by the window's height, follows it, and stops listening when it goes", () => {
+    const added = vi.spyOn(window, "addEventListener");
+    const removed = vi.spyOn(window, "removeEventListener");
     window.innerHeight = 1080;
-    show({ fontScale: 1 });
+    const { unmount } = show({ fontScale: 1 });
     const title = () => screen.getAllByTestId("combo-card-title")[0]!;
     expect(title().style.fontSize).toBe(`${1080 * 0.026}px`);
     act(() => {
@@ -119,6 +121,10 @@ describe("group cards", () => {
       window.dispatchEvent(new Event("resize"));
     });
     expect(title().style.fontSize).toBe("13px");
+    unmount();
+    const count = (spy: typeof added) => spy.mock.calls.filter(([type]) => type === "resize").length;
+    expect(count(added)).toBeGreaterThan(0);
+    expect(count(removed)).toBe(count(added));
   });
 
   it("shows the group's description under its rule", () => {
@@ -133,7 +139,7 @@ describe("option rows", () => {
   const drinkRows = () => rowsOf(cards().find((card) => card.dataset.group === "drink")!);
 
   it("greys and strikes an inactive option, fades its dot and drops its supplement", () => {
-    const context = show({});
+    const { context } = show({});
     const [, , cafe] = drinkRows();
     const name = within(cafe!).getByTestId("combo-option-name");
     expect(name).toHaveStyle({ textDecorationLine: "line-through", color: cssColor(withAlpha(context.theme.textColor, 110)) });
