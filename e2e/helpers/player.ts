@@ -163,6 +163,8 @@ export interface DemoPatch {
   readonly databaseFollowsNetwork?: boolean;
   /** Replaces the boards' own portrait rotation. */
   readonly portraitRotation?: string;
+  /** Fields set over the establishment document (its option groups, languages, …). */
+  readonly establishment?: Record<string, unknown>;
 }
 
 /**
@@ -197,6 +199,7 @@ export async function patchDemo(context: BrowserContext, patch: DemoPatch): Prom
           if (p.portraitRotation !== undefined) fields.portraitRotation = p.portraitRotation;
           db.update(path, fields);
         }
+        if (p.establishment) db.update(`users/${value.uid}`, p.establishment);
         if (p.databaseFollowsNetwork) {
           db.setOnline(navigator.onLine);
           window.addEventListener("online", () => db.setOnline(true));
