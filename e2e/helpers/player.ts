@@ -171,6 +171,8 @@ export interface DemoPatch {
   readonly boardFields?: Record<string, unknown>;
   /** Fields set over every slide kept. */
   readonly slideFields?: Record<string, unknown>;
+  /** Fields set over the establishment document (its option groups, languages, …). */
+  readonly establishment?: Record<string, unknown>;
 }
 
 /**
@@ -210,6 +212,7 @@ export async function patchDemo(context: BrowserContext, patch: DemoPatch): Prom
           if (p.portraitRotation !== undefined) fields.portraitRotation = p.portraitRotation;
           db.update(path, fields);
         }
+        if (p.establishment) db.update(`users/${value.uid}`, p.establishment);
         if (p.databaseFollowsNetwork) {
           db.setOnline(navigator.onLine);
           window.addEventListener("online", () => db.setOnline(true));

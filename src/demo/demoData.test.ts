@@ -5,6 +5,7 @@ import { BoardConfig } from "../catalogue/boardConfig";
 import { CodeResolutionError, CodeResolver } from "../catalogue/codeResolver";
 import { Category, Establishment, Product } from "../catalogue/records";
 import { MemoryDocumentDatabase } from "../platform/docdb/memoryDb";
+import { buildComboColumns, parseComboOptionGroups } from "../features/combo/comboOptions";
 import { demoCodeResolver } from "./demoCodeResolver";
 import { DEMO_CODE, DEMO_LANDSCAPE_BOARD, DEMO_MEDIA_PATH, DEMO_PORTRAIT_BOARD, DEMO_UID, demoBoards, demoFixture, demoPaths } from "./demoData";
 import { demoHandle } from "./installDemo";
@@ -72,6 +73,16 @@ describe("demo establishment", () => {
     const named = [...combo.comboColumnLayout.values()].flat();
     expect(named.length).toBeGreaterThan(0);
     expect(named.every((uid) => groups.has(uid))).toBe(true);
+  });
+
+  it.each(demoBoards.map((b) => [b.board_id]))("board %s shows combos whose columns all name readable option groups", (id) => {
+    const groups = parseComboOptionGroups(establishment.newProductVariants, new Map());
+    const uids = new Set(groups.map((g) => g.uid));
+    for (const slide of board(id).slides.filter((s) => s.type === "combo")) {
+      const named = [...slide.comboColumnLayout.values()].flat();
+      expect(named.filter((uid) => !uids.has(uid))).toEqual([]);
+      expect(buildComboColumns(slide.comboColumnLayout, groups)).toHaveLength(slide.comboColumnLayout.size);
+    }
   });
 
   it("refers only to media files that exist, small enough for a player", () => {

@@ -105,6 +105,7 @@ function productVariants(media: MediaUrl): string {
     imgUrl: media(image),
     isActive,
   });
+  const showcaseGroups = demoShowcases.flatMap((s) => s.optionGroups?.(media) ?? []);
   return JSON.stringify({
     attributes: [
       {
@@ -137,6 +138,7 @@ function productVariants(media: MediaUrl): string {
         name: "Dessert",
         terms: [option("Fondant au chocolat", 1, "fondant-chocolat.webp"), option("Coupe glacée", 2, "coupe-glacee.webp"), option("Tarte aux fraises", 3, "tarte-fraises.webp", 1)],
       },
+      ...showcaseGroups,
     ],
   });
 }
@@ -280,7 +282,7 @@ function landscapeBoard(media: MediaUrl): Doc {
         comboShowOptionImages: true,
         comboSideImageUrl: media("menu-midi.webp"),
         comboSideImagePosition: "left",
-        comboCatchphrase: "Du lundi au vendredi, de 11 h 30 à 14 h 30",
+        comboCatchphrase: "Du lundi au vendredi",
         comboShowFromPrice: true,
         comboShowLogo: true,
       },

@@ -40,4 +40,6 @@ export interface DemoShowcase {
   readonly categories?: readonly CategorySeed[];
   readonly products?: readonly ProductSeed[];
   readonly boards?: readonly DemoBoardSeed[];
+  /** Option groups added to the establishment's `newProductVariants`, in the back office's form. */
+  readonly optionGroups?: (media: MediaUrl) => readonly Doc[];
 }

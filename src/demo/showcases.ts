@@ -1,10 +1,8 @@
 // The demo's showcase boards, listed after the two main boards, one module each.
 
 import { categoryShowcase } from "./categoryShowcase";
+import { comboShowcase } from "./comboShowcase";
 import type { DemoShowcase } from "./demoTypes";
 import { promoShowcase } from "./promoShowcase";
 
-export const demoShowcases: readonly DemoShowcase[] = [
-  promoShowcase,
-  categoryShowcase,
-];
+export const demoShowcases: readonly DemoShowcase[] = [promoShowcase, comboShowcase, categoryShowcase];

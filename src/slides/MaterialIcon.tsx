@@ -10,6 +10,7 @@ export const ICON_NAMES: ReadonlyMap<number, string> = new Map([
   [0xeeff, "broken_image"], // local picture that failed
   [0xe6a9, "videocam_off"], // video that cannot be shown
   [0xe533, "restaurant_menu"], // product without a picture on a promo tile
+  [0xf120, "restaurant"], // set-menu option without a picture
   [0xe238, "error_outline"],
   [0xe514, "refresh"],
   [0xe3b3, "logout"],

@@ -57,14 +57,14 @@ describe("routing by slide type", () => {
     ["promo", "promo-slide"],
     ["featured", "pending-slide"],
     ["video", "video-slide"],
-    ["combo", "pending-slide"],
+    ["combo", "combo-slide"],
   ])("%s gets its view", (type, testId) => {
     renderFactory(propsFor({ type }));
     expect(screen.getByTestId(testId)).toBeInTheDocument();
     expect(screen.queryByTestId("unknown-slide")).toBeNull();
   });
 
-  it.each(["featured", "combo"])("the stand-in of %s shows the type name", (type) => {
+  it.each(["featured"])("the stand-in of %s shows the type name", (type) => {
     renderFactory(propsFor({ type }));
     expect(screen.getByTestId("pending-slide")).toHaveTextContent(new RegExp(`^${type}$`));
   });

@@ -7,6 +7,7 @@ import type { BoardConfig } from "../catalogue/boardConfig";
 import type { Establishment } from "../catalogue/records";
 import type { SlideConfig } from "../catalogue/slideConfig";
 import type { BoardTheme } from "../catalogue/theme";
+import { ComboSlide } from "../features/combo/ComboSlide";
 import { AnnouncementSlide } from "./AnnouncementSlide";
 import { BoardSlideCategory } from "./category/BoardSlideCategory";
 import { ImageSlide } from "./ImageSlide";
@@ -47,7 +48,7 @@ export const SLIDE_ROUTES: readonly SlideRoute[] = Object.freeze([
   { type: "image", view: ImageSlide, reportsReady: false },
   { type: "video", view: VideoSlide, reportsReady: true },
   { type: "announcement", view: AnnouncementSlide, reportsReady: false },
-  { type: "combo", view: PendingSlide, reportsReady: false },
+  { type: "combo", view: ComboSlide, reportsReady: false },
 ]);
 
 /** The route of a slide type, compared exactly (no trimming, case-sensitive); null when unknown. */

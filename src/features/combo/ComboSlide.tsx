@@ -1,0 +1,30 @@
+// The "combo" slide: one set menu with its option groups in columns, in the
+// classic or the modern layout, on the slide background.
+
+import { optionTranslations } from "../../catalogue/language";
+import { useBoxSize } from "../../slides/MeasuredBox";
+import { SlideBg } from "../../slides/media/SlideBg";
+import type { SlideContext } from "../../slides/slideContext";
+import { ClassicComboLayout } from "./classic/ClassicComboLayout";
+import { useComboProduct } from "./comboProducts";
+import { buildComboColumns, parseComboOptionGroups } from "./comboOptions";
+import { comboLayoutKind } from "./comboRules";
+import { ModernComboLayout } from "./modern/ModernComboLayout";
+
+/** Keeps no state and reports no readiness: everything is read again at every build. */
+export function ComboSlide({ context }: { context: SlideContext }) {
+  const { slide, establishment, theme } = context;
+  const box = useBoxSize();
+  const product = useComboProduct(slide.comboProductId, slide.language);
+  const translations = optionTranslations(establishment.optionsTranslation, slide.language, establishment.langage);
+  const groups = parseComboOptionGroups(establishment.newProductVariants, translations);
+  const columns = buildComboColumns(slide.comboColumnLayout, groups);
+  const Layout = comboLayoutKind(slide.comboStyle) === "modern" ? ModernComboLayout : ClassicComboLayout;
+  return (
+    <SlideBg slide={slide} theme={theme}>
+      <div data-testid="combo-slide" data-style={comboLayoutKind(slide.comboStyle)} style={{ width: "100%", height: "100%" }}>
+        <Layout context={context} product={product} columns={columns} width={box.width} height={box.height} />
+      </div>
+    </SlideBg>
+  );
+}

@@ -1,0 +1,173 @@
+// A modern option: its picture (or an icon) with the supplement circle, and its name.
+
+import { cssColor, withAlpha, type Color } from "../../../catalogue/colors";
+import { MediaFolder } from "../../../catalogue/mediaUrl";
+import { iconName, MaterialIcon } from "../../../slides/MaterialIcon";
+import { ScaleDownBox } from "../../../slides/ScaleDownBox";
+import { ALIGN } from "../../../slides/scaleDown";
+import type { SlideContext } from "../../../slides/slideContext";
+import type { ComboOption } from "../comboOptions";
+import { isBlank } from "../comboRules";
+import { formatSupplement } from "../comboPrices";
+import { ComboOptionImage } from "./ComboImages";
+import { GLYPH_ROOM, ONE_LINE, styled, TWO_LINES } from "./comboText";
+import {
+  INACTIVE_TEXT_ALPHA,
+  INACTIVE_TILE_OPACITY,
+  optionIconGlyphColor,
+  optionTileSizes,
+  supplementPillTextSize,
+} from "./partRules";
+
+const OPTION_ICON = 0xf120;
+
+export interface ComboOptionIconProps {
+  readonly size: number;
+  readonly color: Color;
+  readonly filled: boolean;
+}
+
+/** The stand-in of an option without picture; in a disc of `color` when filled. */
+export function ComboOptionIcon({ size, color, filled }: ComboOptionIconProps) {
+  return (
+    <div
+      data-testid="combo-option-icon"
+      style={{
+        width: size,
+        height: size,
+        maxWidth: "100%",
+        maxHeight: "100%",
+        borderRadius: filled ? "50%" : undefined,
+        backgroundColor: filled ? cssColor(color) : undefined,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <MaterialIcon name={iconName(OPTION_ICON)} size={size * 0.58} color={cssColor(optionIconGlyphColor(color, filled))} />
+    </div>
+  );
+}
+
+export interface ComboSupplementPillProps {
+  readonly context: SlideContext;
+  readonly amount: number;
+  readonly size: number;
+}
+
+/** The supplement in a disc of the secondary colour, its text scaled down to fit. */
+export function ComboSupplementPill({ context, amount, size }: ComboSupplementPillProps) {
+  const { theme } = context;
+  const border = size * 0.055;
+  return (
+    <div
+      data-testid="combo-supplement-pill"
+      style={{
+        width: size,
+        height: size,
+        boxSizing: "border-box",
+        borderRadius: "50%",
+        backgroundColor: cssColor(theme.secondaryColor),
+        border: `${border}px solid ${cssColor(theme.textColor)}`,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        overflow: "hidden",
+      }}
+    >
+      <ScaleDownBox align={ALIGN.center}>
+        <div
+          style={styled(theme.bodyStyle, {
+            ...ONE_LINE,
+            overflow: "visible",
+            color: cssColor(theme.onHighlightColor),
+            fontSize: supplementPillTextSize(size),
+            fontWeight: 900,
+            lineHeight: 1.0,
+            textAlign: "center",
+          })}
+        >
+          {formatSupplement(context, amount)}
+        </div>
+      </ScaleDownBox>
+    </div>
+  );
+}
+
+export interface ModernComboOptionTileProps {
+  readonly context: SlideContext;
+  readonly option: ComboOption;
+  /** Name size. */
+  readonly nameSize: number;
+  /** Picture size. */
+  readonly pictureSize: number;
+}
+
+/** Faded and struck through when inactive, without supplement; names only when the slide hides pictures. */
+export function ModernComboOptionTile({ context, option, nameSize, pictureSize }: ModernComboOptionTileProps) {
+  const { slide, theme } = context;
+  const showPictures = slide.comboShowOptionImages;
+  const hasPicture = showPictures && !isBlank(option.imageUrl);
+  const active = option.isActive;
+  const color = active ? theme.textColor : withAlpha(theme.textColor, INACTIVE_TEXT_ALPHA);
+  const whiteBg = slide.comboOptionImageWhiteBg === true;
+  const sizes = optionTileSizes(nameSize, pictureSize);
+  const showSupplement = option.priceSupplement > 0 && active;
+
+  return (
+    <div
+      data-testid="combo-option-tile"
+      data-active={active ? "true" : "false"}
+      style={{ display: "flex", flexDirection: "column", alignItems: "center", opacity: active ? 1 : INACTIVE_TILE_OPACITY }}
+    >
+      {showPictures ? (
+        <div style={{ position: "relative", width: sizes.box, height: sizes.box, flex: "none" }}>
+          <div
+            data-testid="combo-option-picture"
+            style={{
+              width: "100%",
+              height: "100%",
+              boxSizing: "border-box",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              borderRadius: whiteBg ? "50%" : undefined,
+              backgroundColor: whiteBg ? cssColor(theme.textColor) : undefined,
+              padding: whiteBg ? sizes.whitePadding : 0,
+            }}
+          >
+            {hasPicture ? (
+              <ComboOptionImage path={option.imageUrl} kind={MediaFolder.options} fit="contain" />
+            ) : (
+              <ComboOptionIcon size={sizes.box} color={color} filled={whiteBg} />
+            )}
+          </div>
+          {showSupplement ? (
+            <div style={{ position: "absolute", top: -sizes.circleOutset, right: -sizes.circleOutset }}>
+              <ComboSupplementPill context={context} amount={option.priceSupplement} size={sizes.circle} />
+            </div>
+          ) : null}
+        </div>
+      ) : (
+        <div style={{ width: 0, height: 0 }} />
+      )}
+      <div style={{ height: sizes.nameGap, flex: "none" }} />
+      <div
+        data-testid="combo-option-name"
+        style={styled(theme.bodyStyle, {
+          ...TWO_LINES,
+          ...GLYPH_ROOM,
+          color: cssColor(color),
+          fontSize: nameSize,
+          fontWeight: 800,
+          lineHeight: 1.0,
+          textDecorationLine: active ? undefined : "line-through",
+          textAlign: "center",
+          maxWidth: "100%",
+        })}
+      >
+        {option.name.toUpperCase()}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,15 @@
+// The inner height of the browser window: the whole display, not a view's box.
+
+import { useSyncExternalStore } from "react";
+
+function subscribe(onChange: () => void): () => void {
+  window.addEventListener("resize", onChange);
+  return () => window.removeEventListener("resize", onChange);
+}
+
+const innerHeight = () => window.innerHeight;
+
+/** `window.innerHeight`, followed while mounted. */
+export function useWindowInnerHeight(): number {
+  return useSyncExternalStore(subscribe, innerHeight, innerHeight);
+}
