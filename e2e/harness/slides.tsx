@@ -1,5 +1,6 @@
 // Browser side of the slide tests: one slide (and a header) of a fixture board,
-// chosen by the page's query: ?scene=…&look=dark|light&header=classic|modern|none&media=<base>.
+// chosen by the page's query: ?scene=…&look=dark|light&header=classic|modern|none&media=<base>,
+// with &prices=hidden for a board that hides its prices and &hold=1 to start every animation paused.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { cssColor } from "../../src/catalogue/colors";
@@ -9,12 +10,24 @@ import { LocalPathProvider } from "../../src/slides/media/useLocalPath";
 import { SlideFactory } from "../../src/slides/SlideFactory";
 import { clamp } from "../../src/slides/sizing";
 import { boardOf, DARK_LOOK, establishmentOf, LIGHT_LOOK, slideOf, themeOf } from "../../src/slides/testing/slideFixture";
+import { FeaturedCatalogueProvider } from "../../src/features/featured/featuredCatalogue";
+import { FEATURED_SCENES, featuredCatalogue } from "./featuredScenes";
 
 const query = new URLSearchParams(location.search);
 const media = query.get("media") ?? "http://127.0.0.1:5180";
 const scene = query.get("scene") ?? "announcement";
 const look = query.get("look") === "light" ? "light" : "dark";
 const header = query.get("header") ?? "classic";
+
+// With hold=1 every animation starts paused at its first frame; the tests move them.
+if (query.get("hold") === "1") {
+  const animate = Element.prototype.animate;
+  Element.prototype.animate = function held(this: Element, ...args: Parameters<Element["animate"]>) {
+    const animation = animate.apply(this, args);
+    animation.pause();
+    return animation;
+  };
+}
 
 const dish = `${media}/media/dish.jpg`;
 
@@ -48,7 +61,8 @@ const SCENES: Record<string, Record<string, unknown>> = {
   "image-empty": { type: "image", imageCaption: "Photo à venir" },
   "image-broken": { type: "image", imageUrl: `${media}/status/404` },
   unknown: { type: "Category" },
-  pending: { type: "featured" },
+  pending: { type: "promo" },
+  ...FEATURED_SCENES,
 };
 
 const board = boardOf({
@@ -59,6 +73,8 @@ const board = boardOf({
   showLogo: true,
   showBusinessName: true,
   logoPosition: "top-left",
+  showPriceCents: true,
+  priceFormat: query.get("prices") === "hidden" ? "hidden" : "standard",
 });
 const establishment = establishmentOf({ logo: JSON.stringify({ urlIcon: `${media}/media/logo.png` }) });
 const theme = themeOf(board, establishment);
@@ -109,7 +125,9 @@ function Board() {
 createRoot(document.getElementById("stage")!).render(
   <StrictMode>
     <LocalPathProvider lookup={noLocalCopies}>
-      <Board />
+      <FeaturedCatalogueProvider catalogue={featuredCatalogue}>
+        <Board />
+      </FeaturedCatalogueProvider>
     </LocalPathProvider>
   </StrictMode>,
 );

@@ -3,7 +3,6 @@ import { cssColor, withAlpha } from "../../../catalogue/colors";
 import type { Product } from "../../../catalogue/records";
 import type { BoardTheme } from "../../../catalogue/theme";
 import { displayLabel } from "../../../slides/labels";
-import { lineClamp } from "../../../slides/lineClamp";
 import { useBoxSize } from "../../../slides/MeasuredBox";
 import { useIsPriceHidden } from "../../../slides/products/priceScope";
 import type { ImageEffectType } from "../../effects/imageEffectType";
@@ -11,6 +10,7 @@ import { contrastingTextColor, featuredDiscount } from "../cardRules";
 import { CardPictureEffect } from "../parts/CardPictureEffect";
 import { FeaturedProductImage, useProductLocalPath } from "../parts/featuredImages";
 import { FeaturedBadgePill, HeroLabelChip } from "../parts/pills";
+import { TextLines } from "../parts/TextLines";
 import { heroCardLayout, heroImageLayout, type HeroCardLayout } from "./heroLayout";
 import { HeroPriceBadge } from "./HeroPriceBadge";
 
@@ -86,6 +86,8 @@ function HeroTexts({ product, title, label, theme, layout }: FeaturedHeroCardPro
   const { pad, mirrored } = layout;
   const align = mirrored ? "right" : "left";
   const description = product.shortDescribe.trim();
+  // The column is laid out textW wide, within its area.
+  const width = Math.max(1, Math.min(layout.textW, layout.textArea.width - 0.16 * pad));
   return (
     <div
       data-testid="hero-text-area"
@@ -103,15 +105,7 @@ function HeroTexts({ product, title, label, theme, layout }: FeaturedHeroCardPro
     >
       <div
         data-testid="hero-text-column"
-        style={{
-          width: layout.textW,
-          maxWidth: "100%",
-          flex: "none",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: mirrored ? "flex-end" : "flex-start",
-          textAlign: align,
-        }}
+        style={{ width, flex: "none", display: "flex", flexDirection: "column", alignItems: mirrored ? "flex-end" : "flex-start", textAlign: align }}
       >
         {label !== "" ? (
           <div style={{ marginBottom: layout.gapA, maxWidth: "100%", display: "flex" }}>
@@ -119,43 +113,35 @@ function HeroTexts({ product, title, label, theme, layout }: FeaturedHeroCardPro
           </div>
         ) : null}
         {title !== "" ? (
-          <div
-            data-testid="hero-title"
-            style={{
-              ...theme.titleStyle,
-              ...lineClamp(3),
-              fontWeight: 800,
-              lineHeight: 1,
-              fontSize: layout.headingSize,
-              color: cssColor(theme.primaryColor),
-              marginBottom: layout.gapA,
-              maxWidth: "100%",
-            }}
-          >
-            {title}
-          </div>
+          <TextLines
+            testId="hero-title"
+            text={title}
+            style={{ ...theme.titleStyle, fontWeight: 800, lineHeight: 1, color: cssColor(theme.primaryColor), marginBottom: layout.gapA }}
+            fontSize={layout.headingSize}
+            maxLines={3}
+            width={width}
+            textAlign={align}
+          />
         ) : null}
-        <div
-          data-testid="hero-name"
-          style={{ ...theme.titleStyle, ...lineClamp(2), fontWeight: 900, lineHeight: 0.98, fontSize: layout.nameSize, color: cssColor(theme.textColor), maxWidth: "100%" }}
-        >
-          {product.title}
-        </div>
+        <TextLines
+          testId="hero-name"
+          text={product.title}
+          style={{ ...theme.titleStyle, fontWeight: 900, lineHeight: 0.98, color: cssColor(theme.textColor) }}
+          fontSize={layout.nameSize}
+          maxLines={2}
+          width={width}
+          textAlign={align}
+        />
         {description !== "" ? (
-          <div
-            data-testid="hero-description"
-            style={{
-              ...theme.bodyStyle,
-              ...lineClamp(3),
-              lineHeight: 1.15,
-              fontSize: layout.descriptionSize,
-              color: cssColor(withAlpha(theme.textColor, 220)),
-              marginTop: layout.gapB,
-              maxWidth: "100%",
-            }}
-          >
-            {description}
-          </div>
+          <TextLines
+            testId="hero-description"
+            text={description}
+            style={{ ...theme.bodyStyle, lineHeight: 1.15, color: cssColor(withAlpha(theme.textColor, 220)), marginTop: layout.gapB }}
+            fontSize={layout.descriptionSize}
+            maxLines={3}
+            width={width}
+            textAlign={align}
+          />
         ) : null}
       </div>
     </div>

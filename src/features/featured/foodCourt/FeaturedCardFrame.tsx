@@ -3,6 +3,7 @@ import { BLACK, cssColor, withAlpha, type Color } from "../../../catalogue/color
 import { buildMediaUrl, MediaFolder } from "../../../catalogue/mediaUrl";
 import type { BoardTheme } from "../../../catalogue/theme";
 import { useLocalPath } from "../../../slides/media/useLocalPath";
+import { CardBorder } from "../parts/CardBorder";
 import { FeaturedMediaImage } from "../parts/featuredImages";
 
 /** The resolved URL of a stored board picture (board folder) and its downloaded copy. */
@@ -35,7 +36,6 @@ export function FeaturedCardFrame({ fill, radius, theme, backgroundUrl, backgrou
         boxSizing: "border-box",
         borderRadius: radius,
         backgroundColor: cssColor(fill),
-        border: `1px solid ${cssColor(withAlpha(theme.dividerColor, 170))}`,
         boxShadow: `0 6px 14px ${cssColor(withAlpha(BLACK, 30))}`,
         overflow: "hidden",
       }}
@@ -46,6 +46,7 @@ export function FeaturedCardFrame({ fill, radius, theme, backgroundUrl, backgrou
         </div>
       ) : null}
       {children}
+      <CardBorder radius={radius} color={withAlpha(theme.dividerColor, 170)} />
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { contrastingTextColor } from "../cardRules";
 import { fitWith } from "../fitSpec";
 import { CardPictureEffect } from "../parts/CardPictureEffect";
 import { FeaturedMediaImage } from "../parts/featuredImages";
+import { TextLines } from "../parts/TextLines";
 import { useTextFit } from "../textFit";
 import { FeaturedCardFrame, useBoardMedia } from "./FeaturedCardFrame";
 import { cardFrameLayout, INFO_GLYPH, infoCardLayout, infoCardPortraitLayout } from "./foodCourtLayout";
@@ -104,9 +105,7 @@ function LandscapeInfoCard({
   const textPart: CSSProperties = { width: "52%", flex: "none", boxSizing: "border-box", padding: pad, overflow: "hidden" };
   const words = (
     <div data-testid="info-text-part" style={textPart}>
-      <div data-testid="info-text" style={{ ...style, fontSize: size, textAlign: imageFirst ? "right" : "left", overflowWrap: "break-word" }}>
-        {text}
-      </div>
+      <TextLines testId="info-text" text={text} style={style} fontSize={size} maxLines={null} width={layout.text.width} textAlign={imageFirst ? "right" : "left"} />
     </div>
   );
   return (
@@ -170,9 +169,7 @@ export function FeaturedInfoCardPortrait({
           data-testid="info-text-part"
           style={{ height: 0.38 * H, flex: "none", boxSizing: "border-box", padding: `${0.55 * pad}px ${pad}px ${0.15 * pad}px`, overflow: "hidden" }}
         >
-          <div data-testid="info-text" style={{ ...style, fontSize: size, textAlign: "center", overflowWrap: "break-word" }}>
-            {text}
-          </div>
+          <TextLines testId="info-text" text={text} style={style} fontSize={size} maxLines={null} width={layout.text.width} textAlign="center" />
         </div>
         <div
           data-testid="info-picture-part"

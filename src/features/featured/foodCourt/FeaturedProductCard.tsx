@@ -1,9 +1,7 @@
-import type { CSSProperties } from "react";
 import { cssColor } from "../../../catalogue/colors";
 import type { Product } from "../../../catalogue/records";
 import type { BoardTheme } from "../../../catalogue/theme";
 import { displayLabel } from "../../../slides/labels";
-import { lineClamp } from "../../../slides/lineClamp";
 import { useBoxSize } from "../../../slides/MeasuredBox";
 import { useIsPriceHidden } from "../../../slides/products/priceScope";
 import type { ImageEffectType } from "../../effects/imageEffectType";
@@ -13,6 +11,7 @@ import { CardPictureEffect } from "../parts/CardPictureEffect";
 import { CardPriceBadge } from "../parts/CardPriceBadge";
 import { FeaturedProductImage, useProductLocalPath } from "../parts/featuredImages";
 import { FoodCourtLabelPill } from "../parts/pills";
+import { TextLines } from "../parts/TextLines";
 import { useTextFit } from "../textFit";
 import { FeaturedCardFrame } from "./FeaturedCardFrame";
 import { cardFrameLayout, foodCourtPortraitLayout, foodCourtTextStyles } from "./foodCourtLayout";
@@ -69,7 +68,6 @@ export function FeaturedProductCard({
   const nameSize = titleSize ?? fitWith(fit, title, styles.title, layout.title);
   const descriptionSize = description === "" ? 0 : fitWith(fit, description, styles.description, layout.description);
   const { pad } = frame;
-  const text: CSSProperties = { maxWidth: "100%", textAlign: "center" };
   const { badge } = layout;
   const pillHeight = 0.62 * H;
   return (
@@ -89,23 +87,35 @@ export function FeaturedProductCard({
           }}
         >
           {label !== "" ? (
-            <div
-              data-testid="food-court-label"
-              style={{ ...styles.label, ...lineClamp(2), ...text, fontSize: labelSize, color: cssColor(theme.secondaryColor), marginBottom: layout.gap }}
-            >
-              {label}
-            </div>
+            <TextLines
+              testId="food-court-label"
+              text={label}
+              style={{ ...styles.label, color: cssColor(theme.secondaryColor), marginBottom: layout.gap }}
+              fontSize={labelSize}
+              maxLines={2}
+              width={layout.textW}
+              textAlign="center"
+            />
           ) : null}
-          <div data-testid="food-court-title" style={{ ...styles.title, ...lineClamp(2), ...text, fontSize: nameSize, color: cssColor(theme.textColor) }}>
-            {title}
-          </div>
+          <TextLines
+            testId="food-court-title"
+            text={title}
+            style={{ ...styles.title, color: cssColor(theme.textColor) }}
+            fontSize={nameSize}
+            maxLines={2}
+            width={layout.textW}
+            textAlign="center"
+          />
           {description !== "" ? (
-            <div
-              data-testid="food-court-description"
-              style={{ ...styles.description, ...lineClamp(3), ...text, fontSize: descriptionSize, color: cssColor(theme.textColor), marginTop: layout.gap }}
-            >
-              {description}
-            </div>
+            <TextLines
+              testId="food-court-description"
+              text={description}
+              style={{ ...styles.description, color: cssColor(theme.textColor), marginTop: layout.gap }}
+              fontSize={descriptionSize}
+              maxLines={3}
+              width={layout.textW}
+              textAlign="center"
+            />
           ) : null}
         </div>
         <div data-testid="food-court-picture-part" style={{ position: "relative", flexGrow: 1, flexShrink: 1, flexBasis: 0, minHeight: 0 }}>

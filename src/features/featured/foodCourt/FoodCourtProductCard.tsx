@@ -1,9 +1,7 @@
-import type { CSSProperties } from "react";
 import { cssColor } from "../../../catalogue/colors";
 import type { Product } from "../../../catalogue/records";
 import type { BoardTheme } from "../../../catalogue/theme";
 import { displayLabel } from "../../../slides/labels";
-import { lineClamp } from "../../../slides/lineClamp";
 import { useBoxSize } from "../../../slides/MeasuredBox";
 import { useIsPriceHidden } from "../../../slides/products/priceScope";
 import type { ImageEffectType } from "../../effects/imageEffectType";
@@ -13,6 +11,7 @@ import { CardPictureEffect } from "../parts/CardPictureEffect";
 import { CardPriceBadge } from "../parts/CardPriceBadge";
 import { FeaturedProductImage, useProductLocalPath } from "../parts/featuredImages";
 import { FoodCourtLabelPill } from "../parts/pills";
+import { TextLines } from "../parts/TextLines";
 import { useTextFit } from "../textFit";
 import { FeaturedCardFrame, useBoardMedia } from "./FeaturedCardFrame";
 import { FeaturedProductCard } from "./FeaturedProductCard";
@@ -108,7 +107,6 @@ function LandscapeCard({
   const descriptionSize = description === "" ? 0 : fitWith(fit, description, styles.description, layout.description);
   const { pad } = frame;
   const textAlign = layout.imageLeft ? "right" : "left";
-  const text: CSSProperties = { maxWidth: "100%", textAlign };
   const { badge } = layout;
   return (
     <FeaturedCardFrame fill={theme.secondaryColor} radius={frame.radius} theme={theme} backgroundUrl={backgroundUrl} backgroundLocalPath={backgroundLocalPath}>
@@ -135,23 +133,35 @@ function LandscapeCard({
         }}
       >
         {label !== "" ? (
-          <div
-            data-testid="food-court-label"
-            style={{ ...styles.label, ...lineClamp(2), ...text, fontSize: labelSize, color: cssColor(theme.secondaryColor), marginBottom: layout.labelGap }}
-          >
-            {label}
-          </div>
+          <TextLines
+            testId="food-court-label"
+            text={label}
+            style={{ ...styles.label, color: cssColor(theme.secondaryColor), marginBottom: layout.labelGap }}
+            fontSize={labelSize}
+            maxLines={2}
+            width={layout.textW}
+            textAlign={textAlign}
+          />
         ) : null}
-        <div data-testid="food-court-title" style={{ ...styles.title, ...lineClamp(2), ...text, fontSize: nameSize, color: cssColor(theme.textColor) }}>
-          {title}
-        </div>
+        <TextLines
+          testId="food-court-title"
+          text={title}
+          style={{ ...styles.title, color: cssColor(theme.textColor) }}
+          fontSize={nameSize}
+          maxLines={2}
+          width={layout.textW}
+          textAlign={textAlign}
+        />
         {description !== "" ? (
-          <div
-            data-testid="food-court-description"
-            style={{ ...styles.description, ...lineClamp(4), ...text, fontSize: descriptionSize, color: cssColor(theme.textColor), marginTop: layout.descriptionGap }}
-          >
-            {description}
-          </div>
+          <TextLines
+            testId="food-court-description"
+            text={description}
+            style={{ ...styles.description, color: cssColor(theme.textColor), marginTop: layout.descriptionGap }}
+            fontSize={descriptionSize}
+            maxLines={4}
+            width={layout.textW}
+            textAlign={textAlign}
+          />
         ) : null}
       </div>
       {product.newProductBadge === true ? (

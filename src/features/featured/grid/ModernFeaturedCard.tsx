@@ -3,7 +3,6 @@ import { BLACK, cssColor, withAlpha } from "../../../catalogue/colors";
 import type { Product } from "../../../catalogue/records";
 import type { BoardTheme } from "../../../catalogue/theme";
 import { displayLabel } from "../../../slides/labels";
-import { lineClamp } from "../../../slides/lineClamp";
 import { useBoxSize } from "../../../slides/MeasuredBox";
 import { useIsPriceHidden } from "../../../slides/products/priceScope";
 import { clamp } from "../../../slides/sizing";
@@ -14,6 +13,8 @@ import { CardPictureEffect } from "../parts/CardPictureEffect";
 import { FeaturedProductImage, useProductLocalPath } from "../parts/featuredImages";
 import { FeaturedPriceColumn } from "../parts/FeaturedPriceColumn";
 import { HeroLabelChip, ModernLabelPill } from "../parts/pills";
+import { TextLines } from "../parts/TextLines";
+import { CardBorder } from "../parts/CardBorder";
 import { useTextFit } from "../textFit";
 import { modernCardLayout } from "./modernCardLayout";
 
@@ -92,7 +93,6 @@ export function ModernFeaturedCard({
     boxSizing: "border-box",
     borderRadius: radius,
     backgroundColor: cssColor(cardColor),
-    border: `1px solid ${cssColor(withAlpha(theme.dividerColor, 150))}`,
     boxShadow: `0 8px 18px ${cssColor(withAlpha(BLACK, 30))}`,
     overflow: "hidden",
   };
@@ -116,16 +116,17 @@ export function ModernFeaturedCard({
               <HeroLabelChip label={label} color={accent} sizeRef={H} scale={layout.fs * layout.k} />
             </div>
           ) : null}
-          <div data-testid="modern-card-title" style={{ ...titleStyle, ...lineClamp(3), fontSize: titleSize, maxWidth: "100%" }}>
-            {product.title}
-          </div>
+          <TextLines testId="modern-card-title" text={product.title} style={titleStyle} fontSize={titleSize} maxLines={3} width={layout.title.width} textAlign={textAlign} />
           {description !== "" ? (
-            <div
-              data-testid="modern-card-description"
-              style={{ ...descriptionStyle, ...lineClamp(2), fontSize: descriptionSize, marginTop: layout.descriptionGap, maxWidth: "100%" }}
-            >
-              {description}
-            </div>
+            <TextLines
+              testId="modern-card-description"
+              text={description}
+              style={{ ...descriptionStyle, marginTop: layout.descriptionGap }}
+              fontSize={descriptionSize}
+              maxLines={2}
+              width={layout.description.width}
+              textAlign={textAlign}
+            />
           ) : null}
           <div
             data-testid="modern-card-bar"
@@ -152,6 +153,7 @@ export function ModernFeaturedCard({
       </div>
       {product.newProductBadge === true ? pill(displayLabel(slideLanguage, establishmentLanguages, "new"), "left") : null}
       {discount.discounted ? pill(displayLabel(slideLanguage, establishmentLanguages, "promo"), "right") : null}
+      <CardBorder radius={radius} color={withAlpha(theme.dividerColor, 150)} />
     </div>
   );
 }
