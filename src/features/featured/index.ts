@@ -1,7 +1,7 @@
-// The featured slide and what its styles share: the card parts, the title and its band.
+// What the featured styles share: the card parts, the title and its band. The
+// slide itself (FeaturedSlide.tsx) is left out, so that its styles may import this.
 
 export * from "./parts";
-export { FeaturedSlide } from "./FeaturedSlide";
 export { featuredContentKey } from "./classic/buildClassic";
 export { FeaturedEmpty } from "./FeaturedEmpty";
 export { isBestSellersTitle, resolveFeaturedTitle } from "./featuredTitle";
