@@ -1,5 +1,6 @@
 // The demo's showcase boards, listed after the two main boards, one module each.
 
 import type { DemoShowcase } from "./demoTypes";
+import { featuredShowcase } from "./featuredShowcase";
 
-export const demoShowcases: readonly DemoShowcase[] = [];
+export const demoShowcases: readonly DemoShowcase[] = [featuredShowcase];
