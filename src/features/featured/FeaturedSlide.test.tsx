@@ -1,6 +1,7 @@
 import { act, render, screen, within } from "@testing-library/react";
 import { productRepo } from "../../catalogue/productRepo";
 import { Category, type Product } from "../../catalogue/records";
+import { installFakeAnimate } from "../../platform/testing/fakeAnimations";
 import { FakeMeasurer } from "../../platform/testing/fakeMeasurer";
 import { productOf } from "../../slides/testing/productFixture";
 import { boardOf, contextOf, establishmentOf, slideOf } from "../../slides/testing/slideFixture";
@@ -281,5 +282,34 @@ describe("grids", () => {
     const cell = ids("featured-grid-cell")[0]!;
     // 1020 - 2 × clamp(1020 × 0.025, 8, 24)
     expect(cell.style.height).toBe("972px");
+  });
+});
+
+describe("release", () => {
+  it("leaves no timer and no animation behind when the slide goes, mid-entrance or with its effects running", async () => {
+    vi.useFakeTimers();
+    const animate = installFakeAnimate();
+    try {
+      const { unmount } = renderSlide({
+        featuredStyle: "modern",
+        featuredProductIds: ["a", "b", "c", "d"],
+        featuredEffectsEnabled: true,
+        featuredProductImageEffectsEnabled: true,
+        featuredProductImageEffects: { a: "pulse", b: "float", c: "pulse", d: "float" },
+      });
+      // Two cards arriving, two still waiting for their delay.
+      act(() => vi.advanceTimersByTime(220));
+      const entrances = animate.animations.filter((a) => a.options.duration === 650);
+      expect(entrances).toHaveLength(2);
+      await act(async () => entrances.forEach((a) => a.finish()));
+      // The first two cards' pictures now pulse and float.
+      expect(animate.live().filter((a) => a.options.iterations === Infinity)).toHaveLength(2);
+      unmount();
+      expect(vi.getTimerCount()).toBe(0);
+      expect(animate.live()).toEqual([]);
+    } finally {
+      animate.restore();
+      vi.useRealTimers();
+    }
   });
 });
