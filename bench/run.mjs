@@ -30,6 +30,10 @@ const DEMO_UID = "demo-zinc-dore";
 const BOARD_ID = "salle";
 const BOARD_PATH = `users/${DEMO_UID}/vitraneConfigs/${BOARD_ID}`;
 const CACHE_KEYS = ["vt_board_config", "vt_ets_data", "vt_categories", "vt_products"];
+/** The demo's featured showcase board and its modern grid of four cards with a picture effect each. */
+const FEATURED_BOARD_ID = "vedettes-salle";
+const FEATURED_GRID_SLIDE = 1;
+const FEATURED_GRID_SECONDS = Number(process.env.BENCH_FEATURED_SECONDS ?? 15);
 /** Slide time of the settled states measured before and after the soak. */
 const LONG_SLIDE_SECONDS = 600;
 const log = (message) => process.stderr.write(`[bench] ${message}\n`);
@@ -107,9 +111,9 @@ async function serve() {
  * A device already set up on the landscape demo board, whose slides last
  * `slideSeconds`, and an in-page recorder of the first slide, the slide switches and the frames.
  */
-async function prepareContext(context, slideSeconds) {
+async function prepareContext(context, slideSeconds, { boardId = BOARD_ID, onlySlide = null } = {}) {
   await context.addInitScript(
-    ({ uid, boardId, seconds }) => {
+    ({ uid, boardId, seconds, onlySlide }) => {
       if (!localStorage.getItem("bench-preset")) {
         localStorage.setItem("bench-preset", "1");
         localStorage.setItem("vt_display_orientation", "s:landscape");
@@ -126,7 +130,8 @@ async function prepareContext(context, slideSeconds) {
           handle = value;
           const path = `users/${value.uid}/vitraneConfigs/${boardId}`;
           const board = value.db.peek(path);
-          if (board) value.db.update(path, { defaultSlideDuration: seconds, slides: board.slides.map((s) => ({ ...s, duration: seconds })) });
+          const slides = board ? board.slides.filter((s, i) => onlySlide === null || i === onlySlide) : [];
+          if (board) value.db.update(path, { defaultSlideDuration: seconds, slides: slides.map((s) => ({ ...s, duration: seconds })) });
           value.db.setOnline(navigator.onLine);
           window.addEventListener("online", () => value.db.setOnline(true));
           window.addEventListener("offline", () => value.db.setOnline(false));
@@ -182,7 +187,7 @@ async function prepareContext(context, slideSeconds) {
         return frames;
       };
     },
-    { uid: DEMO_UID, boardId: BOARD_ID, seconds: slideSeconds },
+    { uid: DEMO_UID, boardId, seconds: slideSeconds, onlySlide },
   );
 }
 
@@ -308,6 +313,27 @@ async function measureFrames(browser) {
   return { around, all: frames.map(([, d]) => d) };
 }
 
+/** Frame times while the modern featured grid of the showcase board runs the picture effects of its four cards. */
+async function measureFeaturedGrid(browser) {
+  log("frame times of a featured grid of four cards, every picture effect running");
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await prepareContext(context, LONG_SLIDE_SECONDS, { boardId: FEATURED_BOARD_ID, onlySlide: FEATURED_GRID_SLIDE });
+  const page = await context.newPage();
+  await page.goto(`${baseURL}/`);
+  await boardShown(page);
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="modern-featured-card"]').length === 4, undefined, { timeout: 60_000 });
+  await throttled(page);
+  // The entrances end and every effect starts.
+  await page.waitForFunction(() => document.querySelector('[data-entrance="entering"]') === null, undefined, { timeout: 30_000 });
+  const running = await page.evaluate(() => [...document.querySelectorAll("[data-image-effect]")].filter((el) => el.getAttribute("data-image-effect") !== "ImageEffectType.none").length);
+  await page.waitForTimeout(1000);
+  await page.evaluate(() => window.__bench.startFrames());
+  await page.waitForTimeout(FEATURED_GRID_SECONDS * 1000);
+  const frames = await page.evaluate(() => window.__bench.stopFrames());
+  await context.close();
+  return { frames: frames.map(([, d]) => d), running };
+}
+
 async function measureSoak(browser) {
   log(`soak: ${soakChanges} slide changes`);
   const context = await browser.newContext({ viewport: VIEWPORT });
@@ -364,6 +390,7 @@ async function main() {
   try {
     const starts = await measureStarts(browser);
     const frames = await measureFrames(browser);
+    const grid = await measureFeaturedGrid(browser);
     const soak = await measureSoak(browser);
 
     const offlineFirst = median(starts.offline.firstSlide);
@@ -372,6 +399,8 @@ async function main() {
     const p95 = quantile(frames.around, 0.95);
     const long = frames.around.filter((d) => d > 25).length;
     const heapGrowth = soak.after.heapUsed - soak.before.heapUsed;
+    const gridLong = grid.frames.filter((d) => d > 25).length;
+    const gridShare = (100 * gridLong) / Math.max(1, grid.frames.length);
     const rows = [
       ["first slide, offline, caches and media warm (median)", ms(offlineFirst), "≤ 1000 ms", verdict(offlineFirst <= 1000)],
       ["  without the 5 s offline summary hold", ms(offlineFirst - 5000), "≤ 1000 ms", verdict(offlineFirst - 5000 <= 1000)],
@@ -381,6 +410,8 @@ async function main() {
       ["frame time around switches, p95", ms(p95), "≤ 16.7 ms", verdict(p95 <= 16.7)],
       ["frames over 25 ms around switches (missed a vsync)", `${long} of ${frames.around.length} (${((100 * long) / Math.max(1, frames.around.length)).toFixed(1)} %)`, "", ""],
       ["frame time over the whole run, p95 / max", `${ms(quantile(frames.all, 0.95))} / ${ms(Math.max(...frames.all))}`, "", ""],
+      [`featured grid of 4 cards, ${grid.running} effects running: frames over 25 ms`, `${gridLong} of ${grid.frames.length} (${gridShare.toFixed(2)} %)`, "< 0.5 %", verdict(gridShare < 0.5)],
+      ["  frame time, median / p95", `${ms(median(grid.frames))} / ${ms(quantile(grid.frames, 0.95))}`, "", ""],
       [`soak: ${soakChanges} changes`, `${soak.seconds.toFixed(0)} s`, "", ""],
       ["  JS heap before → after (after GC)", `${mb(soak.before.heapUsed)} → ${mb(soak.after.heapUsed)}`, "", ""],
       ["  JS heap growth", mb(heapGrowth), "≤ 2 MB", verdict(heapGrowth <= 2 * 1024 * 1024)],
