@@ -5,6 +5,7 @@ import type { BoardTheme } from "../../../catalogue/theme";
 import type { TextLayoutStyle } from "../../../platform/textLayout";
 import { clamp } from "../../../slides/sizing";
 import type { FitSpec } from "../fitSpec";
+import { fitFontSize } from "../fitFontSize";
 import type { FontFitter } from "../textFit";
 
 /** The values every food-court card takes from its box. */
@@ -120,7 +121,8 @@ export function foodCourtPortraitLayout(W: number, H: number, frame: CardFrameLa
 
 /**
  * The title size every product card of a food-court grid uses: the start size
- * of the cards, lowered by each title until every one fits in 2 lines. 0 for no product.
+ * of the cards, lowered by each title until every one fits in 2 lines. 0 for no
+ * product. `fit` is the fitter of the cards (`useTextFit`), the canvas one by default.
  */
 export function foodCourtTitleSize(
   portrait: boolean,
@@ -129,7 +131,7 @@ export function foodCourtTitleSize(
   cellHeight: number,
   cellWidth: number,
   fontScale: number,
-  fit: FontFitter,
+  fit: FontFitter = fitFontSize,
 ): number {
   if (products.length === 0) return 0;
   const H = cellHeight;
