@@ -20,7 +20,6 @@ const SCENES = [
   "image-empty",
   "image-broken",
   "unknown",
-  "pending",
 ] as const;
 
 function sceneQuery(scene: string, look: string, header: string, debug = false): string {
@@ -58,7 +57,7 @@ for (const size of SIZES) {
 
           // Whatever the slide, it stays inside its area.
           const area = (await page.getByTestId("slide-area").boundingBox())!;
-          for (const id of ["announcement-column", "image-slide-caption", "pending-slide", "unknown-slide"]) {
+          for (const id of ["announcement-column", "image-slide-caption", "unknown-slide"]) {
             const el = page.getByTestId(id);
             if ((await el.count()) === 0) continue;
             const box = (await el.boundingBox())!;

@@ -3,6 +3,7 @@
 import { categoryShowcase } from "./categoryShowcase";
 import { comboShowcase } from "./comboShowcase";
 import type { DemoShowcase } from "./demoTypes";
+import { featuredShowcase } from "./featuredShowcase";
 import { promoShowcase } from "./promoShowcase";
 
-export const demoShowcases: readonly DemoShowcase[] = [promoShowcase, comboShowcase, categoryShowcase];
+export const demoShowcases: readonly DemoShowcase[] = [categoryShowcase, featuredShowcase, promoShowcase, comboShowcase];

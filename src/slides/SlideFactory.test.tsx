@@ -55,18 +55,13 @@ describe("routing by slide type", () => {
     ["image", "image-slide-empty"],
     ["category", "category-slide"],
     ["promo", "promo-slide"],
-    ["featured", "pending-slide"],
+    ["featured", "featured-empty"],
     ["video", "video-slide"],
     ["combo", "combo-slide"],
   ])("%s gets its view", (type, testId) => {
     renderFactory(propsFor({ type }));
     expect(screen.getByTestId(testId)).toBeInTheDocument();
     expect(screen.queryByTestId("unknown-slide")).toBeNull();
-  });
-
-  it.each(["featured"])("the stand-in of %s shows the type name", (type) => {
-    renderFactory(propsFor({ type }));
-    expect(screen.getByTestId("pending-slide")).toHaveTextContent(new RegExp(`^${type}$`));
   });
 
   it.each(["Category", "Video", " video", "video ", "IMAGE", "", "menu", "constructor"])(

@@ -8,11 +8,11 @@ import type { Establishment } from "../catalogue/records";
 import type { SlideConfig } from "../catalogue/slideConfig";
 import type { BoardTheme } from "../catalogue/theme";
 import { ComboSlide } from "../features/combo/ComboSlide";
+import { FeaturedSlide } from "../features/featured/FeaturedSlide";
 import { AnnouncementSlide } from "./AnnouncementSlide";
 import { BoardSlideCategory } from "./category/BoardSlideCategory";
 import { ImageSlide } from "./ImageSlide";
 import { MeasuredBox } from "./MeasuredBox";
-import { PendingSlide } from "./PendingSlide";
 import { makeSlideContext, PriceDisplayScope, SlideLanguageScope, type PageReporter, type SlideContext } from "./slideContext";
 import { SlideReadyNotifier } from "./SlideReadyNotifier";
 import { UnknownSlide } from "./UnknownSlide";
@@ -44,7 +44,7 @@ export interface SlideRoute {
 export const SLIDE_ROUTES: readonly SlideRoute[] = Object.freeze([
   { type: "category", view: BoardSlideCategory, reportsReady: true },
   { type: "promo", view: PromoSlide, reportsReady: false },
-  { type: "featured", view: PendingSlide, reportsReady: false },
+  { type: "featured", view: FeaturedSlide, reportsReady: false },
   { type: "image", view: ImageSlide, reportsReady: false },
   { type: "video", view: VideoSlide, reportsReady: true },
   { type: "announcement", view: AnnouncementSlide, reportsReady: false },

@@ -82,7 +82,7 @@ describe("paintImageEffect", () => {
 describe("steam", () => {
   it("clips to the top 68 % and strokes three wisps twice with round caps", () => {
     const rec = draw(ImageEffectType.steam, 0);
-    expect(rec.calls("rect")).toEqual([{ name: "rect", args: [0, 0, 200, 68] }]);
+    expect(rec.calls("rect")[0]).toEqual({ name: "rect", args: [0, 0, 200, 68] });
     expect(rec.calls("stroke")).toHaveLength(6);
     expect(rec.sets("lineCap")).toEqual(["round"]);
     expect(rec.sets("lineWidth")).toEqual([7.68, 2.304, 7.68, 2.304, 7.68, 2.304].map((v) => expect.closeTo(v, 9)));
@@ -198,6 +198,44 @@ describe("glow", () => {
   it("sizes by the shorter side on a very wide, low picture", () => {
     const rec = draw(ImageEffectType.glow, 0.25, { width: 1000, height: 100 });
     expect(gradients(rec)[0]!.args).toEqual([500, 54, 0, 500, 54, 62].map((v) => expect.closeTo(v, 9)));
+  });
+});
+
+describe("blurs", () => {
+  // A blur is drawn inside a clip around its own shape, 3 standard deviations wide, not across the picture.
+  it.each([
+    // effect, t, clips of the blurs (left, top, width, height) at 200 × 100 (S = 100)
+    [ImageEffectType.glow, 0.25, [[100 - 45.88 - 12.9, 54 - 45.88 - 12.9, 2 * (45.88 + 12.9), 2 * (45.88 + 12.9)]]],
+  ] as const)("%s clips its blur to the ring", (effect, t, clips) => {
+    const rec = draw(effect, t);
+    expect(rec.calls("rect").map((c) => c.args)).toEqual(clips.map((clip) => clip.map((v) => expect.closeTo(v, 9))));
+  });
+
+  it.each([ImageEffectType.steam, ImageEffectType.glow, ImageEffectType.sparkle])("%s draws each blurred shape inside a clip of its own", (effect) => {
+    const rec = draw(effect, 0.4);
+    const names = rec.log.filter((e) => e.kind === "call" || e.name === "filter").map((e) => e.name);
+    // Every blur follows a clip made since the last restore.
+    let clipped = 0;
+    for (const name of names) {
+      if (name === "clip") clipped += 1;
+      if (name === "restore") clipped = Math.max(0, clipped - 1);
+      if (name === "filter") expect(clipped, names.join(" ")).toBeGreaterThan(effect === ImageEffectType.steam ? 1 : 0);
+    }
+  });
+
+  it("keeps a wisp's clip around the whole curve and its blurred haze", () => {
+    const rec = draw(ImageEffectType.steam, 0.3);
+    // rect 0 is the 68 % clip, rect 2 the clip of the second wisp.
+    const bezier = rec.calls("bezierCurveTo")[1]!.args as number[];
+    const start = rec.calls("moveTo")[1]!.args as number[];
+    const xs = [start[0]!, bezier[0]!, bezier[2]!, bezier[4]!];
+    const ys = [start[1]!, bezier[1]!, bezier[3]!, bezier[5]!];
+    const reach = 7.68 / 2 + 3 * 4.5;
+    expect(rec.calls("rect")[2]!.args).toEqual(
+      [Math.min(...xs) - reach, Math.min(...ys) - reach, Math.max(...xs) - Math.min(...xs) + 2 * reach, Math.max(...ys) - Math.min(...ys) + 2 * reach].map(
+        (v) => expect.closeTo(v, 9),
+      ),
+    );
   });
 });
 

@@ -45,6 +45,20 @@ function blur(sigma: number): string {
   return `blur(${sigma}px)`;
 }
 
+/** How far a normal blur reaches beyond its shape, in standard deviations: past it nothing shows. */
+const BLUR_REACH = 3;
+
+/**
+ * Clips what follows to a rectangle around a shape that is about to be blurred,
+ * outset by the blur's reach: the canvas then blurs that rectangle, not the
+ * whole picture (the look is the same, the cost a fraction).
+ */
+function clipForBlur(ctx: Canvas2D, left: number, top: number, right: number, bottom: number, outset: number): void {
+  ctx.beginPath();
+  ctx.rect(left - outset, top - outset, right - left + 2 * outset, bottom - top + 2 * outset);
+  ctx.clip();
+}
+
 /** Steam and smoke stay above this fraction of the height. */
 export const RISING_CLIP = 0.68;
 
@@ -77,18 +91,32 @@ export function paintSteam(ctx: Canvas2D, f: Frame, t: number): void {
     const fade = Math.sin(Math.PI * m);
     const x0 = w * (0.32 + 0.18 * j);
     const y1 = 0.58 * h - 0.54 * h * m;
+    const points = [
+      [x0 + 0.035 * w * sway, 0.58 * h],
+      [x0 - 0.05 * w, 0.44 * h],
+      [x0 + 0.06 * w, y1 + 0.15 * h],
+      [x0 + 0.035 * w * sway, y1],
+    ] as const;
+    const hazeWidth = 0.032 * s * 2.4;
+    const hazeBlur = 0.045 * s;
+    ctx.save();
+    // The curve lies within its control points; the haze reaches furthest beyond it.
+    const xs = points.map(([x]) => x);
+    const ys = points.map(([, y]) => y);
+    clipForBlur(ctx, Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys), hazeWidth / 2 + BLUR_REACH * hazeBlur);
     ctx.beginPath();
-    ctx.moveTo(x0 + 0.035 * w * sway, 0.58 * h);
-    ctx.bezierCurveTo(x0 - 0.05 * w, 0.44 * h, x0 + 0.06 * w, y1 + 0.15 * h, x0 + 0.035 * w * sway, y1);
+    ctx.moveTo(...points[0]);
+    ctx.bezierCurveTo(...points[1], ...points[2], ...points[3]);
     // The same open path twice: a wide blurred haze, then a thin core.
     ctx.strokeStyle = rgba(...STEAM_HAZE, effectAlpha(0.52 * fade));
-    ctx.lineWidth = 0.032 * s * 2.4;
-    ctx.filter = blur(0.045 * s);
+    ctx.lineWidth = hazeWidth;
+    ctx.filter = blur(hazeBlur);
     ctx.stroke();
     ctx.strokeStyle = rgba(...STEAM_CORE, effectAlpha(0.88 * fade));
     ctx.lineWidth = 0.032 * s * 0.72;
     ctx.filter = blur(0.012 * s);
     ctx.stroke();
+    ctx.restore();
   }
   ctx.restore();
 }
@@ -159,12 +187,16 @@ export function paintGlow(ctx: Canvas2D, f: Frame, t: number): void {
     [0.46, white(effectAlpha(0.2 * k))],
     [1, TRANSPARENT],
   ]);
+  const ring = 0.74 * radius;
+  const ringWidth = 0.018 * s;
+  const ringBlur = 0.04 * s;
   ctx.save();
+  clipForBlur(ctx, cx - ring, cy - ring, cx + ring, cy + ring, ringWidth / 2 + BLUR_REACH * ringBlur);
   ctx.beginPath();
-  ctx.arc(cx, cy, 0.74 * radius, 0, TAU);
+  ctx.arc(cx, cy, ring, 0, TAU);
   ctx.strokeStyle = white(effectAlpha(0.28 * k));
-  ctx.lineWidth = 0.018 * s;
-  ctx.filter = blur(0.04 * s);
+  ctx.lineWidth = ringWidth;
+  ctx.filter = blur(ringBlur);
   ctx.stroke();
   ctx.restore();
 }
@@ -197,11 +229,14 @@ export function paintStar(ctx: Canvas2D, f: Frame, x: number, y: number, radius:
   ctx.save();
   ctx.translate(x, y);
   ctx.rotate(angle);
+  const halo = 0.34 * radius;
+  const haloBlur = 0.018 * f.s;
   ctx.save();
+  clipForBlur(ctx, -halo, -halo, halo, halo, BLUR_REACH * haloBlur);
   ctx.beginPath();
-  ctx.arc(0, 0, 0.34 * radius, 0, TAU);
+  ctx.arc(0, 0, halo, 0, TAU);
   ctx.fillStyle = white(effectAlpha(0.28 * opacity));
-  ctx.filter = blur(0.018 * f.s);
+  ctx.filter = blur(haloBlur);
   ctx.fill();
   ctx.restore();
   ctx.beginPath();
