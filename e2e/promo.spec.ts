@@ -30,6 +30,8 @@ async function openScene(page: Page, scene: string, look: string, header: string
   await page.goto(`/e2e/harness/slides.html?${query}`);
   await expect(page.locator("body")).toHaveAttribute("data-ready", "1");
   await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+  // Pictures are decoded off the main thread: a screenshot can come before they are drawn.
+  await page.evaluate(() => Promise.all([...document.images].map((img) => img.decode().catch(() => undefined))));
   await page.evaluate(() => document.fonts.ready);
 }
 

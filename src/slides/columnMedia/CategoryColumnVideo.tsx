@@ -5,7 +5,7 @@ import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from "reac
 import type { Color } from "../../catalogue/colors";
 import { isMediaDebugOn } from "../media/MediaErrorPlaceholder";
 import { usePlayerValue, VideoStage } from "../video/VideoStage";
-import { columnVideoDiagnostics, COLUMN_VIDEO_LOOK, thumbnailStatusText } from "../video/videoRules";
+import { columnVideoDiagnostics, COLUMN_VIDEO_LOOK, thumbnailStatus } from "../video/videoRules";
 import { useVideoDeps } from "../video/videoServices";
 import { ColumnVideoModel } from "./columnVideoModel";
 
@@ -40,7 +40,7 @@ export function CategoryColumnVideo({ videoUrl, thumbnailUrl, width, height, bac
   const candidate = state.player ?? deps.pool.readyControllerFor(url);
   const value = usePlayerValue(candidate);
   const mediaDebug = isMediaDebugOn();
-  const thumbnailStatus = thumbnailStatusText(model.thumbnailAddress, state.thumbnailLocalPath, false);
+  const statusText = thumbnailStatus(model.thumbnailAddress, state.thumbnailLocalPath, false);
 
   return (
     <div data-testid="column-video" style={{ position: "relative", width, height, overflow: "hidden", flex: "none" }}>
@@ -59,10 +59,10 @@ export function CategoryColumnVideo({ videoUrl, thumbnailUrl, width, height, bac
             error: state.errorText,
             localPath: state.localPath,
             localSize: state.localSize,
-            thumbnailStatus,
+            thumbnailStatus: statusText,
           })
         }
-        thumbnailStatus={thumbnailStatus}
+        thumbnailStatus={statusText}
         thumbnailLocalPath={state.thumbnailLocalPath}
         thumbnailMissing={state.thumbnailMissing}
         onThumbnailError={() => model.markThumbnailUnreadable()}

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { localStore } from "../../catalogue/localStorage";
 import { recordLogs } from "../../catalogue/testing/logs";
+import { installFakeAnimate } from "../../platform/testing/fakeAnimations";
 import { MemoryPreferences } from "../../platform/testing/preferences";
 import { BoxSizeProvider } from "../MeasuredBox";
 import { fakeLookup } from "../media/testLookup";
@@ -82,10 +83,12 @@ describe("VideoSlide, starting", () => {
     expect(screen.getByTestId("video-progress").querySelector("circle")).toHaveAttribute("stroke", "#FFFFFF");
   });
 
-  it("shows a video prepared by the board load from the first frame", () => {
+  it("shows a video prepared by the board load from the first frame", async () => {
     const pool = new FakeVideoPool();
     const player = pool.prepare(VIDEO);
     renderSlide({ videoUrl: VIDEO }, pool);
+    expect(surface()!.contains(player.element)).toBe(true);
+    await settle();
     expect(surface()!.contains(player.element)).toBe(true);
   });
 
@@ -95,6 +98,7 @@ describe("VideoSlide, starting", () => {
     renderSlide({ videoUrl: VIDEO }, pool);
     expect(player.element.style).toMatchObject({ width: "1920px", height: "1440px", left: "0px", top: "-180px", position: "absolute" });
     expect(surface()).toHaveStyle({ overflow: "hidden", backgroundColor: "rgb(0, 0, 0)", width: "1920px", height: "1080px" });
+    await settle();
   });
 
   it("reports ready once playback has started, also under StrictMode", async () => {
@@ -240,12 +244,17 @@ describe("VideoSlide, thumbnail and media debug", () => {
 });
 
 describe("VideoSlide, going away", () => {
-  it("a slide removed while the pool prepares neither retains nor reports; the player stays in the pool", async () => {
+  it("a slide removed while the pool prepares neither retains nor reports and stops its ring; the player stays in the pool", async () => {
+    const animate = installFakeAnimate();
+    onTestFinished(() => animate.restore());
     const pool = new FakeVideoPool();
     const { onReady, unmount } = renderSlide({ videoUrl: VIDEO }, pool);
     await settle();
+    expect(screen.getByTestId("video-progress")).toBeInTheDocument();
+    expect(animate.live()).toHaveLength(1);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
+    expect(animate.live()).toEqual([]);
     pool.answer(VIDEO);
     await settle();
     expect(pool.calls).toEqual([`acquire ${VIDEO}`]);

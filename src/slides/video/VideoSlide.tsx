@@ -7,7 +7,7 @@ import { isMediaDebugOn } from "../media/MediaErrorPlaceholder";
 import { useBoxSize } from "../MeasuredBox";
 import type { SlideContext } from "../slideContext";
 import { usePlayerValue, VideoStage } from "./VideoStage";
-import { thumbnailStatusText, videoSlideDiagnostics, VIDEO_SLIDE_LOOK } from "./videoRules";
+import { thumbnailStatus, videoDiagnostics, VIDEO_SLIDE_LOOK } from "./videoRules";
 import { useVideoDeps } from "./videoServices";
 import { VideoSlideModel } from "./videoSlideModel";
 
@@ -38,7 +38,7 @@ export function VideoSlide({ context }: { context: SlideContext }) {
   }, [model, playerError, state.failed]);
 
   const mediaDebug = isMediaDebugOn();
-  const thumbnailStatus = thumbnailStatusText(model.thumbnailAddress, state.thumbnailLocalPath, true);
+  const statusText = thumbnailStatus(model.thumbnailAddress, state.thumbnailLocalPath, true);
   const playing = value !== null && value.isInitialized && playerError === null;
 
   return (
@@ -53,15 +53,15 @@ export function VideoSlide({ context }: { context: SlideContext }) {
         shownPlayer={playing ? candidate : null}
         failed={state.failed}
         diagnostics={() =>
-          videoSlideDiagnostics({
+          videoDiagnostics({
             url,
             error: deps.pool.lastError(url),
             localPath: state.localPath,
             localSize: state.localSize,
-            thumbnailStatus,
+            thumbnailStatus: statusText,
           })
         }
-        thumbnailStatus={thumbnailStatus}
+        thumbnailStatus={statusText}
         thumbnailLocalPath={state.thumbnailLocalPath}
         thumbnailMissing={state.thumbnailMissing}
         onThumbnailError={() => model.markThumbnailUnreadable()}

@@ -7,7 +7,7 @@ import type { VideoPlayer, VideoPlayerValue } from "../../platform/video";
 import { iconName, MaterialIcon } from "../MaterialIcon";
 import type { BoxSize } from "../sizing";
 import {
-  coverFit,
+  coverFittedVideo,
   errorViewBox,
   failedViewOf,
   overlayBox,
@@ -53,7 +53,7 @@ export function AttachedVideo({ player, width, height }: { player: VideoPlayer; 
   const holder = useRef<HTMLDivElement>(null);
   const attached = useRef<HTMLVideoElement | null>(null);
   const value = usePlayerValue(player) as VideoPlayerValue;
-  const fit = coverFit({ width, height }, value.aspectRatio, value.size);
+  const fit = coverFittedVideo({ width, height }, value.aspectRatio, value.size);
 
   useLayoutEffect(() => {
     const attachment = player.attachTo(holder.current as HTMLDivElement);

@@ -2,22 +2,22 @@ import { describe, expect, it } from "vitest";
 import {
   columnVideoDiagnostics,
   COLUMN_VIDEO_LOOK,
-  coverFit,
+  coverFittedVideo,
   errorViewBox,
   failedViewOf,
   overlayBox,
   overlayPanelHeight,
   thumbnailStatusOf,
-  thumbnailStatusText,
+  thumbnailStatus,
   thumbnailUsable,
-  videoSlideDiagnostics,
+  videoDiagnostics,
   VIDEO_SLIDE_LOOK,
 } from "./videoRules";
 
 const VIDEO = { width: 1280, height: 720 };
 const INF = Number.POSITIVE_INFINITY;
 
-describe("coverFit", () => {
+describe("coverFittedVideo", () => {
   it.each([
     // box, aspect, drawn width x height, left, top
     ["a wide video in a tall box is cut at the sides", 1080, 1920, 16 / 9, 3413.33, 1920, -1166.67, 0],
@@ -32,7 +32,7 @@ describe("coverFit", () => {
     ["both unbounded take the video's own size", INF, INF, 16 / 9, 1280, 720, 0, 0],
     ["an empty box draws nothing", 0, 0, 16 / 9, 0, 0, 0, 0],
   ])("%s", (_name, width, height, aspect, drawnWidth, drawnHeight, left, top) => {
-    const fit = coverFit({ width, height }, aspect, VIDEO);
+    const fit = coverFittedVideo({ width, height }, aspect, VIDEO);
     expect(fit.width).toBeCloseTo(drawnWidth, 1);
     expect(fit.height).toBeCloseTo(drawnHeight, 1);
     expect(fit.left).toBeCloseTo(left, 1);
@@ -45,7 +45,7 @@ describe("coverFit", () => {
       [300, 900, 2.4],
       [900, 300, 0.3],
     ] as const) {
-      const fit = coverFit({ width: w, height: h }, a, VIDEO);
+      const fit = coverFittedVideo({ width: w, height: h }, a, VIDEO);
       expect(fit.width).toBeGreaterThanOrEqual(w - 1e-9);
       expect(fit.height).toBeGreaterThanOrEqual(h - 1e-9);
       expect(fit.width / fit.height).toBeCloseTo(a, 9);
@@ -108,7 +108,7 @@ describe("thumbnail status", () => {
     ["unreadable, slide", THUMB, "blob:thumb", true, `MINIATURE ILLISIBLE\n${REFETCH}\nLOCAL: blob:thumb`],
     ["unreadable, column", THUMB, "blob:thumb", false, `MINIATURE ILLISIBLE\n${REFETCH}\nLOCAL: blob:thumb`],
   ])("%s", (_name, url, local, namesUrl, text) => {
-    expect(thumbnailStatusText(url, local, namesUrl)).toBe(text);
+    expect(thumbnailStatus(url, local, namesUrl)).toBe(text);
   });
 
   it.each([
@@ -135,13 +135,13 @@ describe("diagnostics", () => {
   it.each([
     [
       "slide, all known",
-      videoSlideDiagnostics,
+      videoDiagnostics,
       { url: URL, error: "VideoPlayerError\ncode: MEDIA_ERR_DECODE", localPath: "blob:clip", localSize: 2048, thumbnailStatus: "T" },
       `VIDEO\n${URL}\nVideoPlayerError\ncode: MEDIA_ERR_DECODE\nLOCAL: blob:clip\nTAILLE: 2048 octets\nT`,
     ],
     [
       "slide, nothing known",
-      videoSlideDiagnostics,
+      videoDiagnostics,
       { url: URL, error: null, localPath: null, localSize: null, thumbnailStatus: "T" },
       `VIDEO\n${URL}\ninitialisation impossible\nLOCAL: absent\nTAILLE: inconnue\nT`,
     ],

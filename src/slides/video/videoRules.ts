@@ -18,7 +18,7 @@ const bounded = (value: number) => Number.isFinite(value) && value >= 0;
  * The aspect ratio counts only when finite and above 0, else 1. An unbounded side follows
  * the other one through the aspect ratio, or the video's own size when both are unbounded.
  */
-export function coverFit(box: BoxSize, aspectRatio: number, videoSize: VideoSize): CoverFit {
+export function coverFittedVideo(box: BoxSize, aspectRatio: number, videoSize: VideoSize): CoverFit {
   const aspect = Number.isFinite(aspectRatio) && aspectRatio > 0 ? aspectRatio : 1;
   let width = box.width;
   let height = box.height;
@@ -126,7 +126,7 @@ export function thumbnailUsable(thumbnailLocalPath: string | null, thumbnailMiss
 const REFETCH = "La vidéo doit être retéléchargée ou régénérée côté backend.";
 
 /** The thumbnail text of the diagnostics. The video slide names the missing copy's URL; the column video does not. */
-export function thumbnailStatusText(
+export function thumbnailStatus(
   thumbnailUrl: string | null,
   thumbnailLocalPath: string | null,
   namesMissingUrl: boolean,
@@ -156,7 +156,7 @@ function localLines({ localPath, localSize, thumbnailStatus }: VideoDiagnosticsI
 }
 
 /** The video slide's diagnostic text; `error` is the pool's last error for the URL. */
-export function videoSlideDiagnostics(input: VideoDiagnosticsInput): string {
+export function videoDiagnostics(input: VideoDiagnosticsInput): string {
   return `VIDEO\n${input.url}\n${input.error ?? "initialisation impossible"}${localLines(input)}`;
 }
 

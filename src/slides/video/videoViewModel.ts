@@ -87,9 +87,13 @@ export abstract class VideoViewModel {
     protected readonly thumbnailUrl: string | null,
     protected readonly deps: VideoViewDeps,
   ) {
-    // Looked up once, when the view's state is made.
-    const local = thumbnailUrl ? deps.files.localPathFor(thumbnailUrl) : null;
-    this.snapshot = Object.freeze({ ...initialSnapshot, thumbnailLocalPath: local, thumbnailMissing: !thumbnailUrl || local === null });
+    this.resolveThumbnail();
+  }
+
+  /** The thumbnail's local copy, looked up once, when the view's state is made. */
+  private resolveThumbnail(): void {
+    const local = this.thumbnailUrl ? this.deps.files.localPathFor(this.thumbnailUrl) : null;
+    this.snapshot = Object.freeze({ ...this.snapshot, thumbnailLocalPath: local, thumbnailMissing: !this.thumbnailUrl || local === null });
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
