@@ -17,6 +17,8 @@ export const ICON_NAMES: ReadonlyMap<number, string> = new Map([
   [0xe53f, "rotate_left"],
   [0xe1a4, "stay_current_landscape"],
   [0xe602, "stay_current_portrait"],
+  [0xf0107, "restaurant_menu"], // featured product without a picture yet
+  [0xf815, "info_outline"], // featured information cell without a picture
 ]);
 
 export function iconName(codePoint: number): string {

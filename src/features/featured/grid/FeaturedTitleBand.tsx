@@ -1,0 +1,75 @@
+import type { CSSProperties } from "react";
+import { cssColor, withAlpha, type Color } from "../../../catalogue/colors";
+import type { BoardTheme } from "../../../catalogue/theme";
+import { lineClamp } from "../../../slides/lineClamp";
+import { useBoxSize } from "../../../slides/MeasuredBox";
+import { ONE_LINE_ELLIPSIS } from "../parts/textStyles";
+import { useTextFit } from "../textFit";
+import { titleBandLayout } from "./titleBandLayout";
+
+export interface FeaturedTitleRuleProps {
+  readonly color: Color;
+  /** The rule right of the title: strongest at its left end, fading out to the right. */
+  readonly outward: boolean;
+  /** Fixed width; null: the rule takes its share of the row. */
+  readonly width: number | null;
+}
+
+/** A 2-px line fading towards the outside, strongest next to the title. */
+export function FeaturedTitleRule({ color, outward, width }: FeaturedTitleRuleProps) {
+  const solid = cssColor(color);
+  const clear = cssColor(withAlpha(color, 0));
+  const style: CSSProperties = {
+    height: 2,
+    background: `linear-gradient(to right, ${outward ? solid : clear}, ${outward ? clear : solid})`,
+    ...(width === null ? { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 } : { width, flex: "none" }),
+  };
+  return <div data-testid={outward ? "featured-title-rule-right" : "featured-title-rule-left"} style={style} />;
+}
+
+export interface FeaturedTitleBandProps {
+  /** The featured title, not empty (`resolveFeaturedTitle`). */
+  readonly title: string;
+  readonly theme: Pick<BoardTheme, "titleStyle" | "secondaryColor">;
+  readonly bandHeight: number;
+  /** The slide's `fontScale`, used unclamped. */
+  readonly fontScale: number;
+  readonly isFoodCourt: boolean;
+  readonly isPortraitFoodCourt: boolean;
+}
+
+/**
+ * The title of a featured slide between two fading rules of the secondary colour,
+ * fitted to its band. The band is `bandHeight` high and as wide as the nearest
+ * measured box (the slide body): the grids and the carousel put it at the top of
+ * their slide.
+ */
+export function FeaturedTitleBand({ title, theme, bandHeight, fontScale, isFoodCourt, isPortraitFoodCourt }: FeaturedTitleBandProps) {
+  const { fit } = useTextFit();
+  const { width } = useBoxSize();
+  const band = titleBandLayout(bandHeight, width, fontScale, isFoodCourt, isPortraitFoodCourt);
+  const style = { ...theme.titleStyle, fontWeight: 900 };
+  const size = fit(title, style, band.lines, band.fitWidth, band.fitHeight, band.minSize, band.maxSize, band.startSize);
+  const text: CSSProperties =
+    band.lines === 1 ? { ...ONE_LINE_ELLIPSIS } : { ...lineClamp(band.lines), minWidth: 0 };
+  return (
+    <div
+      data-testid="featured-title-band"
+      style={{
+        height: bandHeight,
+        boxSizing: "border-box",
+        padding: `0 ${band.paddingX}px`,
+        display: "flex",
+        alignItems: "center",
+        gap: band.gap,
+        flex: "none",
+      }}
+    >
+      <FeaturedTitleRule color={theme.secondaryColor} outward={false} width={band.ruleWidth} />
+      <span data-testid="featured-title" style={{ ...style, ...text, fontSize: size, flexGrow: 1, flexShrink: 1, flexBasis: 0, textAlign: "center" }}>
+        {title}
+      </span>
+      <FeaturedTitleRule color={theme.secondaryColor} outward width={band.ruleWidth} />
+    </div>
+  );
+}

@@ -1,0 +1,62 @@
+import { render, screen } from "@testing-library/react";
+import { FakeMeasurer } from "../../../platform/testing/fakeMeasurer";
+import { BoxSizeProvider } from "../../../slides/MeasuredBox";
+import { boardOf, themeOf } from "../../../slides/testing/slideFixture";
+import { TextFitProvider } from "../textFit";
+import { FeaturedTitleBand } from "./FeaturedTitleBand";
+import { titleBandLayout } from "./titleBandLayout";
+
+describe("titleBandLayout", () => {
+  it.each([
+    // h, width, font scale, food court, portrait food court → expected
+    ["modern on a full screen", 100, 1920, 1, false, false, { paddingX: 32, gap: 20, ruleWidth: null, lines: 1, fitWidth: 908, fitHeight: 72, maxSize: 48, startSize: 40 }],
+    ["food court in landscape", 128, 1920, 1.5, true, false, { paddingX: 40.96, gap: 25.6, ruleWidth: null, lines: 1, fitWidth: 893.44, fitHeight: 102.4, maxSize: 42, startSize: 61.44 }],
+    ["food court in portrait", 168, 1080, 1, true, true, { paddingX: 23.52, gap: 13.44, ruleWidth: 20.16, lines: 2, fitWidth: 965.76, fitHeight: 144.48, maxSize: 40, startSize: 50.4 }],
+    ["the carousel's band", 94, 1920, 1, false, false, { paddingX: 30.08, gap: 18.8, ruleWidth: null, lines: 1, fitWidth: 911.12, fitHeight: 67.68, maxSize: 48, startSize: 37.6 }],
+    ["a band wider than its box", 100, 50, 1, false, false, { fitWidth: 1 }],
+  ] as const)("%s", (_, h, width, fs, fc, pfc, expected) => {
+    const layout = titleBandLayout(h, width, fs, fc, pfc);
+    for (const [key, value] of Object.entries(expected)) {
+      if (value === null || typeof value !== "number") expect(layout[key as keyof typeof layout]).toBe(value);
+      else expect(layout[key as keyof typeof layout], key).toBeCloseTo(value, 9);
+    }
+    expect(layout.minSize).toBe(18);
+  });
+});
+
+describe("FeaturedTitleBand", () => {
+  const theme = themeOf(boardOf());
+  const band = (title: string, width: number, pfc = false) =>
+    render(
+      <BoxSizeProvider size={{ width, height: 1000 }}>
+        <TextFitProvider measurer={new FakeMeasurer()}>
+          <FeaturedTitleBand title={title} theme={theme} bandHeight={100} fontScale={1} isFoodCourt={pfc} isPortraitFoodCourt={pfc} />
+        </TextFitProvider>
+      </BoxSizeProvider>,
+    );
+  const size = () => parseFloat(screen.getByTestId("featured-title").style.fontSize);
+
+  it("shows a short title at its start size between two flexible rules fading outwards", () => {
+    band("Nos coups de cœur", 1920);
+    expect(size()).toBe(40);
+    const left = screen.getByTestId("featured-title-rule-left");
+    const right = screen.getByTestId("featured-title-rule-right");
+    expect(left.style.background).toBe("linear-gradient(to right, rgba(0, 188, 212, 0), rgb(0, 188, 212))");
+    expect(right.style.background).toBe("linear-gradient(to right, rgb(0, 188, 212), rgba(0, 188, 212, 0))");
+    expect(left.style.flexGrow).toBe("1");
+    expect(left.style.width).toBe("");
+    expect(screen.getByTestId("featured-title")).toHaveStyle({ textAlign: "center", whiteSpace: "nowrap", textOverflow: "ellipsis" });
+  });
+
+  it("fits a long title to half the free width, down to 18 px", () => {
+    // 60 characters of half an em in (1000 - 64 - 40) / 2 = 448 px: at most 14.9 px, so the floor
+    band("Les grands classiques de la maison, revisités par notre chef", 1000);
+    expect(size()).toBe(18);
+  });
+
+  it("gives portrait food court two lines and fixed rules", () => {
+    band("Les grands classiques de la maison", 600, true);
+    expect(screen.getByTestId("featured-title-rule-left").style.width).toBe("12px");
+    expect(screen.getByTestId("featured-title")).toHaveStyle({ WebkitLineClamp: "2" });
+  });
+});

@@ -1,0 +1,85 @@
+import type { CSSProperties } from "react";
+import { BLACK, cssColor, WHITE, withAlpha, type Color } from "../../../catalogue/colors";
+import { contrastingTextColor, formatFeaturedPrice } from "../cardRules";
+import { useTextFit } from "../textFit";
+import { cardPriceBadgeSizes, scaleDownToFit } from "./partSizes";
+import { AMBIENT_FONT_FAMILY, ONE_LINE } from "./textStyles";
+
+export interface CardPriceBadgeProps {
+  /** The price shown. */
+  readonly price: number;
+  /** The struck-through price; null when there is none. */
+  readonly oldPrice: number | null;
+  readonly currency: string;
+  readonly showPriceCents: boolean;
+  readonly diameter: number;
+  /** Fill colour; the figures take its contrasting colour. */
+  readonly color: Color;
+}
+
+const PRICE_STYLE = { fontFamily: AMBIENT_FONT_FAMILY, fontWeight: 900, lineHeight: 1 } as const;
+const OLD_STYLE = { fontFamily: AMBIENT_FONT_FAMILY, fontWeight: 700, lineHeight: 1 } as const;
+
+/**
+ * The round price badge of the grid cards: the price and its currency without a
+ * blank, the old price struck through below; the texts shrink together to fit.
+ */
+export function CardPriceBadge({ price, oldPrice, currency, showPriceCents, diameter, color }: CardPriceBadgeProps) {
+  const { lineWidth } = useTextFit();
+  const d = Math.max(0, diameter);
+  const sizes = cardPriceBadgeSizes(d, oldPrice !== null);
+  const fg = contrastingTextColor(color);
+  const priceText = formatFeaturedPrice(showPriceCents, price) + currency;
+  const oldText = oldPrice === null ? null : formatFeaturedPrice(showPriceCents, oldPrice) + currency;
+
+  const contentW = Math.max(lineWidth(priceText, PRICE_STYLE, sizes.price), oldText === null ? 0 : lineWidth(oldText, OLD_STYLE, sizes.oldPrice));
+  const contentH = sizes.price + (oldText === null ? 0 : sizes.gap + sizes.oldPrice);
+  const inner = Math.max(0, d - 2 * sizes.border);
+  const scale = scaleDownToFit(contentW, contentH, inner, inner);
+
+  const circle: CSSProperties = {
+    width: d,
+    height: d,
+    boxSizing: "border-box",
+    borderRadius: "50%",
+    backgroundColor: cssColor(color),
+    border: `${sizes.border}px solid ${cssColor(WHITE)}`,
+    boxShadow: `0 3px 8px ${cssColor(withAlpha(BLACK, 55))}`,
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    flex: "none",
+  };
+  return (
+    <div data-testid="card-price-badge" style={circle}>
+      <div
+        data-testid="card-price-badge-content"
+        style={{
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          gap: sizes.gap,
+          flex: "none",
+          transform: scale < 1 ? `scale(${scale})` : undefined,
+        }}
+      >
+        <span style={{ ...ONE_LINE, ...PRICE_STYLE, fontSize: sizes.price, color: cssColor(fg) }}>{priceText}</span>
+        {oldText !== null ? (
+          <span
+            data-testid="card-price-badge-old"
+            style={{
+              ...ONE_LINE,
+              ...OLD_STYLE,
+              fontSize: sizes.oldPrice,
+              color: cssColor(withAlpha(fg, 190)),
+              textDecorationLine: "line-through",
+              textDecorationColor: cssColor(withAlpha(fg, 220)),
+            }}
+          >
+            {oldText}
+          </span>
+        ) : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,19 @@
+// Text styles shared by the featured card parts.
+
+import type { CSSProperties } from "react";
+import { cssFontFamily } from "../../../platform/webFonts";
+
+/** The page's own font, for the texts that do not take the board's styles. */
+export const AMBIENT_FONT_FAMILY = cssFontFamily(null);
+
+/** One line, cut with an ellipsis at the end of its box. */
+export const ONE_LINE_ELLIPSIS: CSSProperties = {
+  display: "block",
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  minWidth: 0,
+};
+
+/** One line that is never cut (the box is scaled to fit instead). */
+export const ONE_LINE: CSSProperties = { display: "block", whiteSpace: "nowrap", flex: "none" };
