@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { localStore } from "../../../catalogue/localStorage";
 import { FakeMeasurer } from "../../../platform/testing/fakeMeasurer";
-import { MemoryPreferences } from "../../../platform/preferences";
+import { MemoryPreferences } from "../../../platform/testing/preferences";
 import { fakeLookup } from "../../../slides/media/testLookup";
 import { LocalPathProvider } from "../../../slides/media/useLocalPath";
 import { productOf } from "../../../slides/testing/productFixture";
