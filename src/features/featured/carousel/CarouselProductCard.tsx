@@ -14,9 +14,17 @@ import type { ImageEffectType } from "../../effects/imageEffectType";
 import { contrastingTextColor, featuredDiscount } from "../cardRules";
 import { FeaturedMediaImage, FeaturedProductImage, useProductLocalPath } from "../parts/featuredImages";
 import { FeaturedBadgePill } from "../parts/pills";
-import { ONE_LINE_ELLIPSIS } from "../parts/textStyles";
+import { featuredBadgePillSizes } from "../parts/partSizes";
+import { AMBIENT_FONT_FAMILY, ONE_LINE_ELLIPSIS } from "../parts/textStyles";
 import { useTextFit } from "../textFit";
-import { carouselCardMeasures, cardImageSide, promoPillTop, splitTitleLines, titleWords } from "./carouselCardLayout";
+import {
+  carouselCardMeasures,
+  cardImageSide,
+  promoPillTop,
+  splitTitleLines,
+  textBlockTop,
+  titleWords,
+} from "./carouselCardLayout";
 import { CarouselPriceBadge } from "./CarouselPriceBadge";
 
 export interface CarouselProductCardProps {
@@ -39,6 +47,8 @@ export interface CarouselProductCardProps {
   readonly cornerRadius: number | null;
 }
 
+/** The pills' text, as `FeaturedBadgePill` draws it. */
+const PILL_STYLE = { fontFamily: AMBIENT_FONT_FAMILY, fontWeight: 800 } as const;
 const layer: CSSProperties = { position: "absolute", inset: 0 };
 const emptyFallback = <div style={{ width: 0, height: 0 }} />;
 
@@ -79,13 +89,20 @@ export const CarouselProductCard = memo(function CarouselProductCard({
 
   const titleStyle: CSSProperties = { ...theme.titleStyle, color: cssColor(textColor), fontSize: m.titleSize, fontWeight: 900, lineHeight: 0.98 };
   const font = measureFont(titleStyle, m.titleSize);
+  const newLabel = displayLabel(slideLanguage, establishmentLanguages, "new");
+  const promoLabel = displayLabel(slideLanguage, establishmentLanguages, "promo");
+  const pill = featuredBadgePillSizes(h, m.fontScale, false);
+  const pillFont = measureFont(PILL_STYLE, pill.fontSize);
+  const pillHeight = measurer.normalLineHeight(pillFont) + 2 * pill.paddingY;
+  const promoTop = promoPillTop(m.inset, h, newShown);
+  const pillsBottom = discount.discounted ? promoTop + pillHeight : newShown ? m.inset + pillHeight : 0;
   const [line1, line2] = splitTitleLines(titleWords(product.title), m.textWidth, (text) => measurer.width(text, font));
   const description = product.shortDescribe.trim();
 
   const pillFor = (key: "new" | "promo") =>
     key === "new" ? (
       <FeaturedBadgePill
-        text={displayLabel(slideLanguage, establishmentLanguages, "new")}
+        text={newLabel}
         fillColor={theme.primaryColor}
         textColor={contrastingTextColor(theme.primaryColor)}
         sizeRef={h}
@@ -94,7 +111,7 @@ export const CarouselProductCard = memo(function CarouselProductCard({
       />
     ) : (
       <FeaturedBadgePill
-        text={displayLabel(slideLanguage, establishmentLanguages, "promo")}
+        text={promoLabel}
         fillColor={theme.highlightColor}
         textColor={theme.onHighlightColor}
         sizeRef={h}
@@ -157,7 +174,7 @@ export const CarouselProductCard = memo(function CarouselProductCard({
           position: "absolute",
           left: m.sidePadding,
           right: m.sidePadding,
-          top: m.topPadding,
+          top: textBlockTop(m, pillsBottom),
           bottom: m.textBottom,
           display: "flex",
           flexDirection: "column",
@@ -201,7 +218,7 @@ export const CarouselProductCard = memo(function CarouselProductCard({
         </div>
       ) : null}
       {discount.discounted ? (
-        <div data-testid="carousel-card-promo" style={{ position: "absolute", top: promoPillTop(m.inset, h, newShown), right: m.inset }}>
+        <div data-testid="carousel-card-promo" style={{ position: "absolute", top: promoTop, right: m.inset }}>
           {pillFor("promo")}
         </div>
       ) : null}

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import type { Product } from "../../../catalogue/records";
 import { browserScheduler, type Scheduler } from "../../../platform/scheduler";
 import { displayLabel } from "../../../slides/labels";
-import { MeasuredBox, useBoxSize } from "../../../slides/MeasuredBox";
+import { BoxSizeProvider, useBoxSize } from "../../../slides/MeasuredBox";
 import { SlideBg } from "../../../slides/media/SlideBg";
 import type { SlideContext } from "../../../slides/slideContext";
 import { parseImageEffectType } from "../../effects/imageEffectType";
@@ -54,8 +54,8 @@ export function FeaturedCarousel({ context, products, scheduler = browserSchedul
 
   const { slide, board, establishment, theme } = context;
   const { width, height } = useBoxSize();
-  const bands = carouselBands(width, height);
   const title = resolveFeaturedTitle(slide, slide.language, establishment.langage);
+  const bands = carouselBands(width, height, title !== "");
   const n = products.length;
   const effectPage = snapshot.effectPage;
   const counter = snapshot.counter;
@@ -102,11 +102,13 @@ export function FeaturedCarousel({ context, products, scheduler = browserSchedul
             isPortraitFoodCourt={false}
           />
         ) : null}
-        <div style={{ position: "relative", flex: "1 1 0", minHeight: 0, padding: `0 ${bands.stagePadding}px` }}>
+        <div style={{ position: "relative", height: bands.stage.height, flex: "none", padding: `0 ${bands.stagePadding}px` }}>
           {n > 0 ? (
-            <MeasuredBox style={{ overflow: "visible" }}>
-              <CoverFlowStage engine={engine} page={snapshot.page} pageCount={carouselPageCount(n)} cardOf={cardOf} />
-            </MeasuredBox>
+            <div style={{ position: "relative", width: "100%", height: "100%" }}>
+              <BoxSizeProvider size={bands.stage}>
+                <CoverFlowStage engine={engine} page={snapshot.page} pageCount={carouselPageCount(n)} cardOf={cardOf} />
+              </BoxSizeProvider>
+            </div>
           ) : (
             <div
               data-testid="featured-carousel-empty"

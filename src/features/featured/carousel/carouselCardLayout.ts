@@ -85,6 +85,14 @@ export function carouselCardMeasures(
   };
 }
 
+/**
+ * The text block's distance from the top: below the pills of the top right
+ * corner (`pillsBottom`, 0 without pills), so that none covers the title.
+ */
+export function textBlockTop(m: Pick<CarouselCardMeasures, "topPadding">, pillsBottom: number): number {
+  return pillsBottom > 0 ? Math.max(m.topPadding, pillsBottom + m.topPadding / 2) : m.topPadding;
+}
+
 /** The "promo" pill's distance from the top: below the "new" pill when that one is shown. */
 export function promoPillTop(inset: number, h: number, newShown: boolean): number {
   return newShown ? inset + 0.075 * h : inset;

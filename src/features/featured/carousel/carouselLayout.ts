@@ -1,20 +1,27 @@
 // The carousel slide's bands and its page dots.
 
-import { clamp } from "../../../slides/sizing";
+import { clamp, type BoxSize } from "../../../slides/sizing";
 
 export interface CarouselBands {
+  /** 0 without a title. */
   readonly titleHeight: number;
   /** Left and right of the cover-flow stage. */
   readonly stagePadding: number;
   readonly dotsHeight: number;
+  /** The cover-flow stage: what the bands and the padding leave. */
+  readonly stage: BoxSize;
 }
 
 /** The bands of a slide body of w × h. */
-export function carouselBands(w: number, h: number): CarouselBands {
+export function carouselBands(w: number, h: number, hasTitle: boolean): CarouselBands {
+  const titleHeight = hasTitle ? clamp(h * 0.11, 48, 94) : 0;
+  const stagePadding = clamp(w * 0.012, 4, 18);
+  const dotsHeight = clamp(h * 0.075, 38, 62);
   return {
-    titleHeight: clamp(h * 0.11, 48, 94),
-    stagePadding: clamp(w * 0.012, 4, 18),
-    dotsHeight: clamp(h * 0.075, 38, 62),
+    titleHeight,
+    stagePadding,
+    dotsHeight,
+    stage: { width: Math.max(0, w - 2 * stagePadding), height: Math.max(0, h - titleHeight - dotsHeight) },
   };
 }
 
