@@ -1,5 +1,6 @@
 // Browser side of the slide tests: one slide (and a header) of a fixture board,
-// chosen by the page's query: ?scene=…&look=dark|light&header=classic|modern|none&media=<base>&debug=1.
+// chosen by the page's query: ?scene=…&look=dark|light&header=classic|modern|none&media=<base>&debug=1,
+// with &prices=hidden for a board that hides its prices and &hold=1 to start every animation paused.
 // The classic-… scenes show the classic category bodies directly; promo scenes take their
 // products from a repository of the harness's own.
 import { StrictMode, type ReactNode } from "react";
@@ -23,6 +24,8 @@ import { VideoServicesProvider } from "../../src/slides/video/videoServices";
 import { productOf } from "../../src/slides/testing/productFixture";
 import { boardOf, DARK_LOOK, establishmentOf, LIGHT_LOOK, slideOf, themeOf } from "../../src/slides/testing/slideFixture";
 import { CLASSIC_LANGUAGES, classicSceneFor, ClassicScene, classicProducts } from "./classicScenes";
+import { FeaturedCatalogueProvider } from "../../src/features/featured/featuredCatalogue";
+import { FEATURED_SCENES, featuredCatalogue } from "./featuredScenes";
 
 const query = new URLSearchParams(location.search);
 const media = query.get("media") ?? "http://127.0.0.1:5180";
@@ -30,6 +33,16 @@ const scene = query.get("scene") ?? "announcement";
 const look = query.get("look") === "light" ? "light" : "dark";
 const header = query.get("header") ?? "classic";
 const mediaDebug = query.get("debug") === "1";
+
+// With hold=1 every animation starts paused at its first frame; the tests move them.
+if (query.get("hold") === "1") {
+  const animate = Element.prototype.animate;
+  Element.prototype.animate = function held(this: Element, ...args: Parameters<Element["animate"]>) {
+    const animation = animate.apply(this, args);
+    animation.pause();
+    return animation;
+  };
+}
 
 const dish = `${media}/media/dish.jpg`;
 // The demo's own video and pictures, served by the page's server.
@@ -137,7 +150,8 @@ const SCENES: Record<string, Record<string, unknown>> = {
   "promo-empty": { type: "promo", promoTitle: "offres spéciales", promoProductIds: ["cola-light"] },
   "promo-classic-empty": { type: "promo", promoStyle: "classic", promoProductIds: ["cola-light"] },
   unknown: { type: "Category" },
-  pending: { type: "featured" },
+  pending: { type: "promo" },
+  ...FEATURED_SCENES,
 };
 
 const classic = classicSceneFor(scene, window.innerWidth < window.innerHeight);
@@ -150,6 +164,8 @@ const board = boardOf({
   showLogo: true,
   showBusinessName: true,
   logoPosition: "top-left",
+  showPriceCents: true,
+  priceFormat: query.get("prices") === "hidden" ? "hidden" : "standard",
   ...classic?.board,
 });
 const establishment = establishmentOf({
@@ -303,7 +319,9 @@ function Providers({ children }: { children: ReactNode }) {
   return (
     <LocalPathProvider lookup={noLocalCopies}>
       <VideoServicesProvider services={videoServices}>
-        <PromoProductSourceProvider source={promoSource}>{children}</PromoProductSourceProvider>
+        <PromoProductSourceProvider source={promoSource}>
+          <FeaturedCatalogueProvider catalogue={featuredCatalogue}>{children}</FeaturedCatalogueProvider>
+        </PromoProductSourceProvider>
       </VideoServicesProvider>
     </LocalPathProvider>
   );

@@ -163,6 +163,8 @@ export interface DemoPatch {
   readonly databaseFollowsNetwork?: boolean;
   /** Replaces the boards' own portrait rotation. */
   readonly portraitRotation?: string;
+  /** The boards patched; the two main boards when absent. */
+  readonly boardIds?: readonly string[];
 }
 
 /**
@@ -178,7 +180,7 @@ export async function patchDemo(context: BrowserContext, patch: DemoPatch): Prom
       set(value: NonNullable<Window["__vitraneDemo"]>) {
         handle = value;
         const db = value.db;
-        for (const boardId of ["salle", "vitrine"]) {
+        for (const boardId of p.boardIds ?? ["salle", "vitrine"]) {
           const path = `users/${value.uid}/vitraneConfigs/${boardId}`;
           const board = db.peek(path) as { slides?: Record<string, unknown>[] } | null;
           if (!board) continue;

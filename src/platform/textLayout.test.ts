@@ -54,6 +54,14 @@ describe("layoutText wrapping", () => {
   ] as const)("%s", (_, text, width, expected) => {
     expect(lines(text, width)).toEqual(expected);
   });
+
+  it.each([
+    ["Supercalifragilistic", 40, true],
+    ["Nos best-sellers", 50, false],
+    ["abcde fghij", 25, false],
+  ] as const)("%j at %d px tells whether a word was broken inside: %s", (text, width, broken) => {
+    expect(layoutText(text, plain, { fontSize: SIZE, maxWidth: width }, new FakeMeasurer()).didBreakWord).toBe(broken);
+  });
 });
 
 describe("layoutText line limit", () => {

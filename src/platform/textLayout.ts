@@ -39,6 +39,8 @@ export interface TextLayout {
   readonly lines: readonly string[];
   /** The text needs more lines than `maxLines`. */
   readonly didExceedMaxLines: boolean;
+  /** A word wider than the line had to be broken between its characters. */
+  readonly didBreakWord: boolean;
   readonly lineHeight: number;
   /** Lines shown × line height. */
   readonly height: number;
@@ -109,7 +111,7 @@ function segmentsOf(paragraph: string): Segment[] {
 }
 
 /** Greedy wrap of one paragraph; a segment wider than the line is broken between characters. */
-function wrapParagraph(paragraph: string, maxWidth: number, measure: (text: string) => number): string[] {
+function wrapParagraph(paragraph: string, maxWidth: number, measure: (text: string) => number, onBreakWord: () => void): string[] {
   const lines: string[] = [];
   let line = "";
   for (const segment of segmentsOf(paragraph)) {
@@ -124,6 +126,7 @@ function wrapParagraph(paragraph: string, maxWidth: number, measure: (text: stri
       line = segment.text;
       continue;
     }
+    onBreakWord();
     for (const char of Array.from(segment.text)) {
       if (line.length > 0 && measure(line + char) > maxWidth) {
         lines.push(line);
@@ -157,7 +160,8 @@ export function layoutText(
   const font = measureFont(style, options.fontSize);
   const measure = (line: string) => measurer.width(line, font);
   const maxWidth = Math.max(0, options.maxWidth);
-  const all = text.split("\n").flatMap((paragraph) => wrapParagraph(paragraph, maxWidth, measure));
+  let brokeWord = false;
+  const all = text.split("\n").flatMap((paragraph) => wrapParagraph(paragraph, maxWidth, measure, () => (brokeWord = true)));
   const limit = options.maxLines ?? null;
   const exceeded = limit !== null && all.length > limit;
   let lines = exceeded ? all.slice(0, Math.max(0, limit)) : all;
@@ -169,6 +173,7 @@ export function layoutText(
   return {
     lines,
     didExceedMaxLines: exceeded,
+    didBreakWord: brokeWord,
     lineHeight,
     height: lines.length * lineHeight,
     width: lines.reduce((widest, line) => Math.max(widest, measure(line)), 0),

@@ -55,7 +55,7 @@ describe("routing by slide type", () => {
     ["image", "image-slide-empty"],
     ["category", "pending-slide"],
     ["promo", "promo-slide"],
-    ["featured", "pending-slide"],
+    ["featured", "featured-empty"],
     ["video", "video-slide"],
     ["combo", "pending-slide"],
   ])("%s gets its view", (type, testId) => {
@@ -64,7 +64,7 @@ describe("routing by slide type", () => {
     expect(screen.queryByTestId("unknown-slide")).toBeNull();
   });
 
-  it.each(["featured", "category", "combo"])("the stand-in of %s shows the type name", (type) => {
+  it.each(["category", "combo"])("the stand-in of %s shows the type name", (type) => {
     renderFactory(propsFor({ type }));
     expect(screen.getByTestId("pending-slide")).toHaveTextContent(new RegExp(`^${type}$`));
   });

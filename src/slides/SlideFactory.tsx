@@ -7,6 +7,7 @@ import type { BoardConfig } from "../catalogue/boardConfig";
 import type { Establishment } from "../catalogue/records";
 import type { SlideConfig } from "../catalogue/slideConfig";
 import type { BoardTheme } from "../catalogue/theme";
+import { FeaturedSlide } from "../features/featured/FeaturedSlide";
 import { AnnouncementSlide } from "./AnnouncementSlide";
 import { ImageSlide } from "./ImageSlide";
 import { MeasuredBox } from "./MeasuredBox";
@@ -45,7 +46,7 @@ export interface SlideRoute {
 export const SLIDE_ROUTES: readonly SlideRoute[] = Object.freeze([
   { type: "category", view: PendingSlide, reportsReady: false },
   { type: "promo", view: PromoSlide, reportsReady: false },
-  { type: "featured", view: PendingSlide, reportsReady: false },
+  { type: "featured", view: FeaturedSlide, reportsReady: false },
   { type: "image", view: ImageSlide, reportsReady: false },
   { type: "video", view: VideoSlide, reportsReady: true },
   { type: "announcement", view: AnnouncementSlide, reportsReady: false },

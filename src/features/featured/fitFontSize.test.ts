@@ -29,6 +29,8 @@ describe("fitFontSize", () => {
     ["shrinks one line to the width", "Burger", 1, 60, 100, 8, 24, 24, 24 * 0.96 ** 5],
     // Two lines of "Menu du" / "jour" (7 characters) must be ≤ 30 px high: size ≤ 15.
     ["shrinks two lines to the height", "Menu du jour", 2, 70, 30, 8, 20, 20, 20 * 0.96 ** 8],
+    // At 24 px "FORMULES" would be cut in two within the 2 lines: it shrinks to stay whole (8 × 0.5 em ≤ 60 px).
+    ["a word too wide for the line shrinks until it stays whole", "FORMULES", 2, 60, 100, 8, 24, 24, 24 * 0.96 ** 12],
     // No limit: the wrap may take lines, only the height counts.
     ["without a line limit only the height counts", "Menu du jour", null, 40, 100, 8, 20, 20, 20],
   ] as const)("%s", (_, text, maxLines, maxWidth, maxHeight, min, max, start, expected) => {

@@ -11,8 +11,9 @@ export function nextTrialSize(size: number, floor: number): number {
 
 /**
  * The largest trial size, from `startSize` down, at which `text` laid out at
- * `maxWidth` keeps within `maxLines` (absent: no limit) and `maxHeight`. Never
- * below min(minSize, maxSize) nor above maxSize; that floor when nothing fits.
+ * `maxWidth` keeps within `maxLines` (absent: no limit) and `maxHeight`, and
+ * no word has to be broken inside. Never below min(minSize, maxSize) nor above
+ * maxSize; that floor when nothing fits.
  */
 export function fitFontSize(
   text: string,
@@ -37,7 +38,8 @@ export function fitFontSize(
       { fontSize: size, maxWidth: width, maxLines: limit, ellipsis: limit === null ? undefined : ELLIPSIS },
       measurer,
     );
-    if (!layout.didExceedMaxLines && layout.height <= height) break;
+    // A word cut in two ("FORMULE|S") does not fit, though it keeps within the lines.
+    if (!layout.didExceedMaxLines && !layout.didBreakWord && layout.height <= height) break;
     size = nextTrialSize(size, floor);
   }
   return size;

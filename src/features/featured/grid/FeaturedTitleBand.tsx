@@ -1,8 +1,8 @@
 import type { CSSProperties } from "react";
 import { cssColor, withAlpha, type Color } from "../../../catalogue/colors";
 import type { BoardTheme } from "../../../catalogue/theme";
-import { lineClamp } from "../../../slides/lineClamp";
 import { useBoxSize } from "../../../slides/MeasuredBox";
+import { TextLines } from "../parts/TextLines";
 import { ONE_LINE_ELLIPSIS } from "../parts/textStyles";
 import { useTextFit } from "../textFit";
 import { titleBandLayout } from "./titleBandLayout";
@@ -40,18 +40,18 @@ export interface FeaturedTitleBandProps {
 
 /**
  * The title of a featured slide between two fading rules of the secondary colour,
- * fitted to its band. The band is `bandHeight` high and as wide as the nearest
+ * fitted to its band. The rules and the title share the row; a title fitted
+ * wider than its share takes that width from the rules instead of being cut. The band is `bandHeight` high and as wide as the nearest
  * measured box (the slide body): the grids and the carousel put it at the top of
  * their slide.
  */
 export function FeaturedTitleBand({ title, theme, bandHeight, fontScale, isFoodCourt, isPortraitFoodCourt }: FeaturedTitleBandProps) {
-  const { fit } = useTextFit();
+  const { fit, lineWidth } = useTextFit();
   const { width } = useBoxSize();
   const band = titleBandLayout(bandHeight, width, fontScale, isFoodCourt, isPortraitFoodCourt);
   const style = { ...theme.titleStyle, fontWeight: 900 };
   const size = fit(title, style, band.lines, band.fitWidth, band.fitHeight, band.minSize, band.maxSize, band.startSize);
-  const text: CSSProperties =
-    band.lines === 1 ? { ...ONE_LINE_ELLIPSIS } : { ...lineClamp(band.lines), minWidth: 0 };
+  const slot: CSSProperties = { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, display: "flex", justifyContent: "center" };
   return (
     <div
       data-testid="featured-title-band"
@@ -66,9 +66,19 @@ export function FeaturedTitleBand({ title, theme, bandHeight, fontScale, isFoodC
       }}
     >
       <FeaturedTitleRule color={theme.secondaryColor} outward={false} width={band.ruleWidth} />
-      <span data-testid="featured-title" style={{ ...style, ...text, fontSize: size, flexGrow: 1, flexShrink: 1, flexBasis: 0, textAlign: "center" }}>
-        {title}
-      </span>
+      {band.lines === 1 ? (
+        // The title was fitted to more than its third of the row: it keeps the width it was fitted to.
+        <span
+          data-testid="featured-title"
+          style={{ ...style, ...ONE_LINE_ELLIPSIS, ...slot, display: "block", minWidth: Math.min(lineWidth(title, style, size), band.fitWidth), fontSize: size, textAlign: "center" }}
+        >
+          {title}
+        </span>
+      ) : (
+        <div style={slot}>
+          <TextLines testId="featured-title" text={title} style={style} fontSize={size} maxLines={band.lines} width={band.fitWidth} textAlign="center" />
+        </div>
+      )}
       <FeaturedTitleRule color={theme.secondaryColor} outward width={band.ruleWidth} />
     </div>
   );

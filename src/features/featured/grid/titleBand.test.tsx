@@ -48,6 +48,13 @@ describe("FeaturedTitleBand", () => {
     expect(screen.getByTestId("featured-title")).toHaveStyle({ textAlign: "center", whiteSpace: "nowrap", textOverflow: "ellipsis" });
   });
 
+  it("gives a title fitted wider than its third of the row the width it was fitted to", () => {
+    // 40 characters at 40 px: 800 px, within half of (1920 - 64 - 40) but wider than a third of it
+    band("Les grands classiques revisités du chef", 1920);
+    expect(size()).toBe(40);
+    expect(screen.getByTestId("featured-title").style.minWidth).toBe("780px");
+  });
+
   it("fits a long title to half the free width, down to 18 px", () => {
     // 60 characters of half an em in (1000 - 64 - 40) / 2 = 448 px: at most 14.9 px, so the floor
     band("Les grands classiques de la maison, revisités par notre chef", 1000);
@@ -55,8 +62,11 @@ describe("FeaturedTitleBand", () => {
   });
 
   it("gives portrait food court two lines and fixed rules", () => {
-    band("Les grands classiques de la maison", 600, true);
+    band("Les grands classiques de la maison revisités", 600, true);
     expect(screen.getByTestId("featured-title-rule-left").style.width).toBe("12px");
-    expect(screen.getByTestId("featured-title")).toHaveStyle({ WebkitLineClamp: "2" });
+    // two lines across the row between the rules: 600 - 2 × 14 - 2 × 12 - 2 × 8
+    const title = screen.getByTestId("featured-title");
+    expect(title.style.width).toBe("532px");
+    expect(title.dataset.lines).toBe("2");
   });
 });

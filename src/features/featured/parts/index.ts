@@ -1,5 +1,6 @@
 // The parts and rules the featured cards are built from (hero, grids, carousel).
 
+export { CardBorder } from "./CardBorder";
 export { CardPictureEffect } from "./CardPictureEffect";
 export { CardPriceBadge, type CardPriceBadgeProps } from "./CardPriceBadge";
 export {
@@ -36,7 +37,8 @@ export {
   type HeroLabelChipProps,
   type ModernLabelPillProps,
 } from "./pills";
-export { AMBIENT_FONT_FAMILY } from "./textStyles";
+export { TextLines, type TextLinesProps } from "./TextLines";
+export { AMBIENT_FONT_FAMILY, ONE_LINE, ONE_LINE_ELLIPSIS } from "./textStyles";
 export { contrastingTextColor, featuredDiscount, formatFeaturedPrice, scaledFontSize, type FeaturedDiscount } from "../cardRules";
 export { featuredImageScale, INFO_CELL_KEY, productBackgroundImage, productImageEffectName } from "../slideLookups";
 export { fitFontSize } from "../fitFontSize";

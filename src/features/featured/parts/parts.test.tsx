@@ -15,6 +15,7 @@ import { CardPriceBadge } from "./CardPriceBadge";
 import { FeaturedMediaImage, FeaturedProductImage, useProductLocalPath } from "./featuredImages";
 import { FeaturedPriceColumn } from "./FeaturedPriceColumn";
 import { ModernLabelPill } from "./pills";
+import { TextLines } from "./TextLines";
 
 const PRODUCT_URL = "https://media.test/img/img_product/dish.jpg";
 const LOCAL = "blob:local/dish";
@@ -202,5 +203,27 @@ describe("CardPictureEffect", () => {
     const picture = <CardPictureEffect effect={ImageEffectType.glow} />;
     render(done === null ? picture : <CardEntranceScope done={done}>{picture}</CardEntranceScope>);
     expect(effect()).toBe(expected);
+  });
+});
+
+describe("TextLines", () => {
+  // Half an em per character at 20 px: 10 px each, 100 px per line.
+  const lines = (text: string, maxLines: number | null) => {
+    withMeasurer(<TextLines testId="t" text={text} style={{ fontFamily: "Inter", lineHeight: 0.98 }} fontSize={20} maxLines={maxLines} width={100} textAlign="right" />);
+    const el = screen.getByTestId("t");
+    return { el, shown: [...el.querySelectorAll("span")].map((s) => s.textContent) };
+  };
+
+  it("breaks the text as the fitter does, each line on its own unclipped row", () => {
+    const { el, shown } = lines("Le Montagnard au reblochon", 2);
+    expect(shown).toEqual(["Le", "Montagnar…"]);
+    expect(el).toHaveStyle({ lineHeight: "19.6px", width: "100px", textAlign: "right" });
+    expect(el.style.overflow).toBe("");
+  });
+
+  it("keeps every line without a limit, its text readable as one", () => {
+    const { el, shown } = lines("Le Montagnard au reblochon", null);
+    expect(shown).toEqual(["Le", "Montagnard", "au", "reblochon"]);
+    expect(el.textContent).toBe("Le Montagnard au reblochon");
   });
 });

@@ -1,0 +1,146 @@
+import { expect, test, type Page } from "@playwright/test";
+import { mediaBase } from "./harness/fixture";
+
+// The featured slides of a fixture board on a wall screen, landscape and portrait,
+// dark look under the classic header and light look under the modern one.
+const SIZES = [
+  { name: "landscape", width: 1920, height: 1080 },
+  { name: "portrait", width: 1080, height: 1920 },
+] as const;
+const LOOKS = [
+  { look: "dark", header: "classic" },
+  { look: "light", header: "modern" },
+] as const;
+const SCENES = [
+  "featured-classic",
+  "featured-classic-left",
+  "featured-modern",
+  "featured-modern-pair",
+  "featured-food-court",
+  "featured-food-court-left",
+  "featured-carousel",
+  "featured-empty",
+] as const;
+
+async function openScene(page: Page, scene: string, look: string, header: string, extra: Record<string, string> = {}) {
+  const query = new URLSearchParams({ scene, look, header, media: mediaBase, ...extra });
+  await page.goto(`/e2e/harness/slides.html?${query}`);
+  await expect(page.locator("body")).toHaveAttribute("data-ready", "1");
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+  await page.evaluate(() => document.fonts.ready);
+  if (extra.hold !== "1") await expect(page.locator("[data-entrance=entering]")).toHaveCount(0);
+}
+
+/** Texts cut by their own box (beyond a pixel of rounding), and texts running out of their card. */
+async function layoutFaults(page: Page) {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const cards = [
+      ...document.querySelectorAll<HTMLElement>(
+        "[data-testid=featured-hero-card], [data-testid=modern-featured-card], [data-testid=featured-card-frame], [data-testid=featured-title-band]",
+      ),
+    ];
+    const texts = document.querySelectorAll<HTMLElement>(
+      [
+        "hero-title",
+        "hero-name",
+        "hero-description",
+        "modern-card-title",
+        "modern-card-description",
+        "featured-price",
+        "food-court-label",
+        "food-court-title",
+        "food-court-description",
+        "info-text",
+      ]
+        .map((id) => `[data-testid=${id}]`)
+        .join(", "),
+    );
+    for (const el of texts) {
+      // Lines broken by the card end in an ellipsis when cut; one-line texts are cut by their box.
+      if (el.textContent!.includes("…") || el.scrollWidth > el.clientWidth + 1) faults.push(`cut: ${el.dataset.testid}: ${el.textContent}`);
+      // Every line stays within the text's own width.
+      for (const line of el.querySelectorAll("span")) {
+        if (line.getBoundingClientRect().width > el.getBoundingClientRect().width + 1) faults.push(`wider than its box: ${line.textContent}`);
+      }
+      const box = el.getBoundingClientRect();
+      const card = cards.find((c) => c.contains(el));
+      if (!card) continue;
+      const frame = card.getBoundingClientRect();
+      if (box.left < frame.left - 1 || box.right > frame.right + 1 || box.top < frame.top - 1 || box.bottom > frame.bottom + 1) {
+        faults.push(`outside: ${el.dataset.testid}: ${el.textContent}`);
+      }
+    }
+    // Every price badge lies inside its card, its figures inside its circle.
+    for (const badge of document.querySelectorAll<HTMLElement>("[data-testid=card-price-badge], [data-testid=hero-price-badge]")) {
+      const circle = badge.getBoundingClientRect();
+      const card = cards.find((c) => c.contains(badge))?.getBoundingClientRect();
+      if (card && (circle.left < card.left - 1 || circle.right > card.right + 1 || circle.top < card.top - 1 || circle.bottom > card.bottom + 1)) {
+        faults.push(`badge outside its card: ${badge.textContent}`);
+      }
+      for (const line of badge.querySelectorAll<HTMLElement>("span")) {
+        const r = line.getBoundingClientRect();
+        if (r.left < circle.left - 0.5 || r.right > circle.right + 0.5) faults.push(`price wider than its badge: ${line.textContent}`);
+      }
+    }
+    return faults;
+  });
+}
+
+for (const size of SIZES) {
+  for (const { look, header } of LOOKS) {
+    test.describe(`${size.name}, ${look} look, ${header} header`, () => {
+      test.use({ viewport: { width: size.width, height: size.height } });
+
+      for (const scene of SCENES) {
+        test(scene, async ({ page }) => {
+          await openScene(page, scene, look, header);
+          await page.screenshot({ path: `e2e/artifacts/featured/${size.name}-${look}-${scene}.png` });
+          expect(await layoutFaults(page)).toEqual([]);
+        });
+      }
+    });
+  }
+}
+
+const ENTRANCES = [
+  ["featured-classic-left", "flip"],
+  ["featured-modern-pair", "zoom"],
+  ["featured-food-court-left", "slide"],
+  ["featured-modern", "fade"],
+  ["featured-food-court", "scale"],
+] as const;
+
+test.describe("mid-animation", () => {
+  for (const size of SIZES) {
+    test.describe(size.name, () => {
+      test.use({ viewport: { width: size.width, height: size.height } });
+
+      for (const [scene, kind] of ENTRANCES) {
+        test(`${kind} entrance halfway`, async ({ page }) => {
+          await openScene(page, scene, "dark", "classic", { hold: "1" });
+          // Let every card's delay pass, then show each entrance halfway through its 650 ms.
+          await page.waitForFunction(() => document.querySelectorAll("[data-entrance]").length > 0);
+          await page.waitForTimeout(1400);
+          await page.evaluate(() => document.getAnimations().forEach((a) => (a.currentTime = 325)));
+          await page.screenshot({ path: `e2e/artifacts/featured/mid-${size.name}-${kind}.png` });
+          await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
+          await expect(page.locator("[data-entrance=entering]")).toHaveCount(0);
+          expect(await layoutFaults(page)).toEqual([]);
+        });
+      }
+
+      test("every image effect running", async ({ page }) => {
+        for (const scene of ["featured-modern", "featured-food-court"]) {
+          await openScene(page, scene, "dark", "classic");
+          const effects = await page.locator("[data-image-effect]").evaluateAll((els) => els.map((el) => el.getAttribute("data-image-effect")));
+          expect(effects.filter((e) => e !== "ImageEffectType.none").length).toBeGreaterThan(2);
+          for (const ms of [700, 1900]) {
+            await page.waitForTimeout(ms);
+            await page.screenshot({ path: `e2e/artifacts/featured/effects-${size.name}-${scene}-${ms}.png` });
+          }
+        }
+      });
+    });
+  }
+});

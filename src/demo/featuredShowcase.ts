@@ -1,0 +1,154 @@
+// Featured slides in their four styles: the hero card, the modern and food-court
+// grids and the carousel, with every entrance and picture effect, on a landscape
+// and a portrait board, a board that hides its prices and a one-slide carousel.
+
+import type { DemoBoardSeed, DemoShowcase, Doc, MediaUrl } from "./demoTypes";
+
+const EFFECTS = {
+  "burger-montagnard": "steam",
+  entrecote: "smoke",
+  "burger-potager": "shine",
+  "menu-midi": "glow",
+  fondant: "pulse",
+  "coupe-glacee": "sparkle",
+  "tarte-fraises": "highlight",
+  "the-glace": "float",
+  info: "glow",
+};
+
+const NIGHT_LOOK = {
+  backgroundColor: "#101820",
+  primaryColor: "#FFC857",
+  secondaryColor: "#C0392B",
+  textColor: "#FFFFFF",
+  priceColor: "#FFC857",
+};
+
+const DAY_LOOK = {
+  backgroundColor: "#FFF8EE",
+  primaryColor: "#B23A2B",
+  secondaryColor: "#F4C95D",
+  textColor: "#2B1B10",
+  priceColor: "#B23A2B",
+};
+
+function board(name: string, orientation: "landscape" | "portrait", look: Doc, slides: Doc[], extra: Doc = {}): Doc {
+  return {
+    name,
+    orientation,
+    portraitRotation: "cw",
+    isActive: true,
+    displayMode: "modern_card",
+    headerStyle: "classic",
+    ...look,
+    titleFontFamily: "Poppins",
+    bodyFontFamily: "Poppins",
+    showLogo: true,
+    logoPosition: "top-left",
+    showClock: true,
+    showBusinessName: true,
+    defaultSlideDuration: 12,
+    defaultTransition: "fade",
+    showOutOfStock: true,
+    showDiscountBadge: true,
+    showNewBadge: true,
+    showPriceCents: true,
+    priceFormat: "standard",
+    slides: slides.map((slide, i) => ({ type: "featured", position: i + 1, isEnabled: true, ...slide })),
+    ...extra,
+  };
+}
+
+const effects = { featuredProductImageEffectsEnabled: true, featuredProductImageEffects: EFFECTS };
+const entrance = (featuredEffect: string) => ({ featuredEffectsEnabled: true, featuredEffect });
+
+function hero(position: string, featuredEffect: string): Doc {
+  return {
+    featuredStyle: "classic",
+    featuredProductIds: ["burger-potager"],
+    featuredTitle: "Nos best-sellers",
+    featuredLabels: ["Végétarien"],
+    featuredImagePosition: position,
+    ...entrance(featuredEffect),
+    ...effects,
+  };
+}
+
+function modern(featuredEffect: string): Doc {
+  return {
+    featuredStyle: "modern",
+    featuredProductIds: ["fondant", "coupe-glacee", "tarte-fraises", "the-glace"],
+    featuredTitle: "Douceurs du moment",
+    featuredLabels: ["Fait maison", "Nouveau", "De saison", "Rafraîchissant"],
+    ...entrance(featuredEffect),
+    ...effects,
+  };
+}
+
+function foodCourt(media: MediaUrl, featuredEffect: string, backgrounds: boolean): Doc {
+  return {
+    featuredStyle: "food court",
+    featuredProductIds: ["burger-montagnard", "burger-potager", "entrecote", "salade-cesar", "menu-midi"],
+    featuredTitle: "Le food court du Zinc",
+    featuredLabels: ["", "", "", "", "Midi"],
+    ...(backgrounds
+      ? {
+          featuredProductBackgroundImages: {
+            "burger-montagnard": media("fond-soiree.webp"),
+            "burger-potager": media("bandeau.webp"),
+            entrecote: media("fond-soiree.webp"),
+            "salade-cesar": media("bandeau.webp"),
+            "menu-midi": media("fond-soiree.webp"),
+            info: media("bandeau.webp"),
+          },
+        }
+      : {}),
+    featuredInfoBadgeEnabled: true,
+    featuredInfoBadgeText: "Commandez au comptoir, servi en 10 minutes",
+    featuredInfoBadgeImageUrl: media("logo-zinc-dore.png"),
+    ...entrance(featuredEffect),
+    ...effects,
+  };
+}
+
+const carousel: Doc = {
+  featuredStyle: "carrousel",
+  featuredProductIds: ["burger-montagnard", "burger-potager", "entrecote", "fondant", "coupe-glacee", "the-glace"],
+  featuredTitle: "Nos coups de cœur",
+  ...effects,
+};
+
+const boards: readonly DemoBoardSeed[] = [
+  {
+    id: "vedettes-salle",
+    name: "Vedettes — écran paysage",
+    document: (media) =>
+      board("Vedettes — écran paysage", "landscape", NIGHT_LOOK, [
+        hero("right", "flip"),
+        modern("zoom"),
+        foodCourt(media, "slide", true),
+        carousel,
+        { ...hero(" LEFT ", "fondu"), featuredProductIds: ["burger-montagnard"], featuredLabels: ["Signature"], featuredTitle: "La suggestion du chef" },
+        { ...modern("scale"), featuredProductIds: ["salade-cesar", "coupe-glacee"], featuredTitle: "Le duo de la semaine", featuredImagePosition: "right" },
+      ]),
+  },
+  {
+    id: "vedettes-vitrine",
+    name: "Vedettes — vitrine portrait",
+    document: (media) =>
+      board("Vedettes — vitrine portrait", "portrait", DAY_LOOK, [hero("left", "scale"), modern("slide"), foodCourt(media, "zoom", false), carousel]),
+  },
+  {
+    id: "vedettes-sans-prix",
+    name: "Vedettes — prix masqués",
+    document: (media) =>
+      board("Vedettes — prix masqués", "landscape", DAY_LOOK, [foodCourt(media, "fade", false), hero("right", "flip"), modern("zoom")], { priceFormat: "hidden" }),
+  },
+  {
+    id: "vedettes-carrousel",
+    name: "Carrousel — un seul slide",
+    document: () => board("Carrousel — un seul slide", "landscape", NIGHT_LOOK, [{ ...carousel, duration: 18 }]),
+  },
+];
+
+export const featuredShowcase: DemoShowcase = { boards };
