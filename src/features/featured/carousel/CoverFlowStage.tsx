@@ -8,7 +8,7 @@ import {
   coverFlowPose,
   coverFlowReferenceBox,
   isPageDrawn,
-  poseFilter,
+  restingFilter,
   poseTransform,
 } from "./coverFlow";
 
@@ -39,11 +39,11 @@ function layerStyle(o: number, page: number, stage: { width: number; height: num
     height: ref.height,
     transformOrigin: "50% 50%",
     transform: poseTransform(pose),
-    filter: poseFilter(pose),
+    filter: restingFilter(pose),
     opacity: pose.opacity,
     zIndex: pose.zIndex,
     visibility: isPageDrawn(o, page, stage) ? "visible" : "hidden",
-    willChange: "transform, filter, opacity",
+    willChange: "transform, opacity",
     pointerEvents: "none",
   };
 }

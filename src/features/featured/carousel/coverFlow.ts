@@ -185,6 +185,14 @@ export function poseFilter(pose: CardPose): string {
   return `blur(${num(pose.blur, 3)}px) brightness(${num(pose.brightness, 4)})`;
 }
 
+/**
+ * The filter of a card standing still: "none" for the centre card, whose effect
+ * repaints every frame and would otherwise go through the filter each time.
+ */
+export function restingFilter(pose: CardPose): string {
+  return pose.blur === 0 && pose.brightness === 1 ? "none" : poseFilter(pose);
+}
+
 /** Shares of one move at which its keyframes are taken. */
 const KEYFRAME_STEPS = [0, 0.25, 0.5, 0.75, 1] as const;
 
