@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-/* global document, window, localStorage, performance, requestAnimationFrame */
+/* global document, window, requestAnimationFrame */
 // Frame times of the featured slides in the system Chromium at 1920 x 1080 with the
 // CPU throttled: a carousel whose centre card runs its image effect, measured while
 // it moves, and a modern grid of four cards whose effects all run. Each runs alone
