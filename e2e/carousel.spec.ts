@@ -104,24 +104,28 @@ test.describe("clock", () => {
     expect(await reports(page)).toEqual([1, 2]);
   });
 
-  test("a move is one tween per card: no style changes while it plays", async ({ page }) => {
+  test("a move is one tween per card: nothing writes the moving styles while it plays", async ({ page }) => {
     await open(page, { n: "5", duration: "10" });
     const changes = await page.evaluate(async () => {
       const layers = [...document.querySelectorAll<HTMLElement>("[data-testid=cover-flow-card]")];
       const moving = () => layers.some((el) => el.getAnimations().some((a) => a.playState === "running"));
       while (!moving()) await new Promise((r) => requestAnimationFrame(r));
-      let count = 0;
-      const observer = new MutationObserver((records) => (count += records.length));
-      for (const el of layers) observer.observe(el, { attributes: true, attributeFilter: ["style"] });
+      const styles = () => layers.map((el) => [el.style.transform, el.style.filter, el.style.opacity].join(" | "));
+      const start = styles();
+      let writes = 0;
       let frames = 0;
       while (moving()) {
+        if (styles().some((style, i) => style !== start[i])) writes += 1;
         await new Promise((r) => requestAnimationFrame(r));
         frames += 1;
       }
-      observer.disconnect();
-      return { count, frames };
+      const composited = layers.every((el) =>
+        el.getAnimations().every((a) => (a.effect as KeyframeEffect).getKeyframes().every((k) => !("zIndex" in k) && !("visibility" in k))),
+      );
+      return { writes, frames, composited };
     });
     expect(changes.frames).toBeGreaterThan(20);
-    expect(changes.count).toBe(0);
+    expect(changes.writes).toBe(0);
+    expect(changes.composited).toBe(true);
   });
 });

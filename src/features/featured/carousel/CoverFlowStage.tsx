@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from "react";
 import { BoxSizeProvider, useBoxSize } from "../../../slides/MeasuredBox";
 import { ADVANCE_CURVE_CSS } from "./advanceCurve";
-import type { CarouselEngine, CoverFlowStagePort, StageMove } from "./carouselEngine";
+import type { CarouselEngine, CarouselSnapshot, CoverFlowStagePort, StageMove } from "./carouselEngine";
 import {
   coverFlowKeyframes,
   coverFlowMountedPages,
@@ -20,17 +20,19 @@ export interface CoverFlowCard {
 
 export interface CoverFlowStageProps {
   readonly engine: CarouselEngine;
-  /** The settled page. */
-  readonly page: number;
+  readonly snapshot: CarouselSnapshot;
   readonly pageCount: number;
   /** Builds the card of page o (the stage gives it the centre card's box). */
   readonly cardOf: (o: number) => CoverFlowCard;
 }
 
-/** Static style of a card layer at the settled page: the running move's animations override it. */
-function layerStyle(o: number, page: number, stage: { width: number; height: number }): CSSProperties {
+/**
+ * Static style of a card layer: its pose at the settled page (a running move's
+ * animation overrides transform, filter and opacity), its stacking and whether it is drawn.
+ */
+function layerStyle(o: number, snapshot: CarouselSnapshot, stage: { width: number; height: number }): CSSProperties {
   const ref = coverFlowReferenceBox(stage);
-  const pose = coverFlowPose(o, page, stage);
+  const pose = coverFlowPose(o, snapshot.page, stage);
   return {
     position: "absolute",
     left: ref.left,
@@ -41,8 +43,8 @@ function layerStyle(o: number, page: number, stage: { width: number; height: num
     transform: poseTransform(pose),
     filter: restingFilter(pose),
     opacity: pose.opacity,
-    zIndex: pose.zIndex,
-    visibility: isPageDrawn(o, page, stage) ? "visible" : "hidden",
+    zIndex: coverFlowPose(o, snapshot.depthPosition, stage).zIndex,
+    visibility: isPageDrawn(o, snapshot.drawnPosition, stage) ? "visible" : "hidden",
     willChange: "transform, opacity",
     pointerEvents: "none",
   };
@@ -53,7 +55,8 @@ function layerStyle(o: number, page: number, stage: { width: number; height: num
  * card's box and posed by transforms and filters; a move is one Web Animations
  * tween per card layer, so nothing renders while it plays.
  */
-export function CoverFlowStage({ engine, page, pageCount, cardOf }: CoverFlowStageProps) {
+export function CoverFlowStage({ engine, snapshot, pageCount, cardOf }: CoverFlowStageProps) {
+  const page = snapshot.page;
   const stage = useBoxSize();
   const layers = useRef(new Map<number, HTMLDivElement>());
   // Moves that played to their end hold their last frame until the settled page is drawn.
@@ -131,7 +134,7 @@ export function CoverFlowStage({ engine, page, pageCount, cardOf }: CoverFlowSta
                 if (layers.current.get(o) === el) layers.current.delete(o);
               };
             }}
-            style={layerStyle(o, page, stage)}
+            style={layerStyle(o, snapshot, stage)}
           >
             <BoxSizeProvider size={cardBox}>{card.content}</BoxSizeProvider>
           </div>

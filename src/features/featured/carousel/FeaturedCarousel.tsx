@@ -106,7 +106,7 @@ export function FeaturedCarousel({ context, products, scheduler = browserSchedul
           {n > 0 ? (
             <div style={{ position: "relative", width: "100%", height: "100%" }}>
               <BoxSizeProvider size={bands.stage}>
-                <CoverFlowStage engine={engine} page={snapshot.page} pageCount={carouselPageCount(n)} cardOf={cardOf} />
+                <CoverFlowStage engine={engine} snapshot={snapshot} pageCount={carouselPageCount(n)} cardOf={cardOf} />
               </BoxSizeProvider>
             </div>
           ) : (

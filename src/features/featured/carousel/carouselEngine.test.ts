@@ -138,7 +138,7 @@ describe("CarouselEngine", () => {
     expect(stage.last).toMatchObject({ from: 2, to: 3, durationMs: 1100 });
     expect(reports).toHaveLength(1);
     await stage.last.finish();
-    expect(engine.getSnapshot()).toMatchObject({ index: 1, page: 3, effectPage: 3 });
+    expect(engine.getSnapshot()).toEqual({ index: 1, page: 3, counter: 0, effectPage: 3, drawnPosition: 3, depthPosition: 3 });
     expect(reports).toEqual([
       [3, 1, 2],
       [3, 2, 2],
@@ -153,11 +153,11 @@ describe("CarouselEngine", () => {
     const engine = started(3, { slideCount: 2 });
     vi.advanceTimersByTime(3333 - 1100);
     expect(stage.moves).toHaveLength(1);
+    expect(engine.getSnapshot()).toMatchObject({ effectPage: 2, drawnPosition: 2.5, depthPosition: 2.25 });
     vi.advanceTimersByTime(500);
     expect(engine.getSnapshot().effectPage).toBe(2);
     vi.advanceTimersByTime(100);
-    expect(engine.getSnapshot().effectPage).toBe(3);
-    expect(engine.getSnapshot().index).toBe(0);
+    expect(engine.getSnapshot()).toMatchObject({ effectPage: 3, drawnPosition: 2.5, depthPosition: 2.75, index: 0, page: 2 });
     engine.stop();
   });
 

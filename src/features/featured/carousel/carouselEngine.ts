@@ -10,6 +10,7 @@ import type { PageReporter } from "../../../slides/slideContext";
 import { afterNextFrame } from "../../../slides/SlideReadyNotifier";
 import { clamp } from "../../../slides/sizing";
 import { advanceCurveTimeAt } from "./advanceCurve";
+import { moveDepthPosition, moveDrawnPosition } from "./coverFlow";
 import {
   carouselNextIndex,
   carouselTimes,
@@ -54,6 +55,15 @@ export interface CarouselSnapshot {
   readonly counter: number;
   /** The page whose card runs its image effect: the one nearest the position. */
   readonly effectPage: number;
+  /** The position whose pages are drawn: the settled page, or the running move's. */
+  readonly drawnPosition: number;
+  /** The position that orders the cards over each other. */
+  readonly depthPosition: number;
+}
+
+/** The snapshot of a carousel standing still on `page`. */
+function settled(index: number, page: number, counter: number): CarouselSnapshot {
+  return { index, page, counter, effectPage: page, drawnPosition: page, depthPosition: page };
 }
 
 export class CarouselEngine {
@@ -77,8 +87,7 @@ export class CarouselEngine {
   ) {
     this.inputs = inputs;
     this.signature = productsSignature(inputs.products);
-    const page = pageOfIndex(0, inputs.products.length);
-    this.snapshot = { index: 0, page, counter: 0, effectPage: page };
+    this.snapshot = settled(0, pageOfIndex(0, inputs.products.length), 0);
   }
 
   private get n(): number {
@@ -138,15 +147,14 @@ export class CarouselEngine {
     if (productsChanged) {
       this.signature = signature;
       const index = clamp(this.snapshot.index, 0, Math.max(this.n - 1, 0));
-      const page = pageOfIndex(index, this.n);
-      this.set({ index, page, counter: 0, effectPage: page });
+      this.set(settled(index, pageOfIndex(index, this.n), 0));
       this.afterFrame(() => {
         if (!this.shown || this.n === 0) return;
         this.jumpTo(pageOfIndex(this.snapshot.index, this.n));
         this.reportCarouselPage();
       });
     } else if (slideCountChanged && this.snapshot.effectPage !== this.snapshot.page) {
-      this.set({ ...this.snapshot, effectPage: this.snapshot.page });
+      this.set(settled(this.snapshot.index, this.snapshot.page, this.snapshot.counter));
     }
     if (productsChanged || slideCountChanged || timingChanged) this.restartAutoAdvance();
   }
@@ -189,13 +197,15 @@ export class CarouselEngine {
     if (f === e) return;
     const target = pageOfIndex(f, this.n);
     const { transitionMs } = carouselTimes(this.inputs.slide, this.inputs.board, this.n);
-    const move = stage.move(this.currentPagePosition(), target, transitionMs);
+    const from = this.currentPagePosition();
+    const move = stage.move(from, target, transitionMs);
     this.move = move;
     this.moveTarget = target;
-    // The effect passes to the next card when it becomes the nearer one, half way.
+    this.set({ ...this.snapshot, drawnPosition: moveDrawnPosition(from, target), depthPosition: moveDepthPosition(from, target, false) });
+    // Half way the next card becomes the nearer one: it takes the effect and comes to the front.
     this.effectTimer = this.scheduler.setTimeout(() => {
       this.effectTimer = null;
-      if (this.move === move) this.set({ ...this.snapshot, effectPage: target });
+      if (this.move === move) this.set({ ...this.snapshot, effectPage: target, depthPosition: moveDepthPosition(from, target, true) });
     }, Math.round(transitionMs * advanceCurveTimeAt(0.5)));
     move.finished.then(
       () => this.completeMove(move, target),
@@ -258,8 +268,9 @@ export class CarouselEngine {
   }
 
   private jumpTo(page: number): void {
-    if (this.snapshot.page === page && this.snapshot.effectPage === page) return;
-    this.set({ ...this.snapshot, page, effectPage: page });
+    const { index, counter, effectPage, drawnPosition, depthPosition } = this.snapshot;
+    if (this.snapshot.page === page && effectPage === page && drawnPosition === page && depthPosition === page) return;
+    this.set(settled(index, page, counter));
   }
 
   private stopMove(): void {
@@ -268,7 +279,9 @@ export class CarouselEngine {
     this.moveTarget = null;
     this.scheduler.clearTimeout(this.effectTimer);
     this.effectTimer = null;
-    move?.cancel();
+    if (move === null) return;
+    move.cancel();
+    this.set(settled(this.snapshot.index, this.snapshot.page, this.snapshot.counter));
   }
 
   private cancelTimers(): void {

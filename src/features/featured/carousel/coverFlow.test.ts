@@ -8,6 +8,8 @@ import {
   coverFlowPose,
   coverFlowReach,
   isPageDrawn,
+  moveDepthPosition,
+  moveDrawnPosition,
   poseFilter,
   poseTransform,
   turnForWidthRatio,
@@ -160,6 +162,30 @@ describe("coverFlowPose", () => {
   });
 });
 
+describe("moves", () => {
+  it.each([
+    // A forward move keeps the pages of its start drawn (the next one appears when it settles);
+    // a backward move draws the pages of its end from its start.
+    ["forward, the page leaving on the left", 0, 2, 3, true],
+    ["forward, the page coming on the right", 5, 2, 3, false],
+    ["backward, the page coming on the left", 0, 3, 2, true],
+    ["backward, the page leaving on the right", 5, 3, 2, false],
+    ["backward, the page at the far right of the start", 4, 3, 2, true],
+  ])("%s: drawn %s all through", (_name, o, from, to, drawn) => {
+    expect(isPageDrawn(o, moveDrawnPosition(from, to), LANDSCAPE)).toBe(drawn);
+  });
+
+  it("orders the cards by their distance in each half of a move", () => {
+    const order = (p: number) => coverFlowPages(p, 9, LANDSCAPE);
+    expect(order(moveDepthPosition(2, 3, false))).toEqual(order(2.2));
+    expect(order(moveDepthPosition(2, 3, true))).toEqual(order(2.8));
+    // The card moving away stays over the far one it passes.
+    const z = (o: number, p: number) => coverFlowPose(o, p, LANDSCAPE).zIndex;
+    expect(z(2, moveDepthPosition(2, 3, true))).toBeGreaterThan(z(4, moveDepthPosition(2, 3, true)));
+    expect(z(3, moveDepthPosition(3, 2, true))).toBeGreaterThan(z(1, moveDepthPosition(3, 2, true)));
+  });
+});
+
 describe("coverFlowKeyframes", () => {
   it("samples the move at five shares with the poses along the way", () => {
     const frames = coverFlowKeyframes(3, 2, 3, LANDSCAPE);
@@ -170,15 +196,7 @@ describe("coverFlowKeyframes", () => {
     expect(frames.map((f) => f.opacity)).toEqual([0, 0.25, 0.5, 0.75, 1].map((s) => coverFlowPose(3, 2 + s, LANDSCAPE).opacity));
   });
 
-  it.each([
-    // A forward move keeps the pages of the start drawn (the next one appears when it settles);
-    // a backward move draws the pages of its end from its start.
-    ["forward, the page leaving on the left", 0, 2, 3, "visible"],
-    ["forward, the page coming on the right", 5, 2, 3, "hidden"],
-    ["backward, the page coming on the left", 0, 3, 2, "visible"],
-    ["backward, the page leaving on the right", 5, 3, 2, "hidden"],
-    ["backward, the page at the far right of the start", 4, 3, 2, "visible"],
-  ])("%s is %s all through", (_name, o, from, to, visibility) => {
-    expect(new Set(coverFlowKeyframes(o, from, to, LANDSCAPE).map((f) => f.visibility))).toEqual(new Set([visibility]));
+  it("holds no stacking nor visibility: the compositor runs them alone", () => {
+    for (const frame of coverFlowKeyframes(0, 2, 3, LANDSCAPE)) expect(Object.keys(frame).sort()).toEqual(["filter", "offset", "opacity", "transform"]);
   });
 });

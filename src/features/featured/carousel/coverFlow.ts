@@ -196,25 +196,38 @@ export function restingFilter(pose: CardPose): string {
 /** Shares of one move at which its keyframes are taken. */
 const KEYFRAME_STEPS = [0, 0.25, 0.5, 0.75, 1] as const;
 
+/** Only properties the compositor animates by itself: stacking and visibility stay put during a move. */
 export type PoseKeyframe = {
   offset: number;
   transform: string;
   filter: string;
   opacity: number;
-  zIndex: number;
-  visibility: "visible" | "hidden";
 };
 
 /**
  * Keyframes of page o's card for a move from position `from` to `to`, taken at
- * shares of the move (the advance curve is the animation's own easing). The pages
- * drawn stay the same all through a one-page move: those of floor(p) inside it.
+ * shares of the move (the advance curve is the animation's own easing).
  */
 export function coverFlowKeyframes(o: number, from: number, to: number, stage: BoxSize): PoseKeyframe[] {
-  const inside = from + (to - from) / 2;
-  const visibility = isPageDrawn(o, inside, stage) ? "visible" : "hidden";
   return KEYFRAME_STEPS.map((offset) => {
     const pose = coverFlowPose(o, from + (to - from) * offset, stage);
-    return { offset, transform: poseTransform(pose), filter: poseFilter(pose), opacity: pose.opacity, zIndex: pose.zIndex, visibility };
+    return { offset, transform: poseTransform(pose), filter: poseFilter(pose), opacity: pose.opacity };
   });
+}
+
+/**
+ * The position whose pages are drawn all through a one-page move: those of
+ * floor(p) inside it (a forward move keeps the pages of its start, a backward
+ * one draws those of its end from the start).
+ */
+export function moveDrawnPosition(from: number, to: number): number {
+  return from + (to - from) / 2;
+}
+
+/**
+ * The position that orders the cards over each other during a move: nearer over
+ * farther. Distances cross only half way, so one order holds for each half.
+ */
+export function moveDepthPosition(from: number, to: number, secondHalf: boolean): number {
+  return from + (to - from) * (secondHalf ? 0.75 : 0.25);
 }
