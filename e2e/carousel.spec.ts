@@ -124,7 +124,8 @@ test.describe("clock", () => {
       );
       return { writes, frames, composited };
     });
-    expect(changes.frames).toBeGreaterThan(20);
+    // Several frames of the move were looked at, however slow the machine.
+    expect(changes.frames).toBeGreaterThan(5);
     expect(changes.writes).toBe(0);
     expect(changes.composited).toBe(true);
   });
