@@ -1,5 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from "react";
 import { BoxSizeProvider, useBoxSize } from "../../../slides/MeasuredBox";
+import type { BoxSize } from "../../../slides/sizing";
 import { ADVANCE_CURVE_CSS } from "./advanceCurve";
 import type { CarouselEngine, CarouselSnapshot, CoverFlowStagePort, StageMove } from "./carouselEngine";
 import {
@@ -23,14 +24,14 @@ export interface CoverFlowStageProps {
   readonly snapshot: CarouselSnapshot;
   readonly pageCount: number;
   /** Builds the card of page o (the stage gives it the centre card's box). */
-  readonly cardOf: (o: number) => CoverFlowCard;
+  readonly buildCarouselCard: (o: number) => CoverFlowCard;
 }
 
 /**
  * Static style of a card layer: its pose at the settled page (a running move's
  * animation overrides transform, filter and opacity), its stacking and whether it is drawn.
  */
-function layerStyle(o: number, snapshot: CarouselSnapshot, stage: { width: number; height: number }): CSSProperties {
+function layerStyle(o: number, snapshot: CarouselSnapshot, stage: BoxSize): CSSProperties {
   const ref = coverFlowReferenceBox(stage);
   const pose = coverFlowPose(o, snapshot.page, stage);
   return {
@@ -50,12 +51,36 @@ function layerStyle(o: number, snapshot: CarouselSnapshot, stage: { width: numbe
   };
 }
 
+export interface CarouselCardDepthProps {
+  /** The card's page. */
+  readonly page: number;
+  readonly snapshot: CarouselSnapshot;
+  readonly stage: BoxSize;
+  /** Receives the layer that the moves animate; returns its release. */
+  readonly layerRef: (layer: HTMLDivElement) => () => void;
+  readonly children: ReactNode;
+}
+
+/** The depth look of one card: its own layer, posed for the carousel's position. */
+export function CarouselCardDepth({ page, snapshot, stage, layerRef, children }: CarouselCardDepthProps) {
+  return (
+    <div
+      data-testid="cover-flow-card"
+      data-page={page}
+      ref={(el) => (el === null ? undefined : layerRef(el))}
+      style={layerStyle(page, snapshot, stage)}
+    >
+      {children}
+    </div>
+  );
+}
+
 /**
  * The cover flow over the stage's box. Cards are laid out once at the centre
  * card's box and posed by transforms and filters; a move is one Web Animations
  * tween per card layer, so nothing renders while it plays.
  */
-export function CoverFlowStage({ engine, snapshot, pageCount, cardOf }: CoverFlowStageProps) {
+export function CoverFlowStage({ engine, snapshot, pageCount, buildCarouselCard }: CoverFlowStageProps) {
   const page = snapshot.page;
   const stage = useBoxSize();
   const layers = useRef(new Map<number, HTMLDivElement>());
@@ -121,23 +146,22 @@ export function CoverFlowStage({ engine, snapshot, pageCount, cardOf }: CoverFlo
   return (
     <div data-testid="cover-flow" style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
       {pages.map((o) => {
-        const card = cardOf(o);
+        const card = buildCarouselCard(o);
         return (
-          <div
+          <CarouselCardDepth
             key={card.key}
-            data-testid="cover-flow-card"
-            data-page={o}
-            ref={(el) => {
-              if (el === null) return;
+            page={o}
+            snapshot={snapshot}
+            stage={stage}
+            layerRef={(el) => {
               layers.current.set(o, el);
               return () => {
                 if (layers.current.get(o) === el) layers.current.delete(o);
               };
             }}
-            style={layerStyle(o, snapshot, stage)}
           >
             <BoxSizeProvider size={cardBox}>{card.content}</BoxSizeProvider>
-          </div>
+          </CarouselCardDepth>
         );
       })}
     </div>

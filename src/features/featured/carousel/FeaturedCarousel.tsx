@@ -60,7 +60,7 @@ export function FeaturedCarousel({ context, products, scheduler = browserSchedul
   const effectPage = snapshot.effectPage;
   const counter = snapshot.counter;
 
-  const cardOf = useCallback(
+  const buildCarouselCard = useCallback(
     (o: number): CoverFlowCard => {
       const i = indexOfPage(o, n);
       const source = products[i]!;
@@ -106,7 +106,7 @@ export function FeaturedCarousel({ context, products, scheduler = browserSchedul
           {n > 0 ? (
             <div style={{ position: "relative", width: "100%", height: "100%" }}>
               <BoxSizeProvider size={bands.stage}>
-                <CoverFlowStage engine={engine} snapshot={snapshot} pageCount={carouselPageCount(n)} cardOf={cardOf} />
+                <CoverFlowStage engine={engine} snapshot={snapshot} pageCount={carouselPageCount(n)} buildCarouselCard={buildCarouselCard} />
               </BoxSizeProvider>
             </div>
           ) : (
