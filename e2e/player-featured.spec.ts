@@ -22,10 +22,12 @@ for (const board of BOARDS) {
       for (let n = 1; n <= board.slides; n += 1) {
         await expectSlideNumber(page, n);
         const slide = page.getByTestId("board-display");
-        await expect(slide.locator("[data-testid=featured-hero-card], [data-testid=featured-grid-slide]").first()).toBeVisible();
+        await expect(slide.locator("[data-testid=featured-hero-card], [data-testid=featured-grid-slide], [data-testid=featured-carousel]").first()).toBeVisible();
         await expect(slide.locator("[data-entrance=entering]")).toHaveCount(0, { timeout: 5_000 });
         if (board.id === "vedettes-sans-prix") {
-          await expect(slide.locator("[data-testid=card-price-badge], [data-testid=hero-price-badge], [data-testid=featured-price]")).toHaveCount(0);
+          await expect(
+            slide.locator("[data-testid=card-price-badge], [data-testid=hero-price-badge], [data-testid=featured-price], [data-testid=carousel-price-badge]"),
+          ).toHaveCount(0);
         }
         await snap(page, `featured/player-${board.id}-${n}`);
       }
@@ -36,12 +38,31 @@ for (const board of BOARDS) {
 test.describe("vedettes-carrousel", () => {
   test.use({ viewport: { width: 1920, height: 1080 } });
 
-  test("a one-slide board keeps its carousel on screen", async ({ context, page }) => {
+  // The board display builds the one slide afresh at the end of each slide time, so the
+  // carousel starts again from its first product rather than turning back at its last.
+  test("a one-slide board keeps its carousel on screen, moving through its products", async ({ context, page }) => {
     await presetDevice(context, { orientation: "landscape", boardId: "vedettes-carrousel" });
+    // 6 products in 3 s: half a second each.
+    await patchDemo(context, { slideSeconds: 3, boards: ["vedettes-carrousel"] });
     await page.goto("/");
     await expectBoardShown(page);
     await expectSlideNumber(page, 1);
-    await expect(page.getByTestId("board-display").locator("[data-testid=featured-hero-card]")).toBeVisible();
+    const carousel = page.getByTestId("board-display").getByTestId("featured-carousel");
+    await expect(carousel).toBeVisible();
+    await expect(carousel.getByTestId("carousel-page-dot")).toHaveCount(6);
+    const order = await page.evaluate(async () => {
+      const seen: number[] = [];
+      const end = performance.now() + 7_000;
+      while (performance.now() < end) {
+        const dots = [...document.querySelectorAll("[data-testid=carousel-page-dot]")];
+        const active = dots.findIndex((d) => d.getAttribute("data-active") === "true");
+        if (seen[seen.length - 1] !== active) seen.push(active);
+        await new Promise((resolve) => setTimeout(resolve, 40));
+      }
+      return seen;
+    });
+    expect(order.slice(0, 4)).toEqual([0, 1, 2, 3]);
+    await expectSlideNumber(page, 1);
     await snap(page, "featured/player-vedettes-carrousel");
   });
 });

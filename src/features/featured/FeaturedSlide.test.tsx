@@ -74,9 +74,10 @@ describe("style and products", () => {
     const heroes = ids("featured-hero-card").length;
     const modern = ids("modern-featured-card").length;
     const foodCourt = ids("featured-card-frame").length;
-    // the carousel stands in with the hero of its first product
-    expect({ heroes, modern, foodCourt }).toEqual({
-      heroes: style === "classic" || style === "carousel" ? 1 : 0,
+    const carousel = ids("featured-carousel").length;
+    expect({ heroes, modern, foodCourt, carousel }).toEqual({
+      heroes: style === "classic" ? 1 : 0,
+      carousel: style === "carousel" ? 1 : 0,
       modern: style === "modern" ? 4 : 0,
       foodCourt: style === "foodCourt" ? 4 : 0,
     });

@@ -1,14 +1,127 @@
+import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import type { Product } from "../../../catalogue/records";
+import { browserScheduler, type Scheduler } from "../../../platform/scheduler";
+import { displayLabel } from "../../../slides/labels";
+import { BoxSizeProvider, useBoxSize } from "../../../slides/MeasuredBox";
+import { SlideBg } from "../../../slides/media/SlideBg";
 import type { SlideContext } from "../../../slides/slideContext";
-import { buildClassic } from "../classic/buildClassic";
+import { parseImageEffectType } from "../../effects/imageEffectType";
+import { resolveFeaturedTitle } from "../featuredTitle";
+import { FeaturedTitleBand } from "../grid/FeaturedTitleBand";
+import { featuredImageScale, productBackgroundImage, productImageEffectName } from "../slideLookups";
+import { CarouselEngine, type CarouselInputs } from "./carouselEngine";
+import { carouselBands } from "./carouselLayout";
+import { CarouselPageDots } from "./CarouselPageDots";
+import { CarouselProductCard } from "./CarouselProductCard";
+import { carouselPageCount, indexOfPage } from "./carouselRules";
+import { CoverFlowStage, type CoverFlowCard } from "./CoverFlowStage";
 
 export interface FeaturedCarouselProps {
   readonly context: SlideContext;
-  /** Every featured product of the slide, in the order of its ids. */
+  /** The active featured products, in the slide's order. */
   readonly products: readonly Product[];
+  readonly scheduler?: Scheduler;
 }
 
-/** Stands in for the cover flow until it exists: the classic hero of the first product. */
-export function FeaturedCarousel({ context, products }: FeaturedCarouselProps) {
-  return buildClassic(context, products.slice(0, 1));
+function inputsOf(context: SlideContext, products: readonly Product[]): CarouselInputs {
+  return {
+    products,
+    slide: context.slide,
+    board: context.board,
+    slideIndex: context.slideIndex,
+    slideCount: context.slideCount,
+    pageReporter: context.pageReporter,
+  };
+}
+
+/**
+ * The featured products passing one after the other through the centre of a
+ * cover flow, under the slide's title and above a row of page dots. The carousel
+ * divides the slide's time between its products and reports each as a page.
+ */
+export function FeaturedCarousel({ context, products, scheduler = browserScheduler }: FeaturedCarouselProps) {
+  const [engine] = useState(() => new CarouselEngine(inputsOf(context, products), scheduler));
+  const snapshot = useSyncExternalStore(engine.subscribe, engine.getSnapshot, engine.getSnapshot);
+
+  useEffect(() => {
+    engine.update(inputsOf(context, products));
+  }, [engine, context, products]);
+
+  useEffect(() => {
+    engine.start();
+    return () => engine.stop();
+  }, [engine]);
+
+  const { slide, board, establishment, theme } = context;
+  const { width, height } = useBoxSize();
+  const title = resolveFeaturedTitle(slide, slide.language, establishment.langage);
+  const bands = carouselBands(width, height, title !== "");
+  const n = products.length;
+  const effectPage = snapshot.effectPage;
+  const counter = snapshot.counter;
+
+  const buildCarouselCard = useCallback(
+    (o: number): CoverFlowCard => {
+      const i = indexOfPage(o, n);
+      const source = products[i]!;
+      const product = source.localized(slide.language);
+      return {
+        key: `featured-carousel-card-${o}-${source.idProduct}-${counter}`,
+        content: (
+          <CarouselProductCard
+            product={product}
+            slideLanguage={slide.language}
+            establishmentLanguages={establishment.langage}
+            backgroundImage={productBackgroundImage(slide, product, i)}
+            effect={parseImageEffectType(productImageEffectName(slide, source.idProduct))}
+            effectRunning={o === effectPage}
+            imageScale={featuredImageScale(slide)}
+            imagePosition={slide.featuredImagePosition ?? "right"}
+            theme={theme}
+            showPriceCents={board.showPriceCents}
+            currency={establishment.currencyEts}
+            fontScale={slide.fontScale}
+            cornerRadius={slide.featuredCardBorderRadius}
+          />
+        ),
+      };
+    },
+    [n, products, slide, establishment, theme, board, effectPage, counter],
+  );
+
+  return (
+    <SlideBg slide={slide} theme={theme}>
+      <div data-testid="featured-carousel" style={{ display: "flex", flexDirection: "column", width: "100%", height: "100%" }}>
+        {title !== "" ? (
+          <FeaturedTitleBand
+            title={title}
+            theme={theme}
+            bandHeight={bands.titleHeight}
+            fontScale={slide.fontScale}
+            isFoodCourt={false}
+            isPortraitFoodCourt={false}
+          />
+        ) : null}
+        <div style={{ position: "relative", height: bands.stage.height, flex: "none", padding: `0 ${bands.stagePadding}px` }}>
+          {n > 0 ? (
+            <div style={{ position: "relative", width: "100%", height: "100%" }}>
+              <BoxSizeProvider size={bands.stage}>
+                <CoverFlowStage engine={engine} snapshot={snapshot} pageCount={carouselPageCount(n)} buildCarouselCard={buildCarouselCard} />
+              </BoxSizeProvider>
+            </div>
+          ) : (
+            <div
+              data-testid="featured-carousel-empty"
+              style={{ ...theme.bodyStyle, height: "100%", display: "flex", alignItems: "center", justifyContent: "center", textAlign: "center" }}
+            >
+              {displayLabel(slide.language, establishment.langage, "featuredEmpty")}
+            </div>
+          )}
+        </div>
+        <div style={{ height: bands.dotsHeight, flex: "none", display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <CarouselPageDots count={n} current={snapshot.index} activeColor={theme.secondaryColor} />
+        </div>
+      </div>
+    </SlideBg>
+  );
 }

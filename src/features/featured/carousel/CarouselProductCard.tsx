@@ -1,0 +1,239 @@
+import { memo, type CSSProperties } from "react";
+import { BLACK, cssColor, lerpColor, withAlpha } from "../../../catalogue/colors";
+import { buildMediaUrl, MediaFolder } from "../../../catalogue/mediaUrl";
+import type { Product } from "../../../catalogue/records";
+import type { BoardTheme } from "../../../catalogue/theme";
+import { measureFont } from "../../../platform/textLayout";
+import { displayLabel } from "../../../slides/labels";
+import { lineClamp } from "../../../slides/lineClamp";
+import { useBoxSize } from "../../../slides/MeasuredBox";
+import { useLocalPath } from "../../../slides/media/useLocalPath";
+import { useIsPriceHidden } from "../../../slides/products/priceScope";
+import { ProductImageEffect } from "../../effects/ProductImageEffect";
+import type { ImageEffectType } from "../../effects/imageEffectType";
+import { contrastingTextColor, featuredDiscount } from "../cardRules";
+import { FeaturedMediaImage, FeaturedProductImage, useProductLocalPath } from "../parts/featuredImages";
+import { FeaturedBadgePill } from "../parts/pills";
+import { featuredBadgePillSizes } from "../parts/partSizes";
+import { AMBIENT_FONT_FAMILY, ONE_LINE_ELLIPSIS } from "../parts/textStyles";
+import { useTextFit } from "../textFit";
+import {
+  carouselCardMeasures,
+  cardImageSide,
+  promoPillTop,
+  splitTitleLines,
+  textBlockTop,
+  titleWords,
+} from "./carouselCardLayout";
+import { CarouselPriceBadge } from "./CarouselPriceBadge";
+
+export interface CarouselProductCardProps {
+  /** Already translated into the slide's language. */
+  readonly product: Product;
+  readonly slideLanguage: string;
+  readonly establishmentLanguages: string;
+  /** Media path of the card's background picture, or null. */
+  readonly backgroundImage: string | null;
+  readonly effect: ImageEffectType;
+  /** True for the card in the centre only. */
+  readonly effectRunning: boolean;
+  readonly imageScale: number;
+  /** The slide's `featuredImagePosition`, "right" when absent. */
+  readonly imagePosition: string;
+  readonly theme: BoardTheme;
+  readonly showPriceCents: boolean;
+  readonly currency: string;
+  readonly fontScale: number;
+  readonly cornerRadius: number | null;
+}
+
+/** The pills' text, as `FeaturedBadgePill` draws it. */
+const PILL_STYLE = { fontFamily: AMBIENT_FONT_FAMILY, fontWeight: 800 } as const;
+const layer: CSSProperties = { position: "absolute", inset: 0 };
+const emptyFallback = <div style={{ width: 0, height: 0 }} />;
+
+/**
+ * One card of the carousel, sized by the nearest measured box: the picture large
+ * across it (reaching past its edges), the title on two lines and the short
+ * description at the top left, the pills top right and the round price opposite the picture.
+ */
+export const CarouselProductCard = memo(function CarouselProductCard({
+  product,
+  slideLanguage,
+  establishmentLanguages,
+  backgroundImage,
+  effect,
+  effectRunning,
+  imageScale,
+  imagePosition,
+  theme,
+  showPriceCents,
+  currency,
+  fontScale,
+  cornerRadius,
+}: CarouselProductCardProps) {
+  const { width: w, height: h } = useBoxSize();
+  const { measurer } = useTextFit();
+  const priceHidden = useIsPriceHidden();
+  const backgroundUrl = backgroundImage === null ? "" : buildMediaUrl(backgroundImage, MediaFolder.vitrane);
+  const backgroundLocal = useLocalPath(backgroundUrl);
+  const productLocal = useProductLocalPath(product);
+
+  const side = cardImageSide(imagePosition);
+  const m = carouselCardMeasures(w, h, fontScale, cornerRadius, theme.cardRadius, side);
+  const cardColor = theme.secondaryColor;
+  const textColor = contrastingTextColor(cardColor);
+  const mutedColor = withAlpha(textColor, 202);
+  const discount = featuredDiscount(product);
+  const newShown = product.newProductBadge === true;
+
+  const titleStyle: CSSProperties = { ...theme.titleStyle, color: cssColor(textColor), fontSize: m.titleSize, fontWeight: 900, lineHeight: 0.98 };
+  const font = measureFont(titleStyle, m.titleSize);
+  const newLabel = displayLabel(slideLanguage, establishmentLanguages, "new");
+  const promoLabel = displayLabel(slideLanguage, establishmentLanguages, "promo");
+  const pill = featuredBadgePillSizes(h, m.fontScale, false);
+  const pillFont = measureFont(PILL_STYLE, pill.fontSize);
+  const pillHeight = measurer.normalLineHeight(pillFont) + 2 * pill.paddingY;
+  const promoTop = promoPillTop(m.inset, h, newShown);
+  const pillsBottom = discount.discounted ? promoTop + pillHeight : newShown ? m.inset + pillHeight : 0;
+  const [line1, line2] = splitTitleLines(titleWords(product.title), m.textWidth, (text) => measurer.width(text, font));
+  const description = product.shortDescribe.trim();
+
+  const pillFor = (key: "new" | "promo") =>
+    key === "new" ? (
+      <FeaturedBadgePill
+        text={newLabel}
+        fillColor={theme.primaryColor}
+        textColor={contrastingTextColor(theme.primaryColor)}
+        sizeRef={h}
+        scale={m.fontScale}
+        compact={false}
+      />
+    ) : (
+      <FeaturedBadgePill
+        text={promoLabel}
+        fillColor={theme.highlightColor}
+        textColor={theme.onHighlightColor}
+        sizeRef={h}
+        scale={m.fontScale}
+        compact={false}
+      />
+    );
+
+  const background =
+    backgroundUrl !== "" ? (
+      <>
+        <FeaturedMediaImage url={backgroundUrl} localPath={backgroundLocal} fit="cover" fallback={emptyFallback} imageScale={1} />
+        <div
+          style={{
+            ...layer,
+            background: `linear-gradient(to bottom, ${cssColor(withAlpha(cardColor, 72))}, ${cssColor(withAlpha(BLACK, 118))})`,
+          }}
+        />
+      </>
+    ) : (
+      <div
+        style={{
+          ...layer,
+          background: `linear-gradient(to bottom right, ${cssColor(cardColor)}, ${cssColor(lerpColor(cardColor, BLACK, 0.18))})`,
+        }}
+      />
+    );
+
+  return (
+    <div
+      data-testid="carousel-product-card"
+      data-image-side={side}
+      style={{
+        position: "relative",
+        width: w,
+        height: h,
+        boxSizing: "border-box",
+        borderRadius: m.radius,
+        backgroundColor: cssColor(cardColor),
+        boxShadow: `0 0 24px 1px ${cssColor(withAlpha(cardColor, 130))}, 0 10px 18px ${cssColor(withAlpha(BLACK, 100))}`,
+      }}
+    >
+      <div data-testid="carousel-card-background" style={{ ...layer, borderRadius: m.radius, overflow: "hidden" }}>
+        {background}
+      </div>
+      <div
+        style={{ ...layer, pointerEvents: "none", borderRadius: m.radius, border: `1.5px solid ${cssColor(withAlpha(textColor, 125))}` }}
+      />
+      <div
+        data-testid="carousel-card-picture"
+        style={{ position: "absolute", left: m.picture.left, top: m.picture.top, width: m.picture.width, height: m.picture.height }}
+      >
+        <ProductImageEffect effect={effect} enabled={effectRunning}>
+          <FeaturedProductImage product={product} localPath={productLocal} imageScale={imageScale} />
+        </ProductImageEffect>
+      </div>
+      <div
+        data-testid="carousel-card-text"
+        style={{
+          position: "absolute",
+          left: m.sidePadding,
+          right: m.sidePadding,
+          top: textBlockTop(m, pillsBottom),
+          bottom: m.textBottom,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "flex-start",
+          overflow: "hidden",
+        }}
+      >
+        {line1 !== "" ? (
+          <span data-testid="carousel-card-title-1" style={{ ...titleStyle, ...ONE_LINE_ELLIPSIS, maxWidth: "100%", textAlign: "left" }}>
+            {line1}
+          </span>
+        ) : null}
+        {line2 !== "" || description !== "" ? (
+          <div style={{ marginTop: m.textGap, width: m.narrowWidth, display: "flex", flexDirection: "column", gap: m.textGap, minHeight: 0 }}>
+            {line2 !== "" ? (
+              <span data-testid="carousel-card-title-2" style={{ ...titleStyle, ...ONE_LINE_ELLIPSIS, textAlign: "left" }}>
+                {line2}
+              </span>
+            ) : null}
+            {description !== "" ? (
+              <span
+                data-testid="carousel-card-description"
+                style={{
+                  ...theme.bodyStyle,
+                  ...lineClamp(3),
+                  color: cssColor(mutedColor),
+                  fontSize: m.descriptionSize,
+                  lineHeight: 1.15,
+                  textAlign: "left",
+                }}
+              >
+                {description}
+              </span>
+            ) : null}
+          </div>
+        ) : null}
+      </div>
+      {newShown ? (
+        <div data-testid="carousel-card-new" style={{ position: "absolute", top: m.inset, right: m.inset }}>
+          {pillFor("new")}
+        </div>
+      ) : null}
+      {discount.discounted ? (
+        <div data-testid="carousel-card-promo" style={{ position: "absolute", top: promoTop, right: m.inset }}>
+          {pillFor("promo")}
+        </div>
+      ) : null}
+      {!priceHidden ? (
+        <div style={{ position: "absolute", bottom: m.badgeBottom, left: m.badgeLeft }}>
+          <CarouselPriceBadge
+            price={discount.price}
+            currency={currency}
+            showPriceCents={showPriceCents}
+            fillColor={theme.backgroundColor}
+            diameter={m.badgeDiameter}
+            fontScale={m.fontScale}
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+});

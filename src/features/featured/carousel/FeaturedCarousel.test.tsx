@@ -1,0 +1,238 @@
+import { act, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { localStore } from "../../../catalogue/localStorage";
+import type { Product } from "../../../catalogue/records";
+import { FakeMeasurer } from "../../../platform/testing/fakeMeasurer";
+import { installFakeAnimate, type FakeAnimate } from "../../../platform/testing/fakeAnimations";
+import { MemoryPreferences } from "../../../platform/testing/preferences";
+import { BoxSizeProvider } from "../../../slides/MeasuredBox";
+import { fakeLookup } from "../../../slides/media/testLookup";
+import { LocalPathProvider } from "../../../slides/media/useLocalPath";
+import { PriceDisplayScope, type SlideContext } from "../../../slides/slideContext";
+import { productOf, productsOf } from "../../../slides/testing/productFixture";
+import { boardOf, contextOf, slideOf, themeOf } from "../../../slides/testing/slideFixture";
+import { ImageEffectType } from "../../effects/imageEffectType";
+import { TextFitProvider } from "../textFit";
+import { ADVANCE_CURVE_CSS } from "./advanceCurve";
+import { CarouselPageDots } from "./CarouselPageDots";
+import { CarouselProductCard, type CarouselProductCardProps } from "./CarouselProductCard";
+import { FeaturedCarousel } from "./FeaturedCarousel";
+
+function scoped(ui: ReactNode, size = { width: 1920, height: 1080 }, priceFormat = "standard") {
+  return (
+    <LocalPathProvider lookup={fakeLookup({})}>
+      <TextFitProvider measurer={new FakeMeasurer()}>
+        <PriceDisplayScope priceFormat={priceFormat} currency="€">
+          <BoxSizeProvider size={size}>{ui}</BoxSizeProvider>
+        </PriceDisplayScope>
+      </TextFitProvider>
+    </LocalPathProvider>
+  );
+}
+
+let animate: FakeAnimate;
+
+beforeEach(async () => {
+  await localStore.init(new MemoryPreferences([]));
+  vi.useFakeTimers();
+  animate = installFakeAnimate();
+});
+afterEach(() => {
+  animate.restore();
+  vi.useRealTimers();
+});
+
+const firstFrame = () => act(() => vi.advanceTimersByTime(17));
+
+function carouselContext(n: number, fields: Record<string, unknown> = {}, overrides: Partial<SlideContext> = {}) {
+  const products = productsOf(n);
+  const slide = slideOf({
+    type: "featured",
+    position: 0,
+    duration: 10,
+    featuredStyle: "carousel",
+    featuredTitle: "Nos best-sellers",
+    featuredProductIds: products.map((p) => p.idProduct),
+    featuredProductImageEffectsEnabled: true,
+    featuredProductImageEffects: Object.fromEntries(products.map((p) => [p.idProduct, "pulse"])),
+    ...fields,
+  });
+  return { products, context: contextOf(slide, overrides) };
+}
+
+const layers = () => screen.queryAllByTestId("cover-flow-card");
+const drawnPages = () => layers().filter((l) => l.style.visibility === "visible").map((l) => Number(l.dataset.page));
+const runningEffects = () => [...document.querySelectorAll("[data-image-effect]")].filter((e) => e.getAttribute("data-image-effect") !== ImageEffectType.none);
+
+describe("FeaturedCarousel", () => {
+  it("without products shows the empty text, an empty dots row, and reports nothing", () => {
+    const reporter = vi.fn();
+    const { context } = carouselContext(0, {}, { pageReporter: reporter });
+    render(scoped(<FeaturedCarousel context={context} products={[]} />));
+    firstFrame();
+    act(() => vi.advanceTimersByTime(30_000));
+    expect(screen.getByTestId("featured-carousel-empty")).toHaveTextContent("Aucun produit mis en avant");
+    expect(screen.queryAllByTestId("carousel-page-dot")).toHaveLength(0);
+    expect(reporter).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["landscape", { width: 1920, height: 1080 }, [0, 1, 2, 3, 4]],
+    ["portrait", { width: 1080, height: 1920 }, [1, 2, 3]],
+  ])("in %s the first product shows the copied last products on its left", (_name, size, pages) => {
+    const { context, products } = carouselContext(5);
+    render(scoped(<FeaturedCarousel context={context} products={products} />, size));
+    expect(drawnPages()).toEqual(pages);
+    const centre = layers().find((l) => l.dataset.page === "2")!;
+    expect(centre).toHaveTextContent("PRODUIT 1");
+    expect(layers().find((l) => l.dataset.page === "1")).toHaveTextContent("PRODUIT 5");
+    // Only the centre card's effect runs.
+    expect(runningEffects()).toHaveLength(1);
+    expect(centre.querySelector("[data-image-effect]")).toHaveAttribute("data-image-effect", ImageEffectType.pulse);
+    expect(screen.getAllByTestId("carousel-page-dot").map((d) => d.dataset.active)).toEqual(["true", "false", "false", "false", "false"]);
+    expect(screen.getByTestId("featured-title")).toHaveTextContent("Nos best-sellers");
+  });
+
+  it("runs each move as one tween per card layer, along the advance curve, then settles and reports", async () => {
+    const reporter = vi.fn();
+    const { context, products } = carouselContext(2, {}, { pageReporter: reporter, slideCount: 3, slideIndex: 4 });
+    render(scoped(<FeaturedCarousel context={context} products={products} />));
+    firstFrame();
+    expect(reporter.mock.calls).toEqual([[4, 1, 2]]);
+    const before = animate.animations.length;
+    act(() => vi.advanceTimersByTime(3900));
+    const moves = animate.animations.slice(before).filter((a) => a.element.getAttribute("data-testid") === "cover-flow-card");
+    expect(moves).toHaveLength(layers().length);
+    for (const move of moves) {
+      expect(move.options).toMatchObject({ duration: 1100, easing: ADVANCE_CURVE_CSS, fill: "forwards" });
+      expect(move.keyframes.map((k) => k.offset)).toEqual([0, 0.25, 0.5, 0.75, 1]);
+    }
+    await act(async () => {
+      vi.advanceTimersByTime(1100);
+      for (const move of moves) move.finish();
+    });
+    expect(reporter.mock.calls).toEqual([
+      [4, 1, 2],
+      [4, 2, 2],
+    ]);
+    expect(drawnPages()).toEqual([1, 2, 3, 4, 5]);
+    expect(layers().find((l) => l.dataset.page === "3")).toHaveTextContent("PRODUIT 2");
+    // The settled page is drawn: the finished tweens let go of their last frame.
+    expect(moves.every((m) => m.cancelled)).toBe(true);
+    expect(screen.getAllByTestId("carousel-page-dot").map((d) => d.dataset.active)).toEqual(["false", "true"]);
+  });
+
+  it("unmounted mid-move, leaves no timer and no animation running", () => {
+    const { context, products } = carouselContext(4);
+    const view = render(scoped(<FeaturedCarousel context={context} products={products} />));
+    firstFrame();
+    act(() => vi.advanceTimersByTime(2500 - 1100));
+    expect(animate.live().length).toBeGreaterThan(0);
+    view.unmount();
+    expect(animate.live()).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("with one product builds its card afresh every slide time", () => {
+    const { context, products } = carouselContext(1, { duration: 5 });
+    render(scoped(<FeaturedCarousel context={context} products={products} />));
+    firstFrame();
+    const card = screen.getByTestId("carousel-product-card");
+    act(() => vi.advanceTimersByTime(5000));
+    expect(screen.getByTestId("carousel-product-card")).not.toBe(card);
+    expect(layers()).toHaveLength(1);
+  });
+});
+
+const theme = themeOf(boardOf());
+
+function cardProps(product: Product, fields: Partial<CarouselProductCardProps> = {}): CarouselProductCardProps {
+  return {
+    product,
+    slideLanguage: "fr",
+    establishmentLanguages: '{"langage":[{"catalog":"fr","interface":"fr"}]}',
+    backgroundImage: null,
+    effect: ImageEffectType.none,
+    effectRunning: false,
+    imageScale: 1,
+    imagePosition: "right",
+    theme,
+    showPriceCents: true,
+    currency: "€",
+    fontScale: 1,
+    cornerRadius: null,
+    ...fields,
+  };
+}
+
+describe("CarouselProductCard", () => {
+  it("shows the pills of a new, discounted product and its discount price", () => {
+    const product = productOf({ title: "Burger du chef", newProductBadge: true, price: 12, activatedDiscountPrice: true, discountPrice: 9.5 });
+    render(scoped(<CarouselProductCard {...cardProps(product)} />, { width: 400, height: 600 }));
+    expect(screen.getByTestId("carousel-card-new")).toHaveTextContent(/^nouveau$/i);
+    expect(screen.getByTestId("carousel-card-promo")).toHaveTextContent(/^promo$/i);
+    expect(screen.getByTestId("carousel-price-badge")).toHaveTextContent("9.50€");
+  });
+
+  it.each([
+    ["equal to the price", 12],
+    ["above the price", 14],
+    ["zero", 0],
+  ])("a discount %s is not shown", (_name, discountPrice) => {
+    const product = productOf({ title: "Burger", price: 12, activatedDiscountPrice: true, discountPrice });
+    render(scoped(<CarouselProductCard {...cardProps(product)} />, { width: 400, height: 600 }));
+    expect(screen.queryByTestId("carousel-card-promo")).toBeNull();
+    expect(screen.getByTestId("carousel-price-badge")).toHaveTextContent("12€");
+  });
+
+  it("draws no price badge when the board hides prices; the pills stay", () => {
+    const product = productOf({ title: "Burger", newProductBadge: true, price: 12 });
+    render(scoped(<CarouselProductCard {...cardProps(product)} />, { width: 400, height: 600 }, "hidden"));
+    expect(screen.queryByTestId("carousel-price-badge")).toBeNull();
+    expect(screen.getByTestId("carousel-card-new")).toBeInTheDocument();
+  });
+
+  it("an empty title and an empty description leave the text block empty", () => {
+    const product = productOf({ title: "  ", shortDescribe: " " });
+    render(scoped(<CarouselProductCard {...cardProps(product)} />, { width: 400, height: 600 }));
+    expect(screen.getByTestId("carousel-card-text")).toBeEmptyDOMElement();
+  });
+
+  it("splits the title on two lines and trims the description", () => {
+    // 400 wide: 360 for the text; at 44 px a character is 22 wide.
+    const product = productOf({ title: "Burger du chef montagnard", shortDescribe: "  Reblochon  " });
+    render(scoped(<CarouselProductCard {...cardProps(product)} />, { width: 400, height: 600 }));
+    expect(screen.getByTestId("carousel-card-title-1")).toHaveTextContent(/^BURGER DU CHEF$/);
+    expect(screen.getByTestId("carousel-card-title-2")).toHaveTextContent(/^MONTAGNARD$/);
+    expect(screen.getByTestId("carousel-card-description")).toHaveTextContent(/^Reblochon$/);
+  });
+
+  it("runs the picture's effect only when asked", () => {
+    const product = productOf({ title: "Burger" });
+    const view = render(scoped(<CarouselProductCard {...cardProps(product, { effect: ImageEffectType.float })} />, { width: 400, height: 600 }));
+    expect(document.querySelector("[data-image-effect]")).toHaveAttribute("data-image-effect", ImageEffectType.none);
+    view.rerender(scoped(<CarouselProductCard {...cardProps(product, { effect: ImageEffectType.float, effectRunning: true })} />, { width: 400, height: 600 }));
+    expect(document.querySelector("[data-image-effect]")).toHaveAttribute("data-image-effect", ImageEffectType.float);
+  });
+
+  it("a very small card keeps a 48-px price badge and scales its content down", () => {
+    const product = productOf({ title: "Burger", price: 1234.5 });
+    render(scoped(<CarouselProductCard {...cardProps(product)} />, { width: 60, height: 120 }));
+    expect(screen.getByTestId("carousel-price-badge")).toHaveStyle({ width: "48px", height: "48px" });
+    expect(screen.getByTestId("carousel-price-badge-content").style.transform).toMatch(/^scale\(0\.\d+\)$/);
+  });
+});
+
+describe("CarouselPageDots", () => {
+  it("moves the dots from their old places with transforms when the current one changes", () => {
+    const view = render(<CarouselPageDots count={3} current={0} activeColor={0xff00bcd4} />);
+    expect(animate.animations).toHaveLength(0);
+    view.rerender(<CarouselPageDots count={3} current={1} activeColor={0xff00bcd4} />);
+    const moved = animate.animations.filter((a) => a.element.getAttribute("data-testid") === "carousel-page-dot");
+    expect(moved.map((a) => a.keyframes[0]!.transform)).toEqual(["translateX(0px) scaleX(3)", "translateX(20px) scaleX(0.3333333333333333)"]);
+    expect(moved.every((a) => a.options.duration === 240)).toBe(true);
+    view.unmount();
+    expect(animate.live()).toEqual([]);
+  });
+});

@@ -1,0 +1,139 @@
+import { describe, expect, it } from "vitest";
+import { dotPlaces, dotRowWidth, carouselBands } from "./carouselLayout";
+import {
+  cardImageSide,
+  carouselCardMeasures,
+  carouselPriceBadgeSizes,
+  promoPillTop,
+  splitTitleLines,
+  textBlockTop,
+  titleWords,
+} from "./carouselCardLayout";
+
+describe("cardImageSide", () => {
+  it.each([
+    ["left", "left"],
+    ["  Center ", "centre"],
+    ["CENTER", "centre"],
+    ["centre", "right"],
+    ["right", "right"],
+    ["gauche", "right"],
+    ["", "right"],
+    [null, "right"],
+  ])("%j puts the picture %s", (position, side) => {
+    expect(cardImageSide(position)).toBe(side);
+  });
+});
+
+describe("carouselCardMeasures", () => {
+  it("a card 400 high at font scale 1 has a title of 38", () => {
+    const m = carouselCardMeasures(300, 400, 1, null, 12, "right");
+    expect(m.titleSize).toBeCloseTo(38, 9);
+    expect(m.descriptionSize).toBeCloseTo(17.6, 9);
+  });
+
+  it.each([
+    // w, h, scale, radius, expected
+    [
+      640,
+      868,
+      1,
+      null,
+      { fontScale: 1, radius: 12, inset: 28, sidePadding: 20, topPadding: 28 * 0.55, badgeDiameter: 142, textWidth: 600 },
+    ],
+    [60, 200, 0.2, 50, { fontScale: 0.5, radius: 34, inset: 12, sidePadding: 9, topPadding: 8, badgeDiameter: 48, textWidth: 42 }],
+    [10, 10, 5, 2, { fontScale: 3, radius: 8, inset: 12, sidePadding: 9, topPadding: 8, badgeDiameter: 48, textWidth: 0 }],
+  ])("a card of %d × %d", (w, h, scale, radius, expected) => {
+    expect(carouselCardMeasures(w, h, scale, radius, 12, "right")).toMatchObject(expected);
+  });
+
+  it.each([
+    ["right", 0.02 * 500, 0.92 * 1.08 * 600, 0.06 * 500, 0.15 * 600],
+    ["left", -0.06 * 500, 0.92 * 1.08 * 600, 500 - 0.06 * 500 - 135, 0.15 * 600],
+    ["centre", -0.02 * 500, 0.89 * 1.08 * 600, (500 - 135) / 2, 0.42 * 600],
+  ] as const)("picture %s: box and the price on the other side", (side, pictureLeft, pictureHeight, badgeLeft, textBottom) => {
+    const m = carouselCardMeasures(500, 600, 1, null, 12, side);
+    expect(m.badgeDiameter).toBe(135);
+    expect(m.picture.left).toBeCloseTo(pictureLeft, 9);
+    expect(m.picture.width).toBeCloseTo(520, 9);
+    expect(m.picture.height).toBeCloseTo(pictureHeight, 9);
+    // The picture's bottom edge lies 0.09 H below the card's.
+    expect(m.picture.top + m.picture.height).toBeCloseTo(654, 9);
+    expect(m.badgeLeft).toBeCloseTo(badgeLeft, 9);
+    expect(m.textBottom).toBeCloseTo(textBottom, 9);
+    expect(m.badgeBottom).toBeCloseTo(45, 9);
+  });
+
+  it("the narrow text box is 0.4 W, never wider than the text", () => {
+    expect(carouselCardMeasures(500, 600, 1, null, 12, "right").narrowWidth).toBe(200);
+    expect(carouselCardMeasures(20, 600, 1, null, 12, "right").narrowWidth).toBe(2);
+  });
+
+  it("puts the promo pill under the new pill, and the text under the pills", () => {
+    expect(promoPillTop(20, 600, false)).toBe(20);
+    expect(promoPillTop(20, 600, true)).toBe(65);
+    expect(textBlockTop({ topPadding: 10 }, 0)).toBe(10);
+    expect(textBlockTop({ topPadding: 10 }, 50)).toBe(55);
+  });
+});
+
+describe("titleWords and splitTitleLines", () => {
+  // Every character is 10 wide.
+  const width = (text: string) => text.length * 10;
+
+  it("upper-cases the title and splits it on runs of white space", () => {
+    expect(titleWords("  Burger   du\tchef ")).toEqual(["BURGER", "DU", "CHEF"]);
+    expect(titleWords("   ")).toEqual([]);
+  });
+
+  it.each([
+    ["no words", [], 100, ["", ""]],
+    ["one long word stays on line 1", ["SPAGHETTIALLACARBONARA"], 100, ["SPAGHETTIALLACARBONARA", ""]],
+    ["words while they fit", ["BURGER", "DU", "CHEF"], 100, ["BURGER DU", "CHEF"]],
+    ["exactly the width fits", ["BURGER", "DU", "CHEF"], 140, ["BURGER DU CHEF", ""]],
+    ["a narrow card: line 2 takes the rest however wide", ["TRES", "GRANDE", "ASSIETTE", "GOURMANDE"], 60, ["TRES", "GRANDE ASSIETTE GOURMANDE"]],
+    ["no width: the first word alone", ["BURGER", "DU", "CHEF"], 0, ["BURGER", "DU CHEF"]],
+    ["the first word wider than the width", ["ENTRECOTE", "GRILLEE"], 50, ["ENTRECOTE", "GRILLEE"]],
+  ])("%s", (_name, words, w, lines) => {
+    expect(splitTitleLines(words, w, width)).toEqual(lines);
+  });
+});
+
+describe("carouselPriceBadgeSizes", () => {
+  it.each([
+    [142, 1, { border: 3, priceSize: 60, gap: 5, currencySize: 38 }],
+    [100, 1, { border: 3, priceSize: 46, gap: 4, currencySize: 30 }],
+    [48, 0.5, { border: 1.68, priceSize: 18, gap: 2, currencySize: 13 }],
+    [0, 1, { border: 1.5, priceSize: 18, gap: 2, currencySize: 13 }],
+  ])("a badge %d wide at scale %d", (a, fs, sizes) => {
+    const got = carouselPriceBadgeSizes(a, fs);
+    for (const [key, value] of Object.entries(sizes)) expect(got[key as keyof typeof got], key).toBeCloseTo(value, 9);
+  });
+});
+
+describe("carousel bands and dots", () => {
+  it.each([
+    [1920, 1080, true, { titleHeight: 94, stagePadding: 18, dotsHeight: 62, stage: { width: 1884, height: 924 } }],
+    [1080, 1920, false, { titleHeight: 0, stagePadding: 12.96, dotsHeight: 62, stage: { width: 1054.08, height: 1858 } }],
+    [300, 200, true, { titleHeight: 48, stagePadding: 4, dotsHeight: 38, stage: { width: 292, height: 114 } }],
+    [10, 50, true, { titleHeight: 48, stagePadding: 4, dotsHeight: 38, stage: { width: 2, height: 0 } }],
+  ])("a body of %d × %d (title %s)", (w, h, hasTitle, bands) => {
+    const got = carouselBands(w, h, hasTitle);
+    expect(got.titleHeight).toBeCloseTo(bands.titleHeight, 9);
+    expect(got.stagePadding).toBeCloseTo(bands.stagePadding, 9);
+    expect(got.dotsHeight).toBeCloseTo(bands.dotsHeight, 9);
+    expect(got.stage.width).toBeCloseTo(bands.stage.width, 9);
+    expect(got.stage.height).toBeCloseTo(bands.stage.height, 9);
+  });
+
+  it("places the long current dot among the short ones, 5 apart from each side", () => {
+    expect(dotPlaces(3, 1)).toEqual([
+      { left: 5, width: 10 },
+      { left: 25, width: 30 },
+      { left: 65, width: 10 },
+    ]);
+    expect(dotRowWidth(3, 1)).toBe(80);
+    expect(dotPlaces(0, 0)).toEqual([]);
+    expect(dotRowWidth(0, 0)).toBe(0);
+  });
+});
