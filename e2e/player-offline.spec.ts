@@ -12,6 +12,7 @@ import {
   newOfflinePage,
   patchDemo,
   presetDevice,
+  releaseDemoReads,
   snap,
   waitForServiceWorker,
 } from "./helpers/player";
@@ -113,4 +114,20 @@ test("edited while the display is offline, the board shows the edit once the net
   await expect(footer(page)).not.toContainText("OFFLINE");
   expect(await appearances(page, "init-progress")).toBe(1);
   expect(await page.evaluate(() => (window as unknown as { __cacheSummarySeen?: boolean }).__cacheSummarySeen)).toBe(false);
+});
+
+test("offline during the first load's reads, the board loads by itself once the network is back", async ({ page, context }) => {
+  await patchDemo(context, { slideSeconds: 2, databaseFollowsNetwork: true, holdReads: true });
+  await page.goto("/");
+  await expect(page.getByTestId("init-progress")).toBeVisible();
+
+  // The network goes while the first load's reads are on their way: nothing is cached yet.
+  await context.setOffline(true);
+  await releaseDemoReads(page);
+  await expect(page.getByTestId("board-error")).toBeVisible();
+
+  await context.setOffline(false);
+  await expectBoardShown(page, 10_000);
+  await expect(page.getByTestId("board-error")).toHaveCount(0);
+  await expect(footer(page)).not.toContainText("OFFLINE");
 });

@@ -173,6 +173,8 @@ export interface DemoPatch {
   readonly slideFields?: Record<string, unknown>;
   /** Fields set over the establishment document (its option groups, languages, …). */
   readonly establishment?: Record<string, unknown>;
+  /** The database holds its one-shot reads until the test calls `releaseDemoReads`. */
+  readonly holdReads?: boolean;
 }
 
 /**
@@ -218,9 +220,19 @@ export async function patchDemo(context: BrowserContext, patch: DemoPatch): Prom
           window.addEventListener("online", () => db.setOnline(true));
           window.addEventListener("offline", () => db.setOnline(false));
         }
+        if (p.holdReads) (window as unknown as { __releaseDemoReads?: () => void }).__releaseDemoReads = db.holdReads();
       },
     });
   }, patch);
+}
+
+/** Lets the reads held by `holdReads` go on. */
+export async function releaseDemoReads(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const release = (window as unknown as { __releaseDemoReads?: () => void }).__releaseDemoReads;
+    if (!release) throw new Error("The demo's reads are not held");
+    release();
+  });
 }
 
 export function boardRoot(page: Page): Locator {
