@@ -6,7 +6,7 @@ import { buildMediaUrl, MediaFolder } from "../catalogue/mediaUrl";
 import { MemoryPreferences } from "../platform/testing/preferences";
 import { AnnouncementSlide, announcementSizes, announcementTextColor } from "./AnnouncementSlide";
 import { BoxSizeProvider } from "./MeasuredBox";
-import { fakeLookup } from "./media/testLookup";
+import { fakeLookup } from "./testing/localPathLookup";
 import { LocalPathProvider } from "./media/useLocalPath";
 import { boardOf, contextOf, LIGHT_LOOK, slideOf } from "./testing/slideFixture";
 

@@ -6,7 +6,7 @@ import { recordLogs } from "../catalogue/testing/logs";
 import { MemoryPreferences } from "../platform/testing/preferences";
 import { captionOf, ImageSlide, ImageSlidePicture, imageSlideSizes } from "./ImageSlide";
 import { BoxSizeProvider } from "./MeasuredBox";
-import { fakeLookup } from "./media/testLookup";
+import { fakeLookup } from "./testing/localPathLookup";
 import { LocalPathProvider, type LocalPathLookup } from "./media/useLocalPath";
 import { contextOf, slideOf } from "./testing/slideFixture";
 

@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { memo, StrictMode, useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useLabelOf } from "./labels";
-import { fakeLookup } from "./media/testLookup";
+import { fakeLookup } from "./testing/localPathLookup";
 import { LocalPathProvider } from "./media/useLocalPath";
 import { usePriceDisplayScope, type SlideContext } from "./slideContext";
 import { routeOf, SLIDE_ROUTES, SlideFactory, type SlideFactoryProps, type SlideRoute } from "./SlideFactory";

@@ -6,7 +6,7 @@ import type { Product } from "../../catalogue/records";
 import type { BoardTheme } from "../../catalogue/theme";
 import { MemoryPreferences } from "../../platform/testing/preferences";
 import { BoxSizeProvider } from "../../slides/MeasuredBox";
-import { fakeLookup } from "../../slides/media/testLookup";
+import { fakeLookup } from "../../slides/testing/localPathLookup";
 import { LocalPathProvider, type LocalPathLookup } from "../../slides/media/useLocalPath";
 import { PriceDisplayScope, SlideLanguageScope } from "../../slides/slideContext";
 import { productOf, productsOf } from "../../slides/testing/productFixture";

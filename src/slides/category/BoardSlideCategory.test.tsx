@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vite
 import { appLogger } from "../../catalogue/logger";
 import type { ProductFields } from "../../catalogue/records";
 import { BoxSizeProvider } from "../MeasuredBox";
-import { fakeLookup } from "../media/testLookup";
+import { fakeLookup } from "../testing/localPathLookup";
 import { LocalPathProvider } from "../media/useLocalPath";
 import { SlideFactory, type SlideFactoryProps } from "../SlideFactory";
 import { categoryOf, FakeCategorySource } from "../testing/categoryFixture";

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { localStore } from "../../catalogue/localStorage";
 import { recordLogs } from "../../catalogue/testing/logs";
 import { MemoryPreferences } from "../../platform/testing/preferences";
-import { fakeLookup } from "../media/testLookup";
+import { fakeLookup } from "../testing/localPathLookup";
 import { LocalPathProvider } from "../media/useLocalPath";
 import { FakeVideoPool } from "../testing/fakeVideoPool";
 import { boardOf, themeOf } from "../testing/slideFixture";

@@ -6,7 +6,7 @@ import { localStore } from "../../catalogue/localStorage";
 import { Establishment } from "../../catalogue/records";
 import { resolveTheme } from "../../catalogue/theme";
 import { MemoryPreferences } from "../../platform/testing/preferences";
-import { fakeLookup } from "../media/testLookup";
+import { fakeLookup } from "../testing/localPathLookup";
 import { LocalPathProvider, type LocalPathLookup } from "../media/useLocalPath";
 import { ClassicHeader } from "./ClassicHeader";
 import { HeaderLogo } from "./HeaderLogo";

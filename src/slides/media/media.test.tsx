@@ -9,7 +9,7 @@ import { HeaderMediaImage } from "./HeaderMediaImage";
 import { MediaErrorPlaceholder } from "./MediaErrorPlaceholder";
 import { MediaImage } from "./MediaImage";
 import { SlideBg } from "./SlideBg";
-import { fakeLookup } from "./testLookup";
+import { fakeLookup } from "../testing/localPathLookup";
 import { LocalPathProvider, type LocalPathLookup } from "./useLocalPath";
 
 const URL_A = "https://media.test/img/img_vitrane/a.jpg";

@@ -7,7 +7,7 @@ import { MemoryPreferences } from "../../platform/testing/preferences";
 import type { TextMeasurer } from "../../platform/textMeasure";
 import { TextMeasureProvider } from "../textMeasure";
 import { BoxSizeProvider } from "../MeasuredBox";
-import { fakeLookup } from "../media/testLookup";
+import { fakeLookup } from "../testing/localPathLookup";
 import { LocalPathProvider, type LocalPathLookup } from "../media/useLocalPath";
 import { PriceDisplayScope, SlideLanguageScope } from "../slideContext";
 import { productOf } from "../testing/productFixture";

@@ -6,7 +6,7 @@ import { recordLogs } from "../../catalogue/testing/logs";
 import { installFakeAnimate } from "../../platform/testing/fakeAnimations";
 import { MemoryPreferences } from "../../platform/testing/preferences";
 import { BoxSizeProvider } from "../MeasuredBox";
-import { fakeLookup } from "../media/testLookup";
+import { fakeLookup } from "../testing/localPathLookup";
 import { LocalPathProvider } from "../media/useLocalPath";
 import { FakeVideoPool } from "../testing/fakeVideoPool";
 import { contextOf, slideOf } from "../testing/slideFixture";

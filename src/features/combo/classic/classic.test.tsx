@@ -4,7 +4,7 @@ import { cssColor, withAlpha } from "../../../catalogue/colors";
 import { localStore } from "../../../catalogue/localStorage";
 import { buildMediaUrl, MediaFolder } from "../../../catalogue/mediaUrl";
 import { MemoryPreferences } from "../../../platform/testing/preferences";
-import { fakeLookup } from "../../../slides/media/testLookup";
+import { fakeLookup } from "../../../slides/testing/localPathLookup";
 import { productOf } from "../../../slides/testing/productFixture";
 import { ComboSlide } from "../ComboSlide";
 import { comboContextOf, FakeComboProducts, renderInComboSlide } from "../testing/comboFixture";

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { localStore } from "../../../catalogue/localStorage";
 import { buildMediaUrl, MediaFolder } from "../../../catalogue/mediaUrl";
 import { MemoryPreferences } from "../../../platform/testing/preferences";
-import { fakeLookup } from "../../../slides/media/testLookup";
+import { fakeLookup } from "../../../slides/testing/localPathLookup";
 import { LocalPathProvider } from "../../../slides/media/useLocalPath";
 import { boardOf, themeOf } from "../../../slides/testing/slideFixture";
 import { ComboCatchphrase } from "./ComboCatchphrase";

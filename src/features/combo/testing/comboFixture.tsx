@@ -5,7 +5,7 @@ import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import type { Product } from "../../../catalogue/records";
 import { BoxSizeProvider } from "../../../slides/MeasuredBox";
-import { fakeLookup } from "../../../slides/media/testLookup";
+import { fakeLookup } from "../../../slides/testing/localPathLookup";
 import { LocalPathProvider, type LocalPathLookup } from "../../../slides/media/useLocalPath";
 import { PriceDisplayScope, SlideLanguageScope, type SlideContext } from "../../../slides/slideContext";
 import { boardOf, contextOf, establishmentOf, slideOf } from "../../../slides/testing/slideFixture";

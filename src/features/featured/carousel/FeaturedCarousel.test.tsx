@@ -7,7 +7,7 @@ import { FakeMeasurer } from "../../../platform/testing/fakeMeasurer";
 import { installFakeAnimate, type FakeAnimate } from "../../../platform/testing/fakeAnimations";
 import { MemoryPreferences } from "../../../platform/testing/preferences";
 import { BoxSizeProvider } from "../../../slides/MeasuredBox";
-import { fakeLookup } from "../../../slides/media/testLookup";
+import { fakeLookup } from "../../../slides/testing/localPathLookup";
 import { LocalPathProvider } from "../../../slides/media/useLocalPath";
 import { PriceDisplayScope, type SlideContext } from "../../../slides/slideContext";
 import { productOf, productsOf } from "../../../slides/testing/productFixture";

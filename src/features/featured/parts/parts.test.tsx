@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { localStore } from "../../../catalogue/localStorage";
 import { FakeMeasurer } from "../../../platform/testing/fakeMeasurer";
 import { MemoryPreferences } from "../../../platform/testing/preferences";
-import { fakeLookup } from "../../../slides/media/testLookup";
+import { fakeLookup } from "../../../slides/testing/localPathLookup";
 import { LocalPathProvider } from "../../../slides/media/useLocalPath";
 import { productOf } from "../../../slides/testing/productFixture";
 import { boardOf, themeOf } from "../../../slides/testing/slideFixture";

@@ -5,7 +5,7 @@ import { cssColor, withAlpha } from "../../../catalogue/colors";
 import { localStore } from "../../../catalogue/localStorage";
 import type { Product } from "../../../catalogue/records";
 import { MemoryPreferences } from "../../../platform/testing/preferences";
-import { fakeLookup } from "../../media/testLookup";
+import { fakeLookup } from "../../testing/localPathLookup";
 import { LocalPathProvider } from "../../media/useLocalPath";
 import { PriceDisplayScope, SlideLanguageScope } from "../../slideContext";
 import { productOf, productsOf } from "../../testing/productFixture";

@@ -6,7 +6,7 @@ import { recordLogs } from "../../../catalogue/testing/logs";
 import type { Product } from "../../../catalogue/records";
 import { MemoryPreferences } from "../../../platform/testing/preferences";
 import { browserScheduler } from "../../../platform/scheduler";
-import { fakeLookup } from "../../media/testLookup";
+import { fakeLookup } from "../../testing/localPathLookup";
 import { LocalPathProvider } from "../../media/useLocalPath";
 import { BoxSizeProvider } from "../../MeasuredBox";
 import type { TextMeasurer } from "../../../platform/textMeasure";

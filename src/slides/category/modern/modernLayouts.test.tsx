@@ -9,7 +9,7 @@ import type { Product } from "../../../catalogue/records";
 import { boxShadowCss } from "../../../catalogue/theme";
 import { MemoryPreferences } from "../../../platform/testing/preferences";
 import { BoxSizeProvider } from "../../MeasuredBox";
-import { fakeLookup } from "../../media/testLookup";
+import { fakeLookup } from "../../testing/localPathLookup";
 import { LocalPathProvider } from "../../media/useLocalPath";
 import { PriceDisplayScope, SlideLanguageScope } from "../../slideContext";
 import { FakeVideoPool } from "../../testing/fakeVideoPool";

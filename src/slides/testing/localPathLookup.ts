@@ -1,6 +1,6 @@
 // A media resolver stand-in for the picture views' tests.
 
-import type { LocalPathLookup } from "./useLocalPath";
+import type { LocalPathLookup } from "../media/useLocalPath";
 
 /** Local copies by URL; edit `files` between renders to add or delete a copy. */
 export function fakeLookup(entries: Record<string, string> = {}): LocalPathLookup & { files: Map<string, string> } {
