@@ -1,6 +1,8 @@
 // One frame of a product-picture effect on a 2D canvas of the picture's size.
 // Lengths are fractions of the width w, the height h or the shorter side S;
 // colours are white unless stated, with an alpha worked out from the frame.
+// An effect is painted in one or more layers; each layer may use a backing store
+// coarser than the screen's pixels where its picture is soft (blurs, gradients).
 
 import { easeInOut } from "./easing";
 import { ImageEffectType } from "./imageEffectType";
@@ -12,11 +14,13 @@ export interface PaintSize {
   readonly height: number;
 }
 
-interface Frame {
+export interface Frame {
   readonly w: number;
   readonly h: number;
   /** Shorter side. */
   readonly s: number;
+  /** Backing-store pixels per picture pixel: a canvas filter's lengths are in backing-store pixels. */
+  readonly px: number;
 }
 
 const TAU = 2 * Math.PI;
@@ -40,9 +44,19 @@ const TRANSPARENT = rgba(0, 0, 0, 0);
 const STEAM_HAZE = [0x8f, 0xaf, 0xbd] as const;
 const STEAM_CORE = [0xf1, 0xfa, 0xff] as const;
 
-/** Canvas filter of a normal blur whose standard deviation is `sigma`. */
-function blur(sigma: number): string {
-  return `blur(${sigma}px)`;
+/**
+ * Canvas filter of a normal blur whose standard deviation is `sigma` picture pixels.
+ * The canvas applies a filter in its backing store's pixels, whatever the transform.
+ */
+function blur(f: Frame, sigma: number): string {
+  return `blur(${sigma * f.px}px)`;
+}
+
+/** Backing-store pixels per unit of the context's current transform (1 without one). */
+export function pixelsPerUnit(ctx: Canvas2D): number {
+  const m = typeof ctx.getTransform === "function" ? ctx.getTransform() : null;
+  const scale = m ? Math.sqrt(Math.abs(m.a * m.d - m.b * m.c)) : 1;
+  return scale > 0 && Number.isFinite(scale) ? scale : 1;
 }
 
 /** How far a normal blur reaches beyond its shape, in standard deviations: past it nothing shows. */
@@ -82,6 +96,13 @@ function gradientCircle(ctx: Canvas2D, x: number, y: number, radius: number, sto
 export function paintSteam(ctx: Canvas2D, f: Frame, t: number): void {
   const { w, h, s } = f;
   const eased = easeInOut(t);
+  const hazeWidth = 0.032 * s * 2.4;
+  const hazeBlur = 0.045 * s;
+  const hazeFilter = blur(f, hazeBlur);
+  const coreWidth = 0.032 * s * 0.72;
+  const coreFilter = blur(f, 0.012 * s);
+  // The curve lies within its control points; the haze reaches furthest beyond it.
+  const reach = hazeWidth / 2 + BLUR_REACH * hazeBlur;
   ctx.save();
   clipAboveRising(ctx, f);
   ctx.lineCap = "round";
@@ -91,30 +112,26 @@ export function paintSteam(ctx: Canvas2D, f: Frame, t: number): void {
     const fade = Math.sin(Math.PI * m);
     const x0 = w * (0.32 + 0.18 * j);
     const y1 = 0.58 * h - 0.54 * h * m;
-    const points = [
-      [x0 + 0.035 * w * sway, 0.58 * h],
-      [x0 - 0.05 * w, 0.44 * h],
-      [x0 + 0.06 * w, y1 + 0.15 * h],
-      [x0 + 0.035 * w * sway, y1],
-    ] as const;
-    const hazeWidth = 0.032 * s * 2.4;
-    const hazeBlur = 0.045 * s;
+    const ends = x0 + 0.035 * w * sway;
+    const c1x = x0 - 0.05 * w;
+    const c1y = 0.44 * h;
+    const c2x = x0 + 0.06 * w;
+    const c2y = y1 + 0.15 * h;
     ctx.save();
-    // The curve lies within its control points; the haze reaches furthest beyond it.
-    const xs = points.map(([x]) => x);
-    const ys = points.map(([, y]) => y);
-    clipForBlur(ctx, Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys), hazeWidth / 2 + BLUR_REACH * hazeBlur);
+    const left = Math.min(ends, c1x, c2x);
+    const top = Math.min(y1, c1y, c2y);
+    clipForBlur(ctx, left, top, Math.max(ends, c1x, c2x), Math.max(0.58 * h, c1y, c2y), reach);
     ctx.beginPath();
-    ctx.moveTo(...points[0]);
-    ctx.bezierCurveTo(...points[1], ...points[2], ...points[3]);
+    ctx.moveTo(ends, 0.58 * h);
+    ctx.bezierCurveTo(c1x, c1y, c2x, c2y, ends, y1);
     // The same open path twice: a wide blurred haze, then a thin core.
     ctx.strokeStyle = rgba(...STEAM_HAZE, effectAlpha(0.52 * fade));
     ctx.lineWidth = hazeWidth;
-    ctx.filter = blur(hazeBlur);
+    ctx.filter = hazeFilter;
     ctx.stroke();
     ctx.strokeStyle = rgba(...STEAM_CORE, effectAlpha(0.88 * fade));
-    ctx.lineWidth = 0.032 * s * 0.72;
-    ctx.filter = blur(0.012 * s);
+    ctx.lineWidth = coreWidth;
+    ctx.filter = coreFilter;
     ctx.stroke();
     ctx.restore();
   }
@@ -196,7 +213,7 @@ export function paintGlow(ctx: Canvas2D, f: Frame, t: number): void {
   ctx.arc(cx, cy, ring, 0, TAU);
   ctx.strokeStyle = white(effectAlpha(0.28 * k));
   ctx.lineWidth = ringWidth;
-  ctx.filter = blur(ringBlur);
+  ctx.filter = blur(f, ringBlur);
   ctx.stroke();
   ctx.restore();
 }
@@ -224,47 +241,106 @@ export function starVertices(radius: number): [number, number][] {
   });
 }
 
-/** A star with a blurred halo, centred on (x, y), turned by `angle`. */
-export function paintStar(ctx: Canvas2D, f: Frame, x: number, y: number, radius: number, opacity: number, angle: number): void {
+/** One sparkle star of a frame: centre, outer radius, opacity and angle. */
+export interface Star {
+  readonly x: number;
+  readonly y: number;
+  readonly radius: number;
+  readonly opacity: number;
+  readonly angle: number;
+}
+
+/** The ten stars at progress t. */
+export function sparkleStars(f: Frame, t: number): Star[] {
+  const { w, h, s } = f;
+  const g = TAU * t;
+  return SPARKLES.map(([x, y, size, baseAngle], i) => {
+    const twinkle = (Math.sin(g + 1.65 * i) + 1) / 2;
+    const sx = Math.sin(g + i);
+    const cy = Math.cos(g + 0.8 * i);
+    return {
+      x: w * x + 0.018 * w * sx,
+      y: h * y + 0.012 * h * cy,
+      radius: s * (0.018 + 0.034 * twinkle) * size,
+      opacity: 0.2 + 0.64 * twinkle,
+      angle: baseAngle + 0.04 * sx,
+    };
+  });
+}
+
+/** Radius of a star's halo. */
+const haloRadius = (star: Star) => 0.34 * star.radius;
+const haloColor = (star: Star) => white(effectAlpha(0.28 * star.opacity));
+const haloBlur = (f: Frame) => 0.018 * f.s;
+
+/** A star's blurred halo, on its own. */
+export function paintStarHalo(ctx: Canvas2D, f: Frame, star: Star): void {
+  const radius = haloRadius(star);
   ctx.save();
-  ctx.translate(x, y);
-  ctx.rotate(angle);
-  const halo = 0.34 * radius;
-  const haloBlur = 0.018 * f.s;
-  ctx.save();
-  clipForBlur(ctx, -halo, -halo, halo, halo, BLUR_REACH * haloBlur);
+  ctx.translate(star.x, star.y);
+  clipForBlur(ctx, -radius, -radius, radius, radius, BLUR_REACH * haloBlur(f));
   ctx.beginPath();
-  ctx.arc(0, 0, halo, 0, TAU);
-  ctx.fillStyle = white(effectAlpha(0.28 * opacity));
-  ctx.filter = blur(haloBlur);
-  ctx.fill();
-  ctx.restore();
-  ctx.beginPath();
-  starVertices(radius).forEach(([vx, vy], k) => (k === 0 ? ctx.moveTo(vx, vy) : ctx.lineTo(vx, vy)));
-  ctx.closePath();
-  ctx.fillStyle = white(effectAlpha(opacity));
+  ctx.arc(0, 0, radius, 0, TAU);
+  ctx.fillStyle = haloColor(star);
+  ctx.filter = blur(f, haloBlur(f));
   ctx.fill();
   ctx.restore();
 }
 
-/** Ten twinkling stars. */
+/** A four-pointed star, without its halo. */
+export function paintStarShape(ctx: Canvas2D, star: Star): void {
+  ctx.save();
+  ctx.translate(star.x, star.y);
+  ctx.rotate(star.angle);
+  ctx.beginPath();
+  starVertices(star.radius).forEach(([vx, vy], k) => (k === 0 ? ctx.moveTo(vx, vy) : ctx.lineTo(vx, vy)));
+  ctx.closePath();
+  ctx.fillStyle = white(effectAlpha(star.opacity));
+  ctx.fill();
+  ctx.restore();
+}
+
+/**
+ * The ten halos. With a spare context of the same backing store, the sharp discs are
+ * drawn there and blurred onto `ctx` at once: the blur of their sum is the sum of their
+ * blurs, and the discs lie far apart, so the picture is that of ten blurs, for the cost
+ * of one.
+ */
+export function paintSparkleHalos(ctx: Canvas2D, f: Frame, t: number, scratch: Canvas2D | null = null): void {
+  const stars = sparkleStars(f, t);
+  if (scratch === null) {
+    for (const star of stars) paintStarHalo(ctx, f, star);
+    return;
+  }
+  const { width, height } = scratch.canvas;
+  scratch.setTransform(1, 0, 0, 1, 0, 0);
+  scratch.clearRect(0, 0, width, height);
+  scratch.setTransform(ctx.getTransform());
+  for (const star of stars) {
+    scratch.beginPath();
+    scratch.arc(star.x, star.y, haloRadius(star), 0, TAU);
+    scratch.fillStyle = haloColor(star);
+    scratch.fill();
+  }
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.filter = blur(f, haloBlur(f));
+  ctx.drawImage(scratch.canvas, 0, 0);
+  ctx.restore();
+}
+
+/** The ten stars, without their halos. */
+export function paintSparkleStars(ctx: Canvas2D, f: Frame, t: number): void {
+  for (const star of sparkleStars(f, t)) paintStarShape(ctx, star);
+}
+
+/**
+ * Ten twinkling stars, each with a blurred halo. A halo reaches no other star, so
+ * all the halos go first and the stars over them.
+ */
 export function paintSparkle(ctx: Canvas2D, f: Frame, t: number): void {
-  const { w, h, s } = f;
-  const g = TAU * t;
-  SPARKLES.forEach(([x, y, size, baseAngle], i) => {
-    const twinkle = (Math.sin(g + 1.65 * i) + 1) / 2;
-    const sx = Math.sin(g + i);
-    const cy = Math.cos(g + 0.8 * i);
-    paintStar(
-      ctx,
-      f,
-      w * x + 0.018 * w * sx,
-      h * y + 0.012 * h * cy,
-      s * (0.018 + 0.034 * twinkle) * size,
-      0.2 + 0.64 * twinkle,
-      baseAngle + 0.04 * sx,
-    );
-  });
+  paintSparkleHalos(ctx, f, t);
+  paintSparkleStars(ctx, f, t);
 }
 
 /** A light spot drifting from 34 % to 66 % of the width. */
@@ -277,20 +353,68 @@ export function paintHighlight(ctx: Canvas2D, f: Frame, t: number): void {
   ]);
 }
 
-const PAINTERS: ReadonlyMap<ImageEffectType, (ctx: Canvas2D, f: Frame, t: number) => void> = new Map([
-  [ImageEffectType.steam, paintSteam],
-  [ImageEffectType.smoke, paintSmoke],
-  [ImageEffectType.shine, paintShine],
-  [ImageEffectType.glow, paintGlow],
-  [ImageEffectType.sparkle, paintSparkle],
-  [ImageEffectType.highlight, paintHighlight],
+/** One layer of an effect: its own canvas, stacked in order over the picture. */
+export interface ImageEffectLayer {
+  /**
+   * The finest detail of the layer's picture, as a fraction of the shorter side S
+   * (a blur's standard deviation, a gradient's narrowest part), or null for sharp
+   * shapes: the layer's backing store needs no more pixels than show that detail.
+   */
+  readonly detail: number | null;
+  /** The part of the picture's height, from the top, that the layer can draw on. */
+  readonly extent: number;
+  /** True when the layer wants a spare context of its own backing store's size. */
+  readonly scratch: boolean;
+  readonly paint: (ctx: Canvas2D, f: Frame, t: number, scratch: Canvas2D | null) => void;
+}
+
+const layer = (detail: number | null, paint: ImageEffectLayer["paint"], { extent = 1, scratch = false } = {}): ImageEffectLayer => ({
+  detail,
+  paint,
+  extent,
+  scratch,
+});
+
+const LAYERS: ReadonlyMap<ImageEffectType, readonly ImageEffectLayer[]> = new Map([
+  // Steam and smoke stay above their clip: their canvases end there.
+  [ImageEffectType.steam, [layer(0.008, paintSteam, { extent: RISING_CLIP })]],
+  [ImageEffectType.smoke, [layer(0.006, paintSmoke, { extent: RISING_CLIP })]],
+  [ImageEffectType.shine, [layer(0.006, paintShine)]],
+  [ImageEffectType.glow, [layer(0.04, paintGlow)]],
+  [ImageEffectType.sparkle, [layer(0.018, paintSparkleHalos, { scratch: true }), layer(null, (ctx, f, t) => paintSparkleStars(ctx, f, t))]],
+  [ImageEffectType.highlight, [layer(0.012, paintHighlight)]],
 ]);
 
-/** Draws `effect` at progress `t` over a picture of `size`; none, pulse, float and a zero size draw nothing. */
+/** Backing-store pixels that a layer's finest detail spans. */
+export const DETAIL_PIXELS = 1.5;
+
+/**
+ * Backing-store pixels per device pixel of a layer whose finest detail is `detail` S,
+ * on a picture whose shorter side is `side` device pixels: enough for that detail to
+ * span DETAIL_PIXELS, never more than the device's own.
+ */
+export function layerResolution(detail: number | null, side: number): number {
+  const k = (globalThis as { __detailPixels?: number }).__detailPixels ?? DETAIL_PIXELS;
+  if (detail === null || !(detail > 0) || !(side > 0)) return 1;
+  return Math.min(1, k / (detail * side));
+}
+
+/** The layers an effect is painted in, bottom first; none for none, pulse and float. */
+export function imageEffectLayers(effect: ImageEffectType): readonly ImageEffectLayer[] {
+  return LAYERS.get(effect) ?? [];
+}
+
+function frameOf(ctx: Canvas2D, size: PaintSize): Frame | null {
+  if (!(size.width > 0) || !(size.height > 0)) return null;
+  return { w: size.width, h: size.height, s: Math.min(size.width, size.height), px: pixelsPerUnit(ctx) };
+}
+
+/** Draws `effect` at progress `t` over a picture of `size`, every layer on `ctx`; none, pulse, float and a zero size draw nothing. */
 export function paintImageEffect(ctx: Canvas2D, size: PaintSize, effect: ImageEffectType, t: number): void {
-  const paint = PAINTERS.get(effect);
-  if (!paint || !(size.width > 0) || !(size.height > 0)) return;
-  paint(ctx, { w: size.width, h: size.height, s: Math.min(size.width, size.height) }, t);
+  const layers = imageEffectLayers(effect);
+  const f = layers.length > 0 ? frameOf(ctx, size) : null;
+  if (f === null) return;
+  for (const { paint } of layers) paint(ctx, f, t, null);
 }
 
 /** One whole frame: the previous one wiped, then `effect` at `t`. */
@@ -298,6 +422,14 @@ export function ImageEffectPainter(ctx: Canvas2D, size: PaintSize, effect: Image
   if (!(size.width > 0) || !(size.height > 0)) return;
   ctx.clearRect(0, 0, size.width, size.height);
   paintImageEffect(ctx, size, effect, t);
+}
+
+/** One whole frame of one layer on its own canvas: the previous one wiped, then the layer at `t`. */
+export function paintImageEffectLayer(ctx: Canvas2D, size: PaintSize, layer: ImageEffectLayer, t: number, scratch: Canvas2D | null = null): void {
+  const f = frameOf(ctx, size);
+  if (f === null) return;
+  ctx.clearRect(0, 0, size.width, size.height);
+  layer.paint(ctx, f, t, scratch);
 }
 
 /** A painter repaints when the previous frame's effect or progress differs. */
