@@ -1,10 +1,12 @@
 #!/usr/bin/env node
-/* global document, window, requestAnimationFrame, PerformanceObserver */
+/* global document, window, requestAnimationFrame */
 // Frame times of the featured slides' picture effects, on the demo build, in Chromium at
 // 1920 x 1080 with the CPU throttled:
 // - the modern grid of the showcase board "vedettes-salle" (slide 1), its four cards'
 //   effects all running once their entrances are done;
-// - the carousel of the same board (slide 3), advancing with its centre card's effect.
+// - the same grid with a canvas effect on every card (steam, smoke, glow, sparkle);
+// - the carousel slide of the same board (slide 3) with its centre card's effect (while the
+//   cover flow is not built, the slide shows its first product's hero card).
 // Each is the board's only slide, shown for longer than the recording.
 //
 // `runEffectsScenario(browser, baseURL)` runs it on a served demo build and returns the
@@ -33,13 +35,20 @@ const SLIDE_SECONDS = 600;
 /** The scenes measured: a slide of the board, shown alone, and what tells that it is on screen. */
 const SCENES = {
   grid: { slide: 1, label: "modern grid of four cards, every effect running", ready: '[data-testid="modern-featured-card"]', count: 4 },
-  carousel: { slide: 3, label: "carousel advancing, centre card's effect running", ready: "[data-image-effect]", count: 1 },
+  canvasGrid: {
+    slide: 1,
+    label: "the same grid, a canvas effect on every card",
+    ready: '[data-testid="modern-featured-card"]',
+    count: 4,
+    effects: { fondant: "steam", "coupe-glacee": "sparkle", "tarte-fraises": "glow", "the-glace": "smoke" },
+  },
+  carousel: { slide: 3, label: "carousel slide, centre card's effect running", ready: "[data-image-effect]", count: 1 },
 };
 
 /** The device set up on the featured board, showing only `slide`, and an in-page recorder of frames and long animation frames. */
-async function prepareContext(context, slide) {
+async function prepareContext(context, slide, effects = null) {
   await context.addInitScript(
-    ({ uid, boardId, slide, seconds }) => {
+    ({ uid, boardId, slide, seconds, effects }) => {
       if (!localStorage.getItem("bench-preset")) {
         localStorage.setItem("bench-preset", "1");
         localStorage.setItem("vt_display_orientation", "s:landscape");
@@ -55,7 +64,9 @@ async function prepareContext(context, slide) {
           handle = value;
           const path = `users/${value.uid}/vitraneConfigs/${boardId}`;
           const board = value.db.peek(path);
-          if (board) value.db.update(path, { defaultSlideDuration: seconds, slides: [{ ...board.slides[slide], position: 1, duration: seconds }] });
+          const shown = board ? { ...board.slides[slide], position: 1, duration: seconds } : null;
+          if (shown && effects) shown.featuredProductImageEffects = { ...shown.featuredProductImageEffects, ...effects };
+          if (board) value.db.update(path, { defaultSlideDuration: seconds, slides: [shown] });
         },
       });
 
@@ -93,7 +104,7 @@ async function prepareContext(context, slide) {
         return result;
       };
     },
-    { uid: DEMO_UID, boardId: BOARD_ID, slide, seconds: SLIDE_SECONDS },
+    { uid: DEMO_UID, boardId: BOARD_ID, slide, seconds: SLIDE_SECONDS, effects },
   );
 }
 
@@ -102,17 +113,17 @@ function describeEffects() {
   return [...document.querySelectorAll("[data-image-effect]")]
     .filter((el) => el.getAttribute("data-image-effect") !== "ImageEffectType.none")
     .map((el) => {
-      const canvas = el.querySelector("canvas");
+      const canvases = [...el.querySelectorAll("canvas")];
       return {
         effect: el.getAttribute("data-image-effect").replace("ImageEffectType.", ""),
-        canvas: canvas ? `${canvas.clientWidth}x${canvas.clientHeight} css, ${canvas.width}x${canvas.height} store` : null,
+        canvas: canvases.length > 0 ? canvases.map((c) => `${c.clientWidth}x${c.clientHeight} css → ${c.width}x${c.height}`).join(" + ") : null,
       };
     });
 }
 
 async function measureScene(browser, baseURL, scene, { throttle, seconds, trace, log }) {
   const context = await browser.newContext({ viewport: VIEWPORT });
-  await prepareContext(context, scene.slide);
+  await prepareContext(context, scene.slide, scene.effects ?? null);
   const page = await context.newPage();
   await page.goto(`${baseURL}/`);
   await page.waitForFunction(({ ready, count }) => document.querySelectorAll(ready).length >= count, scene, { timeout: 60_000 });

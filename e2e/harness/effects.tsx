@@ -250,19 +250,7 @@ const tools = {
     return max;
   },
   /** How far the layered frame, at the layers' own resolutions, is from the full-resolution one. */
-  layeredDifference(effectName: string, t: number, width: number, height: number, ratio = 1, detailPixels?: number) {
-    (globalThis as { __detailPixels?: number }).__detailPixels = detailPixels;
-    if ((globalThis as { __show?: boolean }).__show) {
-      const a = layeredCanvas(effectName, t, width, height, ratio);
-      const b = referenceCanvas(effectName, t, width, height, ratio);
-      for (const c of [b, a]) {
-        const wrap = document.createElement("div");
-        wrap.style.cssText = `display:inline-block;margin:4px;background:url(/demo-media/burger-classique.webp) center/cover;width:${width}px;height:${height}px`;
-        c.style.cssText = `width:${width}px;height:${height}px`;
-        wrap.appendChild(c);
-        document.body.appendChild(wrap);
-      }
-    }
+  layeredDifference(effectName: string, t: number, width: number, height: number, ratio = 1) {
     return compare(layeredCanvas(effectName, t, width, height, ratio), referenceCanvas(effectName, t, width, height, ratio));
   },
   /** How far a frame painted at `ratio` pixels per picture pixel, scaled to one, is from the one painted at one. */

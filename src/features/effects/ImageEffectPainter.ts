@@ -39,7 +39,9 @@ function rgba(red: number, green: number, blue: number, alpha: number): string {
   return `rgba(${red}, ${green}, ${blue}, ${alpha / 255})`;
 }
 
-const white = (alpha: number) => rgba(255, 255, 255, alpha);
+/** The 256 alphas of white, made once: frames ask for them many times a second. */
+const WHITES: readonly string[] = Array.from({ length: 256 }, (_, alpha) => rgba(255, 255, 255, alpha));
+const white = (alpha: number) => WHITES[alpha] ?? rgba(255, 255, 255, alpha);
 const TRANSPARENT = rgba(0, 0, 0, 0);
 const STEAM_HAZE = [0x8f, 0xaf, 0xbd] as const;
 const STEAM_CORE = [0xf1, 0xfa, 0xff] as const;
@@ -92,50 +94,84 @@ function gradientCircle(ctx: Canvas2D, x: number, y: number, radius: number, sto
   ctx.fill();
 }
 
-/** Three wisps rising from the dish. */
-export function paintSteam(ctx: Canvas2D, f: Frame, t: number): void {
-  const { w, h, s } = f;
+/** One steam wisp of a frame: its open cubic curve and its fade. */
+export interface Wisp {
+  readonly start: readonly [number, number];
+  readonly c1: readonly [number, number];
+  readonly c2: readonly [number, number];
+  readonly end: readonly [number, number];
+  readonly fade: number;
+}
+
+/** The three wisps at progress t. */
+export function steamWisps(f: Frame, t: number): Wisp[] {
+  const { w, h } = f;
   const eased = easeInOut(t);
-  const hazeWidth = 0.032 * s * 2.4;
-  const hazeBlur = 0.045 * s;
-  const hazeFilter = blur(f, hazeBlur);
-  const coreWidth = 0.032 * s * 0.72;
-  const coreFilter = blur(f, 0.012 * s);
-  // The curve lies within its control points; the haze reaches furthest beyond it.
-  const reach = hazeWidth / 2 + BLUR_REACH * hazeBlur;
+  return [0, 1, 2].map((j) => {
+    const m = mod1(eased + 0.29 * j);
+    const sway = Math.sin(TAU * m + j);
+    const x0 = w * (0.32 + 0.18 * j);
+    const y1 = 0.58 * h - 0.54 * h * m;
+    return {
+      start: [x0 + 0.035 * w * sway, 0.58 * h],
+      c1: [x0 - 0.05 * w, 0.44 * h],
+      c2: [x0 + 0.06 * w, y1 + 0.15 * h],
+      end: [x0 + 0.035 * w * sway, y1],
+      fade: Math.sin(Math.PI * m),
+    };
+  });
+}
+
+/** A wisp's path stroked at `width` with `filter`, inside a clip around it that reaches `reach` beyond its control points. */
+function strokeWisp(ctx: Canvas2D, wisp: Wisp, style: string, width: number, filter: string, reach: number): void {
+  const { start, c1, c2, end } = wisp;
+  ctx.save();
+  // The curve lies within its control points.
+  const left = Math.min(start[0], c1[0], c2[0], end[0]);
+  const top = Math.min(start[1], c1[1], c2[1], end[1]);
+  clipForBlur(ctx, left, top, Math.max(start[0], c1[0], c2[0], end[0]), Math.max(start[1], c1[1], c2[1], end[1]), reach);
+  ctx.beginPath();
+  ctx.moveTo(start[0], start[1]);
+  ctx.bezierCurveTo(c1[0], c1[1], c2[0], c2[1], end[0], end[1]);
+  ctx.strokeStyle = style;
+  ctx.lineWidth = width;
+  ctx.filter = filter;
+  ctx.stroke();
+  ctx.restore();
+}
+
+/** The wisps' wide blurred hazes. */
+export function paintSteamHaze(ctx: Canvas2D, f: Frame, t: number): void {
+  const width = 0.032 * f.s * 2.4;
+  const sigma = 0.045 * f.s;
+  const filter = blur(f, sigma);
   ctx.save();
   clipAboveRising(ctx, f);
   ctx.lineCap = "round";
-  for (let j = 0; j < 3; j += 1) {
-    const m = mod1(eased + 0.29 * j);
-    const sway = Math.sin(TAU * m + j);
-    const fade = Math.sin(Math.PI * m);
-    const x0 = w * (0.32 + 0.18 * j);
-    const y1 = 0.58 * h - 0.54 * h * m;
-    const ends = x0 + 0.035 * w * sway;
-    const c1x = x0 - 0.05 * w;
-    const c1y = 0.44 * h;
-    const c2x = x0 + 0.06 * w;
-    const c2y = y1 + 0.15 * h;
-    ctx.save();
-    const left = Math.min(ends, c1x, c2x);
-    const top = Math.min(y1, c1y, c2y);
-    clipForBlur(ctx, left, top, Math.max(ends, c1x, c2x), Math.max(0.58 * h, c1y, c2y), reach);
-    ctx.beginPath();
-    ctx.moveTo(ends, 0.58 * h);
-    ctx.bezierCurveTo(c1x, c1y, c2x, c2y, ends, y1);
-    // The same open path twice: a wide blurred haze, then a thin core.
-    ctx.strokeStyle = rgba(...STEAM_HAZE, effectAlpha(0.52 * fade));
-    ctx.lineWidth = hazeWidth;
-    ctx.filter = hazeFilter;
-    ctx.stroke();
-    ctx.strokeStyle = rgba(...STEAM_CORE, effectAlpha(0.88 * fade));
-    ctx.lineWidth = coreWidth;
-    ctx.filter = coreFilter;
-    ctx.stroke();
-    ctx.restore();
-  }
+  for (const wisp of steamWisps(f, t)) strokeWisp(ctx, wisp, rgba(...STEAM_HAZE, effectAlpha(0.52 * wisp.fade)), width, filter, width / 2 + BLUR_REACH * sigma);
   ctx.restore();
+}
+
+/** The wisps' thin cores. */
+export function paintSteamCore(ctx: Canvas2D, f: Frame, t: number): void {
+  const width = 0.032 * f.s * 0.72;
+  const sigma = 0.012 * f.s;
+  const filter = blur(f, sigma);
+  ctx.save();
+  clipAboveRising(ctx, f);
+  ctx.lineCap = "round";
+  for (const wisp of steamWisps(f, t)) strokeWisp(ctx, wisp, rgba(...STEAM_CORE, effectAlpha(0.88 * wisp.fade)), width, filter, width / 2 + BLUR_REACH * sigma);
+  ctx.restore();
+}
+
+/**
+ * Three wisps rising from the dish, each a wide blurred haze under a thin core. The
+ * wisps lie apart, so a haze meets no other wisp's core: all the hazes go first and
+ * the cores over them, each on a layer of the resolution its blur needs.
+ */
+export function paintSteam(ctx: Canvas2D, f: Frame, t: number): void {
+  paintSteamHaze(ctx, f, t);
+  paintSteamCore(ctx, f, t);
 }
 
 /** Smoke column positions, as fractions of the width. */
@@ -241,6 +277,8 @@ export function starVertices(radius: number): [number, number][] {
   });
 }
 
+const UNIT_STAR = starVertices(1);
+
 /** One sparkle star of a frame: centre, outer radius, opacity and angle. */
 export interface Star {
   readonly x: number;
@@ -250,8 +288,17 @@ export interface Star {
   readonly angle: number;
 }
 
-/** The ten stars at progress t. */
-export function sparkleStars(f: Frame, t: number): Star[] {
+let lastStars: { readonly w: number; readonly h: number; readonly t: number; readonly stars: readonly Star[] } | null = null;
+
+/** The ten stars at progress t (the halo and star layers of one frame share them). */
+export function sparkleStars(f: Frame, t: number): readonly Star[] {
+  if (lastStars && lastStars.w === f.w && lastStars.h === f.h && lastStars.t === t) return lastStars.stars;
+  const stars = computeStars(f, t);
+  lastStars = { w: f.w, h: f.h, t, stars };
+  return stars;
+}
+
+function computeStars(f: Frame, t: number): Star[] {
   const { w, h, s } = f;
   const g = TAU * t;
   return SPARKLES.map(([x, y, size, baseAngle], i) => {
@@ -293,7 +340,9 @@ export function paintStarShape(ctx: Canvas2D, star: Star): void {
   ctx.translate(star.x, star.y);
   ctx.rotate(star.angle);
   ctx.beginPath();
-  starVertices(star.radius).forEach(([vx, vy], k) => (k === 0 ? ctx.moveTo(vx, vy) : ctx.lineTo(vx, vy)));
+  const r = star.radius;
+  ctx.moveTo(UNIT_STAR[0]![0] * r, UNIT_STAR[0]![1] * r);
+  for (let k = 1; k < UNIT_STAR.length; k += 1) ctx.lineTo(UNIT_STAR[k]![0] * r, UNIT_STAR[k]![1] * r);
   ctx.closePath();
   ctx.fillStyle = white(effectAlpha(star.opacity));
   ctx.fill();
@@ -356,9 +405,10 @@ export function paintHighlight(ctx: Canvas2D, f: Frame, t: number): void {
 /** One layer of an effect: its own canvas, stacked in order over the picture. */
 export interface ImageEffectLayer {
   /**
-   * The finest detail of the layer's picture, as a fraction of the shorter side S
-   * (a blur's standard deviation, a gradient's narrowest part), or null for sharp
-   * shapes: the layer's backing store needs no more pixels than show that detail.
+   * The layer's finest detail as a fraction of the shorter side S, or null for sharp
+   * shapes: the length that must span DETAIL_PIXELS backing-store pixels for the layer,
+   * scaled up by the screen, to look like its picture at full resolution. Soft layers
+   * thus keep a backing store of about the same few pixels whatever the picture's size.
    */
   readonly detail: number | null;
   /** The part of the picture's height, from the top, that the layer can draw on. */
@@ -376,8 +426,10 @@ const layer = (detail: number | null, paint: ImageEffectLayer["paint"], { extent
 });
 
 const LAYERS: ReadonlyMap<ImageEffectType, readonly ImageEffectLayer[]> = new Map([
-  // Steam and smoke stay above their clip: their canvases end there.
-  [ImageEffectType.steam, [layer(0.008, paintSteam, { extent: RISING_CLIP })]],
+  // Blurs and gradients have no sharp edge; the values keep each layer within a few
+  // levels of its full-resolution picture. Steam and smoke stay above their clip:
+  // their canvases end there.
+  [ImageEffectType.steam, [layer(0.02, paintSteamHaze, { extent: RISING_CLIP }), layer(0.008, paintSteamCore, { extent: RISING_CLIP })]],
   [ImageEffectType.smoke, [layer(0.006, paintSmoke, { extent: RISING_CLIP })]],
   [ImageEffectType.shine, [layer(0.006, paintShine)]],
   [ImageEffectType.glow, [layer(0.04, paintGlow)]],
@@ -394,9 +446,8 @@ export const DETAIL_PIXELS = 1.5;
  * span DETAIL_PIXELS, never more than the device's own.
  */
 export function layerResolution(detail: number | null, side: number): number {
-  const k = (globalThis as { __detailPixels?: number }).__detailPixels ?? DETAIL_PIXELS;
   if (detail === null || !(detail > 0) || !(side > 0)) return 1;
-  return Math.min(1, k / (detail * side));
+  return Math.min(1, DETAIL_PIXELS / (detail * side));
 }
 
 /** The layers an effect is painted in, bottom first; none for none, pulse and float. */
