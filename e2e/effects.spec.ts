@@ -67,6 +67,43 @@ test.describe("painter", () => {
     expect(middle.painted).toBeGreaterThan(1000);
   });
 
+  // Sizes of a grid card, a hero card, a small card, and a card on a screen of two device pixels per pixel.
+  const SCREENS = [
+    [420, 673, 1],
+    [1097, 939, 1],
+    [240, 180, 1],
+    [300, 200, 2],
+  ] as const;
+
+  test("each effect, in its layers at their own backing stores and scaled up, looks like its full-resolution picture", async ({ page }) => {
+    for (const effect of PAINTED) {
+      for (const [w, h, ratio] of SCREENS) {
+        for (const t of [0.13, 0.5, 0.88]) {
+          const { max, mean } = await page.evaluate(([e, p, width, height, r]) => window.effectsHarness.layeredDifference(e, p, width, height, r), [effect, t, w, h, ratio] as const);
+          const label = `${effect} at t=${t} on ${w}x${h} at ratio ${ratio}`;
+          expect(max, label).toBeLessThanOrEqual(16);
+          expect(mean, label).toBeLessThanOrEqual(1);
+        }
+      }
+    }
+  });
+
+  test("blurs keep their size in picture pixels on a store of two pixels per picture pixel", async ({ page }) => {
+    for (const effect of PAINTED) {
+      const { mean } = await page.evaluate(([e]) => window.effectsHarness.ratioDifference(e, 0.4, 300, 200, 2), [effect] as const);
+      expect(mean, effect).toBeLessThanOrEqual(0.5);
+    }
+  });
+
+  test("the sparkle halos blurred at once are the ten halos blurred one by one", async ({ page }) => {
+    for (const [w, h, ratio] of SCREENS) {
+      for (const t of [0, 0.3, 0.7]) {
+        const { max } = await page.evaluate(([p, width, height, r]) => window.effectsHarness.scratchDifference("sparkle", p, width, height, r), [t, w, h, ratio] as const);
+        expect(max, `t=${t} on ${w}x${h} at ratio ${ratio}`).toBeLessThanOrEqual(2);
+      }
+    }
+  });
+
   test("a zero-size canvas draws nothing and does not throw", async ({ page }) => {
     for (const effect of ALL) {
       expect(await page.evaluate(([e]) => window.effectsHarness.zeroSize(e), [effect] as const)).toBe("ok");
@@ -134,9 +171,10 @@ for (const size of SIZES) {
       test("every effect over a dish picture", async ({ page }) => {
         await open(page, "gallery", look);
         await page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0));
-        await expect(page.getByTestId("image-effect-canvas")).toHaveCount(6);
-        // Device pixels: the backing store follows the screen's ratio (1 here).
-        const canvas = page.getByTestId("image-effect-canvas").first();
+        // Steam and sparkle in two layers each, the others in one.
+        await expect(page.getByTestId("image-effect-canvas")).toHaveCount(8);
+        // Device pixels for the sharp stars: their backing store follows the screen's ratio (1 here).
+        const canvas = page.locator('[data-image-effect="ImageEffectType.sparkle"] [data-testid="image-effect-canvas"]').last();
         const [cw, bw] = await canvas.evaluate((el: HTMLCanvasElement) => [el.width, el.clientWidth]);
         expect(cw).toBe(bw);
         await page.waitForTimeout(1300);
@@ -156,8 +194,9 @@ for (const size of SIZES) {
         await page.waitForTimeout(500);
         await page.screenshot({ path: `e2e/artifacts/effects/${size.name}-${look}-entrance-done.png` });
         expect(await clippedNames(page)).toEqual([]);
-        // Arrived cards run their picture effect.
-        await expect(page.getByTestId("image-effect-canvas")).toHaveCount(15);
+        // Arrived cards run their picture effect, a sparkle in two layers.
+        await expect(page.getByTestId("image-effect-layers")).toHaveCount(15);
+        await expect(page.getByTestId("image-effect-canvas")).toHaveCount(30);
       });
     });
   }
@@ -214,13 +253,13 @@ test.describe("entrance looks", () => {
 test.describe("on a screen of two device pixels per pixel", () => {
   test.use({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 2 });
 
-  test("the effect canvases keep a backing store of device pixels, also after a resize", async ({ page }) => {
+  test("the sharp effect canvases keep a backing store of device pixels, also after a resize", async ({ page }) => {
     await open(page, "gallery");
-    const canvas = page.getByTestId("image-effect-canvas").first();
+    const canvas = page.locator('[data-image-effect="ImageEffectType.sparkle"] [data-testid="image-effect-canvas"]').last();
     const sizes = () => canvas.evaluate((el: HTMLCanvasElement) => ({ store: el.width, box: el.getBoundingClientRect().width }));
     await expect.poll(async () => ((s) => s.store - Math.round(2 * s.box))(await sizes())).toBe(0);
     const before = (await sizes()).box;
-    await page.getByTestId("effect-card").first().evaluate((el: HTMLElement) => (el.style.width = "220px"));
+    await page.locator('[data-testid="effect-card"]:has([data-image-effect="ImageEffectType.sparkle"])').evaluate((el: HTMLElement) => (el.style.width = "220px"));
     await expect.poll(async () => (await sizes()).box).toBeLessThan(before);
     await expect.poll(async () => ((s) => s.store - Math.round(2 * s.box))(await sizes())).toBe(0);
   });

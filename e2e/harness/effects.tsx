@@ -7,7 +7,8 @@ import { StrictMode, type CSSProperties, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { cssColor, withAlpha } from "../../src/catalogue/colors";
 import { ProductImageEffect } from "../../src/features/effects/ProductImageEffect";
-import { ImageEffectPainter } from "../../src/features/effects/ImageEffectPainter";
+import { ImageEffectPainter, imageEffectLayers, paintImageEffectLayer } from "../../src/features/effects/ImageEffectPainter";
+import { layerBackingStore } from "../../src/features/effects/ProductImageEffect";
 import { IMAGE_EFFECT_TYPES, parseImageEffectType } from "../../src/features/effects/imageEffectType";
 import { FeaturedCardEntrance } from "../../src/features/entrance/FeaturedCardEntrance";
 import { useIsEntranceDone } from "../../src/features/entrance/cardEntranceScope";
@@ -172,6 +173,61 @@ function pixels(canvas: HTMLCanvasElement): Uint8ClampedArray {
   return canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data;
 }
 
+/** The frame painted at full resolution on a canvas of `ratio` pixels per picture pixel. */
+function referenceCanvas(effectName: string, t: number, width: number, height: number, ratio: number): HTMLCanvasElement {
+  const canvas = document.createElement("canvas");
+  canvas.width = Math.round(width * ratio);
+  canvas.height = Math.round(height * ratio);
+  const ctx = canvas.getContext("2d")!;
+  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+  ImageEffectPainter(ctx, { width, height }, parseImageEffectType(effectName), t);
+  return canvas;
+}
+
+/**
+ * The frame as the screen shows it: each layer painted on a canvas of its own backing
+ * store (with a spare one where it wants it), scaled up and stacked as the compositor does.
+ */
+function layeredCanvas(effectName: string, t: number, width: number, height: number, ratio: number, scratchLess = false): HTMLCanvasElement {
+  const box = { width, height };
+  const out = document.createElement("canvas");
+  out.width = Math.round(width * ratio);
+  out.height = Math.round(height * ratio);
+  const target = out.getContext("2d")!;
+  for (const layer of imageEffectLayers(parseImageEffectType(effectName))) {
+    const store = layerBackingStore(box, ratio, layer);
+    const canvas = document.createElement("canvas");
+    canvas.width = store.width;
+    canvas.height = store.height;
+    const ctx = canvas.getContext("2d")!;
+    ctx.setTransform(store.width / width, 0, 0, store.height / (height * layer.extent), 0, 0);
+    const scratch = layer.scratch && !scratchLess ? new OffscreenCanvas(store.width, store.height).getContext("2d") : null;
+    paintImageEffectLayer(ctx, box, layer, t, scratch);
+    target.imageSmoothingEnabled = true;
+    target.imageSmoothingQuality = "low";
+    target.drawImage(canvas, 0, 0, out.width, out.height * layer.extent);
+  }
+  return out;
+}
+
+/** Largest and mean difference of two canvases of one size, channel by channel, premultiplied by alpha as they are shown. */
+function compare(a: HTMLCanvasElement, b: HTMLCanvasElement) {
+  const first = pixels(a);
+  const second = pixels(b);
+  let max = 0;
+  let sum = 0;
+  for (let i = 0; i < first.length; i += 4) {
+    const alphaA = first[i + 3]! / 255;
+    const alphaB = second[i + 3]! / 255;
+    for (let c = 0; c < 4; c += 1) {
+      const d = c === 3 ? Math.abs(first[i + 3]! - second[i + 3]!) : Math.abs(first[i + c]! * alphaA - second[i + c]! * alphaB);
+      max = Math.max(max, d);
+      sum += d;
+    }
+  }
+  return { max: Math.round(max), mean: sum / first.length };
+}
+
 const tools = {
   /** The lowest row with any painted pixel (-1: none) and the count of painted pixels. */
   coverage(effectName: string, t: number, width: number, height: number) {
@@ -192,6 +248,25 @@ const tools = {
     let max = 0;
     for (let i = 0; i < first.length; i += 1) max = Math.max(max, Math.abs(first[i]! - second[i]!));
     return max;
+  },
+  /** How far the layered frame, at the layers' own resolutions, is from the full-resolution one. */
+  layeredDifference(effectName: string, t: number, width: number, height: number, ratio = 1) {
+    return compare(layeredCanvas(effectName, t, width, height, ratio), referenceCanvas(effectName, t, width, height, ratio));
+  },
+  /** How far a frame painted at `ratio` pixels per picture pixel, scaled to one, is from the one painted at one. */
+  ratioDifference(effectName: string, t: number, width: number, height: number, ratio: number) {
+    const dense = referenceCanvas(effectName, t, width, height, ratio);
+    const scaled = document.createElement("canvas");
+    scaled.width = width;
+    scaled.height = height;
+    const ctx = scaled.getContext("2d")!;
+    ctx.imageSmoothingQuality = "high";
+    ctx.drawImage(dense, 0, 0, width, height);
+    return compare(scaled, referenceCanvas(effectName, t, width, height, 1));
+  },
+  /** How far the layered frame with a spare canvas is from the one without. */
+  scratchDifference(effectName: string, t: number, width: number, height: number, ratio = 1) {
+    return compare(layeredCanvas(effectName, t, width, height, ratio), layeredCanvas(effectName, t, width, height, ratio, true));
   },
   /** Paints on an empty canvas; "ok" when nothing throws. */
   zeroSize(effectName: string) {

@@ -2,9 +2,13 @@ import { easeInOut } from "./easing";
 import {
   effectAlpha,
   ImageEffectPainter,
+  imageEffectLayers,
   imageEffectNeedsRepaint,
+  layerResolution,
   mod1,
   paintImageEffect,
+  paintImageEffectLayer,
+  RISING_CLIP,
   starVertices,
 } from "./ImageEffectPainter";
 import { IMAGE_EFFECT_TYPES, ImageEffectType } from "./imageEffectType";
@@ -80,15 +84,15 @@ describe("paintImageEffect", () => {
 });
 
 describe("steam", () => {
-  it("clips to the top 68 % and strokes three wisps twice with round caps", () => {
+  it("clips to the top 68 % and strokes three wisps twice with round caps, the hazes under the cores", () => {
     const rec = draw(ImageEffectType.steam, 0);
     expect(rec.calls("rect")[0]).toEqual({ name: "rect", args: [0, 0, 200, 68] });
     expect(rec.calls("stroke")).toHaveLength(6);
-    expect(rec.sets("lineCap")).toEqual(["round"]);
-    expect(rec.sets("lineWidth")).toEqual([7.68, 2.304, 7.68, 2.304, 7.68, 2.304].map((v) => expect.closeTo(v, 9)));
-    expect(rec.sets("filter")).toEqual(["blur(4.5px)", "blur(1.2px)", "blur(4.5px)", "blur(1.2px)", "blur(4.5px)", "blur(1.2px)"]);
+    expect(rec.sets("lineCap")).toEqual(["round", "round"]);
+    expect(rec.sets("lineWidth")).toEqual([7.68, 7.68, 7.68, 2.304, 2.304, 2.304].map((v) => expect.closeTo(v, 9)));
+    expect(rec.sets("filter")).toEqual(["blur(4.5px)", "blur(4.5px)", "blur(4.5px)", "blur(1.2px)", "blur(1.2px)", "blur(1.2px)"]);
     // j = 0 at t = 0 has phase 0: faded out.
-    expect(rec.sets("strokeStyle").slice(0, 2)).toEqual(["rgba(143, 175, 189, 0)", "rgba(241, 250, 255, 0)"]);
+    expect([rec.sets("strokeStyle")[0], rec.sets("strokeStyle")[3]]).toEqual(["rgba(143, 175, 189, 0)", "rgba(241, 250, 255, 0)"]);
   });
 
   it("follows the wisp formulas", () => {
@@ -103,10 +107,12 @@ describe("steam", () => {
     expect(rec.calls("bezierCurveTo")[1]!.args).toEqual(
       [90, 44, 112, y1 + 15, 100 + 7 * sway, y1].map((v) => expect.closeTo(v, 9)),
     );
-    expect(rec.sets("strokeStyle").slice(2, 4)).toEqual([
+    expect([rec.sets("strokeStyle")[1], rec.sets("strokeStyle")[4]]).toEqual([
       `rgba(143, 175, 189, ${effectAlpha(0.52 * fade) / 255})`,
       `rgba(241, 250, 255, ${effectAlpha(0.88 * fade) / 255})`,
     ]);
+    // The core strokes the same curve.
+    expect(rec.calls("bezierCurveTo")[4]!.args).toEqual(rec.calls("bezierCurveTo")[1]!.args);
   });
 });
 
@@ -247,16 +253,35 @@ describe("sparkle", () => {
     expect(rec.calls("closePath")).toHaveLength(10);
   });
 
-  it("follows the star formulas", () => {
+  it("follows the star formulas, the halos under the stars", () => {
     // Star 0 at t = 0: twinkle 0.5, sx = 0, cy = 1.
     const rec = draw(ImageEffectType.sparkle, 0);
     expect(rec.calls("translate")[0]!.args).toEqual([20, expect.closeTo(17.2, 9)]);
+    expect(rec.calls("translate")[10]!.args).toEqual([20, expect.closeTo(17.2, 9)]);
     expect(rec.calls("rotate")[0]!.args).toEqual([expect.closeTo(0.05, 9)]);
     const radius = 100 * (0.018 + 0.017) * 0.55;
     expect(rec.calls("arc")[0]!.args.slice(0, 3)).toEqual([0, 0, expect.closeTo(0.34 * radius, 9)]);
     expect(rec.calls("moveTo")[0]!.args).toEqual([expect.closeTo(0, 9), expect.closeTo(-radius, 9)]);
     expect(parseFloat(String(rec.sets("filter")[0]).slice("blur(".length))).toBeCloseTo(1.8, 9);
-    expect(rec.sets("fillStyle").slice(0, 2)).toEqual([white(effectAlpha(0.28 * 0.52)), white(effectAlpha(0.52))]);
+    expect([rec.sets("fillStyle")[0], rec.sets("fillStyle")[10]]).toEqual([white(effectAlpha(0.28 * 0.52)), white(effectAlpha(0.52))]);
+  });
+
+  it("blurs the ten halos at once from sharp discs on a spare context", () => {
+    const [halos] = imageEffectLayers(ImageEffectType.sparkle);
+    const rec = recordingContext({ width: 100, height: 50 });
+    const scratch = recordingContext({ width: 100, height: 50 });
+    rec.ctx.setTransform(0.5, 0, 0, 0.5, 0, 0);
+    paintImageEffectLayer(rec.ctx, SIZE, halos!, 0, scratch.ctx);
+    // The spare store is wiped whole, then takes the layer's transform and ten unblurred discs.
+    expect(scratch.calls("clearRect")).toEqual([{ name: "clearRect", args: [0, 0, 100, 50] }]);
+    expect(scratch.calls("setTransform").map((c) => c.args)).toEqual([[1, 0, 0, 1, 0, 0], [{ a: 0.5, b: 0, c: 0, d: 0.5, e: 0, f: 0 }]]);
+    expect(scratch.calls("arc")).toHaveLength(10);
+    expect(scratch.calls("arc")[0]!.args.slice(0, 3)).toEqual([20, expect.closeTo(17.2, 9), expect.closeTo(0.34 * 100 * 0.035 * 0.55, 9)]);
+    expect(scratch.sets("filter")).toEqual([]);
+    // One blur of them all, in store pixels, drawn without a transform.
+    expect(rec.sets("filter")).toEqual([`blur(${0.018 * 100 * 0.5}px)`]);
+    expect(rec.calls("drawImage").map((c) => c.args.slice(1))).toEqual([[0, 0]]);
+    expect(rec.calls("arc")).toEqual([]);
   });
 
   it("has four points up, right, down and left with narrow waists", () => {
@@ -289,6 +314,63 @@ describe("highlight", () => {
       [0.32, white(58)],
       [1, CLEAR],
     ]);
+  });
+});
+
+describe("blurs in backing-store pixels", () => {
+  // The canvas applies a filter in its store's pixels whatever the transform: the painter scales each sigma by it.
+  it.each([
+    [ImageEffectType.steam, 1, ["blur(4.5px)", "blur(1.2px)"]],
+    [ImageEffectType.steam, 2, ["blur(9px)", "blur(2.4px)"]],
+    [ImageEffectType.glow, 0.25, ["blur(1px)"]],
+    [ImageEffectType.sparkle, 3, [`blur(${0.018 * 100 * 3}px)`]],
+  ])("%s on a store of %d pixels per picture pixel", (effect, scale, filters) => {
+    const rec = recordingContext();
+    rec.ctx.setTransform(scale, 0, 0, scale, 0, 0);
+    paintImageEffect(rec.ctx, SIZE, effect, 0.4);
+    expect([...new Set(rec.sets("filter"))]).toEqual(filters);
+  });
+});
+
+describe("layers", () => {
+  it.each([
+    // effect: per layer bottom first, [detail, extent, wants a spare context]
+    [ImageEffectType.steam, [[0.02, RISING_CLIP, false], [0.008, RISING_CLIP, false]]],
+    [ImageEffectType.smoke, [[0.006, RISING_CLIP, false]]],
+    [ImageEffectType.shine, [[0.006, 1, false]]],
+    [ImageEffectType.glow, [[0.04, 1, false]]],
+    [ImageEffectType.sparkle, [[0.018, 1, true], [null, 1, false]]],
+    [ImageEffectType.highlight, [[0.012, 1, false]]],
+    [ImageEffectType.pulse, []],
+    [ImageEffectType.float, []],
+    [ImageEffectType.none, []],
+  ] as const)("%s is painted in %j", (effect, layers) => {
+    expect(imageEffectLayers(effect).map((l) => [l.detail, l.extent, l.scratch])).toEqual(layers);
+  });
+
+  it.each([
+    // detail, shorter side in device pixels, resolution
+    [0.012, 420, 1.5 / (0.012 * 420)],
+    [0.04, 1080, 1.5 / (0.04 * 1080)],
+    // A small picture keeps every pixel.
+    [0.008, 120, 1],
+    // Sharp shapes keep every pixel.
+    [null, 2000, 1],
+    [0.02, 0, 1],
+  ])("a layer of detail %s on a side of %d px keeps %d store pixels per device pixel", (detail, side, resolution) => {
+    expect(layerResolution(detail, side)).toBeCloseTo(resolution, 12);
+  });
+
+  it("paints a layer over a wiped store of its own", () => {
+    const [, stars] = imageEffectLayers(ImageEffectType.sparkle);
+    const rec = recordingContext();
+    paintImageEffectLayer(rec.ctx, SIZE, stars!, 0.3);
+    expect(rec.calls()[0]).toEqual({ name: "clearRect", args: [0, 0, 200, 100] });
+    expect(rec.calls("closePath")).toHaveLength(10);
+    expect(rec.sets("filter")).toEqual([]);
+    const empty = recordingContext();
+    paintImageEffectLayer(empty.ctx, { width: 0, height: 10 }, stars!, 0.3);
+    expect(empty.log).toEqual([]);
   });
 });
 

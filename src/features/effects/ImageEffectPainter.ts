@@ -1,6 +1,8 @@
 // One frame of a product-picture effect on a 2D canvas of the picture's size.
 // Lengths are fractions of the width w, the height h or the shorter side S;
 // colours are white unless stated, with an alpha worked out from the frame.
+// An effect is painted in one or more layers; each layer may use a backing store
+// coarser than the screen's pixels where its picture is soft (blurs, gradients).
 
 import { easeInOut } from "./easing";
 import { ImageEffectType } from "./imageEffectType";
@@ -12,11 +14,13 @@ export interface PaintSize {
   readonly height: number;
 }
 
-interface Frame {
+export interface Frame {
   readonly w: number;
   readonly h: number;
   /** Shorter side. */
   readonly s: number;
+  /** Backing-store pixels per picture pixel: a canvas filter's lengths are in backing-store pixels. */
+  readonly px: number;
 }
 
 const TAU = 2 * Math.PI;
@@ -35,14 +39,26 @@ function rgba(red: number, green: number, blue: number, alpha: number): string {
   return `rgba(${red}, ${green}, ${blue}, ${alpha / 255})`;
 }
 
-const white = (alpha: number) => rgba(255, 255, 255, alpha);
+/** The 256 alphas of white, made once: frames ask for them many times a second. */
+const WHITES: readonly string[] = Array.from({ length: 256 }, (_, alpha) => rgba(255, 255, 255, alpha));
+const white = (alpha: number) => WHITES[alpha] ?? rgba(255, 255, 255, alpha);
 const TRANSPARENT = rgba(0, 0, 0, 0);
 const STEAM_HAZE = [0x8f, 0xaf, 0xbd] as const;
 const STEAM_CORE = [0xf1, 0xfa, 0xff] as const;
 
-/** Canvas filter of a normal blur whose standard deviation is `sigma`. */
-function blur(sigma: number): string {
-  return `blur(${sigma}px)`;
+/**
+ * Canvas filter of a normal blur whose standard deviation is `sigma` picture pixels.
+ * The canvas applies a filter in its backing store's pixels, whatever the transform.
+ */
+function blur(f: Frame, sigma: number): string {
+  return `blur(${sigma * f.px}px)`;
+}
+
+/** Backing-store pixels per unit of the context's current transform (1 without one). */
+export function pixelsPerUnit(ctx: Canvas2D): number {
+  const m = typeof ctx.getTransform === "function" ? ctx.getTransform() : null;
+  const scale = m ? Math.sqrt(Math.abs(m.a * m.d - m.b * m.c)) : 1;
+  return scale > 0 && Number.isFinite(scale) ? scale : 1;
 }
 
 /** How far a normal blur reaches beyond its shape, in standard deviations: past it nothing shows. */
@@ -78,47 +94,84 @@ function gradientCircle(ctx: Canvas2D, x: number, y: number, radius: number, sto
   ctx.fill();
 }
 
-/** Three wisps rising from the dish. */
-export function paintSteam(ctx: Canvas2D, f: Frame, t: number): void {
-  const { w, h, s } = f;
+/** One steam wisp of a frame: its open cubic curve and its fade. */
+export interface Wisp {
+  readonly start: readonly [number, number];
+  readonly c1: readonly [number, number];
+  readonly c2: readonly [number, number];
+  readonly end: readonly [number, number];
+  readonly fade: number;
+}
+
+/** The three wisps at progress t. */
+export function steamWisps(f: Frame, t: number): Wisp[] {
+  const { w, h } = f;
   const eased = easeInOut(t);
+  return [0, 1, 2].map((j) => {
+    const m = mod1(eased + 0.29 * j);
+    const sway = Math.sin(TAU * m + j);
+    const x0 = w * (0.32 + 0.18 * j);
+    const y1 = 0.58 * h - 0.54 * h * m;
+    return {
+      start: [x0 + 0.035 * w * sway, 0.58 * h],
+      c1: [x0 - 0.05 * w, 0.44 * h],
+      c2: [x0 + 0.06 * w, y1 + 0.15 * h],
+      end: [x0 + 0.035 * w * sway, y1],
+      fade: Math.sin(Math.PI * m),
+    };
+  });
+}
+
+/** A wisp's path stroked at `width` with `filter`, inside a clip around it that reaches `reach` beyond its control points. */
+function strokeWisp(ctx: Canvas2D, wisp: Wisp, style: string, width: number, filter: string, reach: number): void {
+  const { start, c1, c2, end } = wisp;
+  ctx.save();
+  // The curve lies within its control points.
+  const left = Math.min(start[0], c1[0], c2[0], end[0]);
+  const top = Math.min(start[1], c1[1], c2[1], end[1]);
+  clipForBlur(ctx, left, top, Math.max(start[0], c1[0], c2[0], end[0]), Math.max(start[1], c1[1], c2[1], end[1]), reach);
+  ctx.beginPath();
+  ctx.moveTo(start[0], start[1]);
+  ctx.bezierCurveTo(c1[0], c1[1], c2[0], c2[1], end[0], end[1]);
+  ctx.strokeStyle = style;
+  ctx.lineWidth = width;
+  ctx.filter = filter;
+  ctx.stroke();
+  ctx.restore();
+}
+
+/** The wisps' wide blurred hazes. */
+export function paintSteamHaze(ctx: Canvas2D, f: Frame, t: number): void {
+  const width = 0.032 * f.s * 2.4;
+  const sigma = 0.045 * f.s;
+  const filter = blur(f, sigma);
   ctx.save();
   clipAboveRising(ctx, f);
   ctx.lineCap = "round";
-  for (let j = 0; j < 3; j += 1) {
-    const m = mod1(eased + 0.29 * j);
-    const sway = Math.sin(TAU * m + j);
-    const fade = Math.sin(Math.PI * m);
-    const x0 = w * (0.32 + 0.18 * j);
-    const y1 = 0.58 * h - 0.54 * h * m;
-    const points = [
-      [x0 + 0.035 * w * sway, 0.58 * h],
-      [x0 - 0.05 * w, 0.44 * h],
-      [x0 + 0.06 * w, y1 + 0.15 * h],
-      [x0 + 0.035 * w * sway, y1],
-    ] as const;
-    const hazeWidth = 0.032 * s * 2.4;
-    const hazeBlur = 0.045 * s;
-    ctx.save();
-    // The curve lies within its control points; the haze reaches furthest beyond it.
-    const xs = points.map(([x]) => x);
-    const ys = points.map(([, y]) => y);
-    clipForBlur(ctx, Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys), hazeWidth / 2 + BLUR_REACH * hazeBlur);
-    ctx.beginPath();
-    ctx.moveTo(...points[0]);
-    ctx.bezierCurveTo(...points[1], ...points[2], ...points[3]);
-    // The same open path twice: a wide blurred haze, then a thin core.
-    ctx.strokeStyle = rgba(...STEAM_HAZE, effectAlpha(0.52 * fade));
-    ctx.lineWidth = hazeWidth;
-    ctx.filter = blur(hazeBlur);
-    ctx.stroke();
-    ctx.strokeStyle = rgba(...STEAM_CORE, effectAlpha(0.88 * fade));
-    ctx.lineWidth = 0.032 * s * 0.72;
-    ctx.filter = blur(0.012 * s);
-    ctx.stroke();
-    ctx.restore();
-  }
+  for (const wisp of steamWisps(f, t)) strokeWisp(ctx, wisp, rgba(...STEAM_HAZE, effectAlpha(0.52 * wisp.fade)), width, filter, width / 2 + BLUR_REACH * sigma);
   ctx.restore();
+}
+
+/** The wisps' thin cores. */
+export function paintSteamCore(ctx: Canvas2D, f: Frame, t: number): void {
+  const width = 0.032 * f.s * 0.72;
+  const sigma = 0.012 * f.s;
+  const filter = blur(f, sigma);
+  ctx.save();
+  clipAboveRising(ctx, f);
+  ctx.lineCap = "round";
+  for (const wisp of steamWisps(f, t)) strokeWisp(ctx, wisp, rgba(...STEAM_CORE, effectAlpha(0.88 * wisp.fade)), width, filter, width / 2 + BLUR_REACH * sigma);
+  ctx.restore();
+}
+
+/**
+ * Three wisps rising from the dish, each a wide blurred haze under a thin core. The
+ * wisps lie apart, so a haze meets no other wisp's core: all the hazes go first and
+ * the cores over them, each on a layer of the resolution its blur needs.
+ */
+export function paintSteam(ctx: Canvas2D, f: Frame, t: number): void {
+  paintSteamHaze(ctx, f, t);
+  paintSteamCore(ctx, f, t);
 }
 
 /** Smoke column positions, as fractions of the width. */
@@ -196,7 +249,7 @@ export function paintGlow(ctx: Canvas2D, f: Frame, t: number): void {
   ctx.arc(cx, cy, ring, 0, TAU);
   ctx.strokeStyle = white(effectAlpha(0.28 * k));
   ctx.lineWidth = ringWidth;
-  ctx.filter = blur(ringBlur);
+  ctx.filter = blur(f, ringBlur);
   ctx.stroke();
   ctx.restore();
 }
@@ -224,47 +277,119 @@ export function starVertices(radius: number): [number, number][] {
   });
 }
 
-/** A star with a blurred halo, centred on (x, y), turned by `angle`. */
-export function paintStar(ctx: Canvas2D, f: Frame, x: number, y: number, radius: number, opacity: number, angle: number): void {
+const UNIT_STAR = starVertices(1);
+
+/** One sparkle star of a frame: centre, outer radius, opacity and angle. */
+export interface Star {
+  readonly x: number;
+  readonly y: number;
+  readonly radius: number;
+  readonly opacity: number;
+  readonly angle: number;
+}
+
+let lastStars: { readonly w: number; readonly h: number; readonly t: number; readonly stars: readonly Star[] } | null = null;
+
+/** The ten stars at progress t (the halo and star layers of one frame share them). */
+export function sparkleStars(f: Frame, t: number): readonly Star[] {
+  if (lastStars && lastStars.w === f.w && lastStars.h === f.h && lastStars.t === t) return lastStars.stars;
+  const stars = computeStars(f, t);
+  lastStars = { w: f.w, h: f.h, t, stars };
+  return stars;
+}
+
+function computeStars(f: Frame, t: number): Star[] {
+  const { w, h, s } = f;
+  const g = TAU * t;
+  return SPARKLES.map(([x, y, size, baseAngle], i) => {
+    const twinkle = (Math.sin(g + 1.65 * i) + 1) / 2;
+    const sx = Math.sin(g + i);
+    const cy = Math.cos(g + 0.8 * i);
+    return {
+      x: w * x + 0.018 * w * sx,
+      y: h * y + 0.012 * h * cy,
+      radius: s * (0.018 + 0.034 * twinkle) * size,
+      opacity: 0.2 + 0.64 * twinkle,
+      angle: baseAngle + 0.04 * sx,
+    };
+  });
+}
+
+/** Radius of a star's halo. */
+const haloRadius = (star: Star) => 0.34 * star.radius;
+const haloColor = (star: Star) => white(effectAlpha(0.28 * star.opacity));
+const haloBlur = (f: Frame) => 0.018 * f.s;
+
+/** A star's blurred halo, on its own. */
+export function paintStarHalo(ctx: Canvas2D, f: Frame, star: Star): void {
+  const radius = haloRadius(star);
   ctx.save();
-  ctx.translate(x, y);
-  ctx.rotate(angle);
-  const halo = 0.34 * radius;
-  const haloBlur = 0.018 * f.s;
-  ctx.save();
-  clipForBlur(ctx, -halo, -halo, halo, halo, BLUR_REACH * haloBlur);
+  ctx.translate(star.x, star.y);
+  clipForBlur(ctx, -radius, -radius, radius, radius, BLUR_REACH * haloBlur(f));
   ctx.beginPath();
-  ctx.arc(0, 0, halo, 0, TAU);
-  ctx.fillStyle = white(effectAlpha(0.28 * opacity));
-  ctx.filter = blur(haloBlur);
-  ctx.fill();
-  ctx.restore();
-  ctx.beginPath();
-  starVertices(radius).forEach(([vx, vy], k) => (k === 0 ? ctx.moveTo(vx, vy) : ctx.lineTo(vx, vy)));
-  ctx.closePath();
-  ctx.fillStyle = white(effectAlpha(opacity));
+  ctx.arc(0, 0, radius, 0, TAU);
+  ctx.fillStyle = haloColor(star);
+  ctx.filter = blur(f, haloBlur(f));
   ctx.fill();
   ctx.restore();
 }
 
-/** Ten twinkling stars. */
+/** A four-pointed star, without its halo. */
+export function paintStarShape(ctx: Canvas2D, star: Star): void {
+  ctx.save();
+  ctx.translate(star.x, star.y);
+  ctx.rotate(star.angle);
+  ctx.beginPath();
+  const r = star.radius;
+  ctx.moveTo(UNIT_STAR[0]![0] * r, UNIT_STAR[0]![1] * r);
+  for (let k = 1; k < UNIT_STAR.length; k += 1) ctx.lineTo(UNIT_STAR[k]![0] * r, UNIT_STAR[k]![1] * r);
+  ctx.closePath();
+  ctx.fillStyle = white(effectAlpha(star.opacity));
+  ctx.fill();
+  ctx.restore();
+}
+
+/**
+ * The ten halos. With a spare context of the same backing store, the sharp discs are
+ * drawn there and blurred onto `ctx` at once: the blur of their sum is the sum of their
+ * blurs, and the discs lie far apart, so the picture is that of ten blurs, for the cost
+ * of one.
+ */
+export function paintSparkleHalos(ctx: Canvas2D, f: Frame, t: number, scratch: Canvas2D | null = null): void {
+  const stars = sparkleStars(f, t);
+  if (scratch === null) {
+    for (const star of stars) paintStarHalo(ctx, f, star);
+    return;
+  }
+  const { width, height } = scratch.canvas;
+  scratch.setTransform(1, 0, 0, 1, 0, 0);
+  scratch.clearRect(0, 0, width, height);
+  scratch.setTransform(ctx.getTransform());
+  for (const star of stars) {
+    scratch.beginPath();
+    scratch.arc(star.x, star.y, haloRadius(star), 0, TAU);
+    scratch.fillStyle = haloColor(star);
+    scratch.fill();
+  }
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.filter = blur(f, haloBlur(f));
+  ctx.drawImage(scratch.canvas, 0, 0);
+  ctx.restore();
+}
+
+/** The ten stars, without their halos. */
+export function paintSparkleStars(ctx: Canvas2D, f: Frame, t: number): void {
+  for (const star of sparkleStars(f, t)) paintStarShape(ctx, star);
+}
+
+/**
+ * Ten twinkling stars, each with a blurred halo. A halo reaches no other star, so
+ * all the halos go first and the stars over them.
+ */
 export function paintSparkle(ctx: Canvas2D, f: Frame, t: number): void {
-  const { w, h, s } = f;
-  const g = TAU * t;
-  SPARKLES.forEach(([x, y, size, baseAngle], i) => {
-    const twinkle = (Math.sin(g + 1.65 * i) + 1) / 2;
-    const sx = Math.sin(g + i);
-    const cy = Math.cos(g + 0.8 * i);
-    paintStar(
-      ctx,
-      f,
-      w * x + 0.018 * w * sx,
-      h * y + 0.012 * h * cy,
-      s * (0.018 + 0.034 * twinkle) * size,
-      0.2 + 0.64 * twinkle,
-      baseAngle + 0.04 * sx,
-    );
-  });
+  paintSparkleHalos(ctx, f, t);
+  paintSparkleStars(ctx, f, t);
 }
 
 /** A light spot drifting from 34 % to 66 % of the width. */
@@ -277,20 +402,70 @@ export function paintHighlight(ctx: Canvas2D, f: Frame, t: number): void {
   ]);
 }
 
-const PAINTERS: ReadonlyMap<ImageEffectType, (ctx: Canvas2D, f: Frame, t: number) => void> = new Map([
-  [ImageEffectType.steam, paintSteam],
-  [ImageEffectType.smoke, paintSmoke],
-  [ImageEffectType.shine, paintShine],
-  [ImageEffectType.glow, paintGlow],
-  [ImageEffectType.sparkle, paintSparkle],
-  [ImageEffectType.highlight, paintHighlight],
+/** One layer of an effect: its own canvas, stacked in order over the picture. */
+export interface ImageEffectLayer {
+  /**
+   * The layer's finest detail as a fraction of the shorter side S, or null for sharp
+   * shapes: the length that must span DETAIL_PIXELS backing-store pixels for the layer,
+   * scaled up by the screen, to look like its picture at full resolution. Soft layers
+   * thus keep a backing store of about the same few pixels whatever the picture's size.
+   */
+  readonly detail: number | null;
+  /** The part of the picture's height, from the top, that the layer can draw on. */
+  readonly extent: number;
+  /** True when the layer wants a spare context of its own backing store's size. */
+  readonly scratch: boolean;
+  readonly paint: (ctx: Canvas2D, f: Frame, t: number, scratch: Canvas2D | null) => void;
+}
+
+const layer = (detail: number | null, paint: ImageEffectLayer["paint"], { extent = 1, scratch = false } = {}): ImageEffectLayer => ({
+  detail,
+  paint,
+  extent,
+  scratch,
+});
+
+const LAYERS: ReadonlyMap<ImageEffectType, readonly ImageEffectLayer[]> = new Map([
+  // Blurs and gradients have no sharp edge; the values keep each layer within a few
+  // levels of its full-resolution picture. Steam and smoke stay above their clip:
+  // their canvases end there.
+  [ImageEffectType.steam, [layer(0.02, paintSteamHaze, { extent: RISING_CLIP }), layer(0.008, paintSteamCore, { extent: RISING_CLIP })]],
+  [ImageEffectType.smoke, [layer(0.006, paintSmoke, { extent: RISING_CLIP })]],
+  [ImageEffectType.shine, [layer(0.006, paintShine)]],
+  [ImageEffectType.glow, [layer(0.04, paintGlow)]],
+  [ImageEffectType.sparkle, [layer(0.018, paintSparkleHalos, { scratch: true }), layer(null, (ctx, f, t) => paintSparkleStars(ctx, f, t))]],
+  [ImageEffectType.highlight, [layer(0.012, paintHighlight)]],
 ]);
 
-/** Draws `effect` at progress `t` over a picture of `size`; none, pulse, float and a zero size draw nothing. */
+/** Backing-store pixels that a layer's finest detail spans. */
+export const DETAIL_PIXELS = 1.5;
+
+/**
+ * Backing-store pixels per device pixel of a layer whose finest detail is `detail` S,
+ * on a picture whose shorter side is `side` device pixels: enough for that detail to
+ * span DETAIL_PIXELS, never more than the device's own.
+ */
+export function layerResolution(detail: number | null, side: number): number {
+  if (detail === null || !(detail > 0) || !(side > 0)) return 1;
+  return Math.min(1, DETAIL_PIXELS / (detail * side));
+}
+
+/** The layers an effect is painted in, bottom first; none for none, pulse and float. */
+export function imageEffectLayers(effect: ImageEffectType): readonly ImageEffectLayer[] {
+  return LAYERS.get(effect) ?? [];
+}
+
+function frameOf(ctx: Canvas2D, size: PaintSize): Frame | null {
+  if (!(size.width > 0) || !(size.height > 0)) return null;
+  return { w: size.width, h: size.height, s: Math.min(size.width, size.height), px: pixelsPerUnit(ctx) };
+}
+
+/** Draws `effect` at progress `t` over a picture of `size`, every layer on `ctx`; none, pulse, float and a zero size draw nothing. */
 export function paintImageEffect(ctx: Canvas2D, size: PaintSize, effect: ImageEffectType, t: number): void {
-  const paint = PAINTERS.get(effect);
-  if (!paint || !(size.width > 0) || !(size.height > 0)) return;
-  paint(ctx, { w: size.width, h: size.height, s: Math.min(size.width, size.height) }, t);
+  const layers = imageEffectLayers(effect);
+  const f = layers.length > 0 ? frameOf(ctx, size) : null;
+  if (f === null) return;
+  for (const { paint } of layers) paint(ctx, f, t, null);
 }
 
 /** One whole frame: the previous one wiped, then `effect` at `t`. */
@@ -298,6 +473,14 @@ export function ImageEffectPainter(ctx: Canvas2D, size: PaintSize, effect: Image
   if (!(size.width > 0) || !(size.height > 0)) return;
   ctx.clearRect(0, 0, size.width, size.height);
   paintImageEffect(ctx, size, effect, t);
+}
+
+/** One whole frame of one layer on its own canvas: the previous one wiped, then the layer at `t`. */
+export function paintImageEffectLayer(ctx: Canvas2D, size: PaintSize, layer: ImageEffectLayer, t: number, scratch: Canvas2D | null = null): void {
+  const f = frameOf(ctx, size);
+  if (f === null) return;
+  ctx.clearRect(0, 0, size.width, size.height);
+  layer.paint(ctx, f, t, scratch);
 }
 
 /** A painter repaints when the previous frame's effect or progress differs. */

@@ -2,8 +2,9 @@ import { render, screen } from "@testing-library/react";
 import { FrameLoop } from "../../platform/frameLoop";
 import { installFakeAnimate, type FakeAnimate } from "../../platform/testing/fakeAnimations";
 import { FakeFrameEnvironment } from "../../platform/testing/fakeFrames";
+import { imageEffectLayers, layerResolution } from "./ImageEffectPainter";
 import { ImageEffectType } from "./imageEffectType";
-import { backingStoreSize, imageEffectTransform, ProductImageEffect } from "./ProductImageEffect";
+import { backingStoreSize, imageEffectTransform, layerBackingStore, ProductImageEffect } from "./ProductImageEffect";
 import { recordingContext, type RecordingContext } from "./testing/recordingContext";
 
 describe("imageEffectTransform", () => {
@@ -34,6 +35,38 @@ describe("backingStoreSize", () => {
   ])("%o at ratio %d has %o device pixels", (box, ratio, store) => {
     expect(backingStoreSize(box, ratio)).toEqual(store);
   });
+
+  it.each([
+    [{ width: 400, height: 300 }, 2, 0.25, { width: 200, height: 150 }],
+    [{ width: 400, height: 300 }, 1, 0.1, { width: 40, height: 30 }],
+    // A coarse layer still keeps a pixel each way while the box has a size.
+    [{ width: 10, height: 3 }, 1, 0.01, { width: 1, height: 1 }],
+    [{ width: 0, height: 3 }, 1, 0.5, { width: 0, height: 2 }],
+  ])("%o at ratio %d and resolution %d has %o store pixels", (box, ratio, resolution, store) => {
+    expect(backingStoreSize(box, ratio, resolution)).toEqual(store);
+  });
+});
+
+describe("layerBackingStore", () => {
+  const [steamHaze, steamCore] = imageEffectLayers(ImageEffectType.steam);
+  const [halos, stars] = imageEffectLayers(ImageEffectType.sparkle);
+
+  it.each([
+    // The sharp stars keep the device's pixels; the steam's canvases cover the top 68 %.
+    ["sparkle stars", stars!, { width: 420, height: 673 }, 2, { width: 840, height: 1346 }],
+    ["sparkle halos", halos!, { width: 420, height: 673 }, 1, backingStoreSize({ width: 420, height: 673 }, 1, layerResolution(0.018, 420))],
+    ["steam core", steamCore!, { width: 1000, height: 500 }, 1, backingStoreSize({ width: 1000, height: 340 }, 1, layerResolution(0.008, 500))],
+    // Seen from the device: the resolution follows the shorter side in device pixels.
+    ["steam haze at ratio 2", steamHaze!, { width: 1000, height: 500 }, 2, backingStoreSize({ width: 1000, height: 340 }, 2, layerResolution(0.02, 1000))],
+  ])("%s over %o at ratio %d: %o", (_, layer, box, ratio, store) => {
+    expect(layerBackingStore(box, ratio, layer)).toEqual(store);
+  });
+
+  it("keeps about the same store for a soft layer whatever the picture's size", () => {
+    const small = layerBackingStore({ width: 400, height: 400 }, 1, halos!);
+    const large = layerBackingStore({ width: 1600, height: 1600 }, 1, halos!);
+    expect(Math.abs(large.width - small.width)).toBeLessThanOrEqual(1);
+  });
 });
 
 describe("ProductImageEffect", () => {
@@ -53,8 +86,8 @@ describe("ProductImageEffect", () => {
       contexts.push(painted);
       return painted.ctx;
     });
-    vi.spyOn(HTMLCanvasElement.prototype, "clientWidth", "get").mockReturnValue(200);
-    vi.spyOn(HTMLCanvasElement.prototype, "clientHeight", "get").mockReturnValue(100);
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(200);
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(100);
     vi.spyOn(window, "devicePixelRatio", "get").mockReturnValue(2);
   });
   afterEach(() => animate.restore());
@@ -65,6 +98,7 @@ describe("ProductImageEffect", () => {
     </ProductImageEffect>
   );
   const canvas = () => screen.queryByTestId("image-effect-canvas") as HTMLCanvasElement | null;
+  const canvases = () => screen.queryAllByTestId("image-effect-canvas") as HTMLCanvasElement[];
   /** Centre x of the highlight spot in each painted frame. */
   const spotXs = () => painted.calls("createRadialGradient").map((c) => c.args[0] as number);
 
@@ -99,15 +133,42 @@ describe("ProductImageEffect", () => {
     expect(loop.size).toBe(0);
   });
 
-  it("paints a canvas effect over the picture on every frame, at the device's pixel ratio", () => {
+  it("paints a canvas effect over the picture on every frame, on a store of its layer's resolution", () => {
     render(view(ImageEffectType.highlight));
-    expect(canvas()!.width).toBe(400);
-    expect(canvas()!.height).toBe(200);
-    expect(painted.calls("setTransform")[0]!.args).toEqual([2, 0, 0, 2, 0, 0]);
+    const store = layerBackingStore({ width: 200, height: 100 }, 2, imageEffectLayers(ImageEffectType.highlight)[0]!);
+    expect(store.width).toBeLessThan(400);
+    expect([canvas()!.width, canvas()!.height]).toEqual([store.width, store.height]);
+    expect(painted.calls("setTransform")[0]!.args).toEqual([store.width / 200, 0, 0, store.height / 100, 0, 0]);
     env.step(700);
     env.step(700);
     // 2.8 s per sweep from 34 % to 66 % of the width: a quarter per 700 ms.
     expect(spotXs()).toEqual([68, 84, 100].map((x) => expect.closeTo(x, 9)));
+  });
+
+  it("paints the sparkle's blurred halos and sharp stars on two canvases, the stars at the device's pixel ratio", () => {
+    const { unmount } = render(view(ImageEffectType.sparkle));
+    const [halos, stars] = canvases();
+    expect([stars!.width, stars!.height]).toEqual([400, 200]);
+    expect(halos!.width).toBeLessThan(400);
+    // The halos' canvas, the spare context made for it, of its store's size, and the stars' canvas.
+    const [haloContext, spare, starContext] = contexts;
+    expect(spare!.ctx.canvas.width).toBe(halos!.width);
+    expect(spare!.calls("arc")).toHaveLength(10);
+    expect(haloContext!.calls("drawImage")).toHaveLength(1);
+    expect(starContext!.calls("closePath")).toHaveLength(10);
+    env.step(100);
+    expect(haloContext!.calls("drawImage")).toHaveLength(2);
+    expect(starContext!.calls("closePath")).toHaveLength(20);
+    unmount();
+    expect(spare!.ctx.canvas.width).toBe(0);
+  });
+
+  it("ends the steam's canvases at 68 % of the picture's height", () => {
+    render(view(ImageEffectType.steam));
+    expect(canvases().map((c) => c.style.height)).toEqual(["68%", "68%"]);
+    // Picture pixels map onto the shorter canvas: its bottom row is the clip's edge.
+    const [, core] = canvases();
+    expect(contexts[1]!.calls("setTransform")[0]!.args).toEqual([core!.width / 200, 0, 0, core!.height / 68, 0, 0]);
   });
 
   it("repaints only when the progress moved", () => {

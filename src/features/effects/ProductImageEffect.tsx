@@ -1,11 +1,20 @@
 // A product picture with its animated effect: pulse and float move the picture
-// (Web Animations API, transform only); the others are painted on a canvas over
-// it, one frame per animation frame of the shared loop. Nothing re-renders per frame.
+// (Web Animations API, transform only); the others are painted on canvases over
+// it, one per layer of the effect, one frame per animation frame of the shared
+// loop. Nothing re-renders per frame.
 
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from "react";
 import { frameLoop as sharedFrameLoop, type FrameLoop } from "../../platform/frameLoop";
 import { EASE_IN_OUT_CSS, easeInOut } from "./easing";
-import { ImageEffectPainter, imageEffectNeedsRepaint, type PaintSize } from "./ImageEffectPainter";
+import {
+  imageEffectLayers,
+  imageEffectNeedsRepaint,
+  layerResolution,
+  paintImageEffectLayer,
+  type Canvas2D,
+  type ImageEffectLayer,
+  type PaintSize,
+} from "./ImageEffectPainter";
 import {
   ImageEffectType,
   imageEffectPeriod,
@@ -22,10 +31,23 @@ export function imageEffectTransform(effect: ImageEffectType, t: number): string
   return "none";
 }
 
-/** Backing-store pixels of a canvas box on a screen of `ratio` device pixels per CSS pixel. */
-export function backingStoreSize(box: PaintSize, ratio: number): PaintSize {
-  const scale = ratio > 0 && Number.isFinite(ratio) ? ratio : 1;
-  return { width: Math.max(0, Math.round(box.width * scale)), height: Math.max(0, Math.round(box.height * scale)) };
+/**
+ * Backing-store pixels of a canvas box on a screen of `ratio` device pixels per CSS
+ * pixel, for a layer of `resolution` store pixels per device pixel: at least one
+ * pixel each way while the box has a size.
+ */
+export function backingStoreSize(box: PaintSize, ratio: number, resolution = 1): PaintSize {
+  const device = ratio > 0 && Number.isFinite(ratio) ? ratio : 1;
+  const scale = device * (resolution > 0 && Number.isFinite(resolution) ? resolution : 1);
+  const side = (length: number) => (length > 0 ? Math.max(1, Math.round(length * scale)) : 0);
+  return { width: side(box.width), height: side(box.height) };
+}
+
+/** Backing-store pixels of a layer's canvas over a picture box of `box` CSS pixels. */
+export function layerBackingStore(box: PaintSize, ratio: number, layer: ImageEffectLayer): PaintSize {
+  const device = ratio > 0 && Number.isFinite(ratio) ? ratio : 1;
+  const resolution = layerResolution(layer.detail, Math.min(box.width, box.height) * device);
+  return backingStoreSize({ width: box.width, height: box.height * layer.extent }, device, resolution);
 }
 
 export interface ProductImageEffectProps {
@@ -67,7 +89,7 @@ export function ProductImageEffect({ effect, enabled, children, frameLoop = shar
       <div ref={pictureRef} style={fill}>
         {children}
       </div>
-      {running && isPaintedEffect(effect) ? <EffectCanvas effect={effect} frameLoop={frameLoop} /> : null}
+      {running && isPaintedEffect(effect) ? <EffectCanvases effect={effect} frameLoop={frameLoop} /> : null}
     </div>
   );
 }
@@ -76,32 +98,70 @@ function devicePixelRatioNow(): number {
   return typeof window === "undefined" ? 1 : window.devicePixelRatio;
 }
 
-/** The canvas over the picture, painted from t = 0 on each mount. */
-function EffectCanvas({ effect, frameLoop }: { effect: ImageEffectType; frameLoop: FrameLoop }) {
-  const ref = useRef<HTMLCanvasElement>(null);
+/** A spare canvas context for a layer that wants one, or null where none can be made. */
+function scratchContext(): Canvas2D | null {
+  if (typeof OffscreenCanvas === "function") return new OffscreenCanvas(1, 1).getContext("2d");
+  return typeof document === "undefined" ? null : document.createElement("canvas").getContext("2d");
+}
+
+interface LayerCanvas {
+  readonly layer: ImageEffectLayer;
+  readonly canvas: HTMLCanvasElement;
+  readonly context: CanvasRenderingContext2D;
+  readonly scratch: Canvas2D | null;
+}
+
+const layerStyle = (layer: ImageEffectLayer): CSSProperties => ({
+  position: "absolute",
+  left: 0,
+  top: 0,
+  width: "100%",
+  height: `${layer.extent * 100}%`,
+});
+
+/** The canvases over the picture, one per layer of the effect, painted from t = 0 on each mount. */
+function EffectCanvases({ effect, frameLoop }: { effect: ImageEffectType; frameLoop: FrameLoop }) {
+  const layers = imageEffectLayers(effect);
+  const stackRef = useRef<HTMLDivElement>(null);
+  const refs = useRef<(HTMLCanvasElement | null)[]>([]);
 
   useLayoutEffect(() => {
-    const canvas = ref.current;
-    const context = canvas?.getContext("2d") ?? null;
-    if (!canvas || !context) return;
+    const stack = stackRef.current;
+    const canvases: LayerCanvas[] = [];
+    imageEffectLayers(effect).forEach((layer, i) => {
+      const canvas = refs.current[i];
+      const context = canvas?.getContext("2d") ?? null;
+      if (canvas && context) canvases.push({ layer, canvas, context, scratch: layer.scratch ? scratchContext() : null });
+    });
+    if (!stack || canvases.length === 0) return;
     // Layout size: a scaled carousel card keeps its own box.
-    let box: PaintSize = { width: canvas.clientWidth, height: canvas.clientHeight };
+    let box: PaintSize = { width: stack.clientWidth, height: stack.clientHeight };
     let previous: { effect: ImageEffectType; t: number } | null = null;
     const start = frameLoop.now();
 
     const paint = (now: number) => {
-      const store = backingStoreSize(box, devicePixelRatioNow());
-      if (canvas.width !== store.width || canvas.height !== store.height) {
-        canvas.width = store.width;
-        canvas.height = store.height;
-        previous = null;
+      const ratio = devicePixelRatioNow();
+      for (const { layer, canvas, scratch } of canvases) {
+        const store = layerBackingStore(box, ratio, layer);
+        if (canvas.width !== store.width || canvas.height !== store.height) {
+          canvas.width = store.width;
+          canvas.height = store.height;
+          previous = null;
+        }
+        if (scratch && (scratch.canvas.width !== store.width || scratch.canvas.height !== store.height)) {
+          scratch.canvas.width = store.width;
+          scratch.canvas.height = store.height;
+        }
       }
       const frame = { effect, t: imageEffectProgress(effect, now - start) };
       if (!imageEffectNeedsRepaint(previous, frame)) return;
       previous = frame;
-      if (store.width === 0 || store.height === 0) return;
-      context.setTransform(store.width / box.width, 0, 0, store.height / box.height, 0, 0);
-      ImageEffectPainter(context, box, frame.effect, frame.t);
+      if (!(box.width > 0) || !(box.height > 0)) return;
+      for (const { layer, canvas, context, scratch } of canvases) {
+        // Picture pixels to the layer's store pixels; the canvas covers the top `extent` of the picture.
+        context.setTransform(canvas.width / box.width, 0, 0, canvas.height / (box.height * layer.extent), 0, 0);
+        paintImageEffectLayer(context, box, layer, frame.t, scratch);
+      }
     };
 
     const observer =
@@ -111,14 +171,30 @@ function EffectCanvas({ effect, frameLoop }: { effect: ImageEffectType; frameLoo
             if (rect) box = { width: rect.width, height: rect.height };
           })
         : null;
-    observer?.observe(canvas);
+    observer?.observe(stack);
     paint(start);
     const remove = frameLoop.add(paint);
     return () => {
       remove();
       observer?.disconnect();
+      for (const { scratch } of canvases) {
+        if (scratch) scratch.canvas.width = scratch.canvas.height = 0;
+      }
     };
   }, [effect, frameLoop]);
 
-  return <canvas ref={ref} style={overlay} data-testid="image-effect-canvas" />;
+  return (
+    <div ref={stackRef} style={overlay} data-testid="image-effect-layers">
+      {layers.map((layer, i) => (
+        <canvas
+          key={i}
+          ref={(el) => {
+            refs.current[i] = el;
+          }}
+          style={layerStyle(layer)}
+          data-testid="image-effect-canvas"
+        />
+      ))}
+    </div>
+  );
 }

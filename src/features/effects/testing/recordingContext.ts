@@ -20,9 +20,14 @@ export interface RecordingContext {
   sets(name: string): unknown[];
 }
 
-export function recordingContext(): RecordingContext {
+/** The current transform, as setTransform left it; getTransform reads it without being recorded. */
+type Matrix = { a: number; b: number; c: number; d: number; e: number; f: number };
+
+/** A recording context; `canvas` gives it a backing store's size (for spare contexts). */
+export function recordingContext(canvas: { width: number; height: number } = { width: 0, height: 0 }): RecordingContext {
   const log: Recorded[] = [];
-  const state: Record<string, unknown> = {};
+  let matrix: Matrix = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+  const state: Record<string, unknown> = { canvas, getTransform: () => ({ ...matrix }) };
   const gradient = (type: RecordedGradient["type"], args: number[]) => {
     const value: RecordedGradient & { addColorStop(o: number, c: string): void } = {
       type,
@@ -43,6 +48,10 @@ export function recordingContext(): RecordingContext {
           log.push({ kind: "call", name, args });
           if (name === "createRadialGradient") return gradient("radial", args as number[]);
           if (name === "createLinearGradient") return gradient("linear", args as number[]);
+          if (name === "setTransform") {
+            const [a, b, c, d, e, f] = args as number[];
+            matrix = typeof args[0] === "object" ? { ...(args[0] as Matrix) } : { a: a!, b: b!, c: c!, d: d!, e: e!, f: f! };
+          }
           return undefined;
         };
       },
