@@ -63,7 +63,7 @@ for (const size of SIZES) {
         const drawn = await page.locator("[data-testid=cover-flow-card]").evaluateAll((els) => els.filter((e) => getComputedStyle(e).visibility === "visible").length);
         expect(drawn).toBe(size.name === "landscape" ? 5 : 3);
         // Only the centre card paints its effect.
-        await expect(page.getByTestId("image-effect-canvas")).toHaveCount(1);
+        await expect(page.getByTestId("image-effect-layers")).toHaveCount(1);
         await page.waitForTimeout(900);
         await page.screenshot({ path: `e2e/artifacts/carousel/${size.name}-${look}.png` });
         expect(await centreCardFaults(page)).toEqual([]);
