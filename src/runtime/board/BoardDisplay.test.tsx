@@ -467,7 +467,8 @@ describe("BoardDisplay header", () => {
     await started();
     t.controller.ready(boardOf([{ type: "image", position: 0, showHeader: false }]));
     expect(screen.queryByTestId("board-header")).toBeNull();
-    expect(screen.getByTestId("slide-area").previousElementSibling).toBeNull();
+    // Kept built for the next slide with a header, out of the layout.
+    expect(screen.getByTestId("slide-area").previousElementSibling).toHaveStyle({ display: "none" });
   });
 });
 

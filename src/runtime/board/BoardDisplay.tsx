@@ -339,6 +339,8 @@ function headerHeightOf(theme: BoardTheme, bodyHeight: number): number {
 }
 
 interface BoardHeaderProps {
+  /** False while the slide on screen has no header: it stays built, out of the layout. */
+  readonly shown: boolean;
   readonly board: BoardConfig;
   readonly establishment: Establishment;
   readonly theme: BoardTheme;
@@ -347,14 +349,19 @@ interface BoardHeaderProps {
   readonly scale: number;
 }
 
-/** Rendered again only when its own inputs change, not at every slide. */
-const BoardHeader = memo(function BoardHeader({ board, establishment, theme, width, height, scale }: BoardHeaderProps) {
+/**
+ * Rendered again only when its own inputs change, not at every slide. A slide without
+ * the header hides it rather than removing it, so that the next slide with a header
+ * finds its pictures and text ready.
+ */
+const BoardHeader = memo(function BoardHeader({ shown, board, establishment, theme, width, height, scale }: BoardHeaderProps) {
+  const display = shown ? undefined : "none";
   return theme.headerStyle === "modern" ? (
-    <div data-testid="board-header" style={{ width, height, flex: "none", overflow: "hidden" }}>
+    <div data-testid={shown ? "board-header" : undefined} style={{ display, width, height, flex: "none", overflow: "hidden" }}>
       <ModernHeader theme={theme} establishment={establishment} board={board} height={height} width={width} scale={scale} />
     </div>
   ) : (
-    <div data-testid="board-header" style={{ flex: "none", height }}>
+    <div data-testid={shown ? "board-header" : undefined} style={{ display, flex: "none", height }}>
       <ClassicHeader board={board} establishment={establishment} theme={theme} />
     </div>
   );
@@ -397,9 +404,15 @@ function BoardBody({ box, shift, entry, board, establishment, theme, footer }: B
           transform: `translate(${shift.x}px, ${shift.y}px)`,
         }}
       >
-        {shownHeader ? (
-          <BoardHeader board={board} establishment={establishment} theme={theme} width={box.width} height={headerHeight} scale={shown.fontScale} />
-        ) : null}
+        <BoardHeader
+          shown={shownHeader}
+          board={board}
+          establishment={establishment}
+          theme={theme}
+          width={box.width}
+          height={headerHeight}
+          scale={shown.fontScale}
+        />
         <div ref={area} data-testid="slide-area" style={{ position: "relative", flex: "1 1 0", minHeight: 0, overflow: "hidden" }}>
           {layers.map((layer) => {
             const top = layerTop(layer.value.slide.showHeader !== false, shownHeader, headerHeight);
