@@ -217,8 +217,11 @@ function setup(options: SetupOptions = {}) {
 /** Lets the start of the board (immersive mode, wake lock, then the load) run. */
 const started = () => act(async () => {});
 
-/** A frame and the task after it: a slide mounted out of sight is then laid out and shown. */
-const PREPARATION_MS = 20;
+/**
+ * A slide mounted out of sight is laid out in a frame, shown at the start of the next,
+ * and the one it replaces is taken down after a third.
+ */
+const PREPARATION_MS = 50;
 
 /** Runs the timers for `ms`, then lets the next slide's preparation show it. */
 function play(ms: number) {
@@ -399,11 +402,19 @@ describe("BoardDisplay slide switches", () => {
     expect(incoming).toHaveTextContent("category 1");
     // Its view reported ready at once; the time starts only once it is shown.
     expect(t.list.currentReady).toBe(false);
-    act(() => vi.advanceTimersByTime(PREPARATION_MS));
+    // Laid out in a frame, shown at the start of the next; the replaced slide is hidden at once.
+    act(() => vi.advanceTimersByTime(35));
+    expect(layers().map((layer) => [layer.dataset.slideLayer, layer.textContent])).toEqual([
+      ["leaving", "image 0"],
+      ["shown", "category 1"],
+    ]);
+    expect(layers()[0]).toHaveStyle({ opacity: "0" });
+    expect(t.list.currentReady).toBe(true);
+    // Taken down after the frame that showed the next one.
+    act(() => vi.advanceTimersByTime(PREPARATION_MS - 35));
     expect(layers()).toHaveLength(1);
     expect(layers()[0]).toHaveAttribute("data-slide-layer", "shown");
     expect(layers()[0]).toHaveTextContent("category 1");
-    expect(t.list.currentReady).toBe(true);
   });
 
   it("lays the incoming slide out in its own box and switches the header with the slide on screen", async () => {

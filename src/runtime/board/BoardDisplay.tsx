@@ -40,7 +40,7 @@ import {
 import { BoardErrorView } from "./BoardErrorView";
 import { BoardFooter } from "./BoardFooter";
 import { boardHeaderHeight, footerHasPages, NO_PAGE_REPORT, type PageReport } from "./boardSizes";
-import { SlideLayerView, useSlideStage, type StageSlide } from "./SlideStage";
+import { SlideLayerView, useSlideStage, type LayerPhase, type StageSlide } from "./SlideStage";
 import { layerTop, type StageEntry } from "./slideStage";
 import { SlideSwitcher, type SlideViewInput } from "./SlideSwitcher";
 import { useLayoutBox, type BoxSize } from "../../platform/layoutBox";
@@ -384,13 +384,15 @@ interface BoardBodyProps {
  * layer of its own box until it replaces it.
  */
 function BoardBody({ box, shift, entry, board, establishment, theme, footer }: BoardBodyProps) {
-  const { state, reveal } = useSlideStage(entry);
+  const { state, reveal, takeDown } = useSlideStage(entry);
   const area = useRef<HTMLDivElement>(null);
   const areaBox = useLayoutBox(area);
   const headerHeight = headerHeightOf(theme, box.height);
   const shown = state.shown.value.slide;
   const shownHeader = shown.showHeader !== false;
-  const layers = state.incoming === null ? [state.shown] : [state.shown, state.incoming];
+  const layers: [StageEntry<StageSlide>, LayerPhase][] = [[state.shown, "shown"]];
+  if (state.leaving !== null) layers.unshift([state.leaving, "leaving"]);
+  if (state.incoming !== null) layers.push([state.incoming, "preparing"]);
   return (
     <div data-testid="board-surface" style={{ position: "absolute", inset: 0, overflow: "hidden", background: cssColor(theme.backgroundColor) }}>
       <div
@@ -414,7 +416,7 @@ function BoardBody({ box, shift, entry, board, establishment, theme, footer }: B
           scale={shown.fontScale}
         />
         <div ref={area} data-testid="slide-area" style={{ position: "relative", flex: "1 1 0", minHeight: 0, overflow: "hidden" }}>
-          {layers.map((layer) => {
+          {layers.map(([layer, phase]) => {
             const top = layerTop(layer.value.slide.showHeader !== false, shownHeader, headerHeight);
             return (
               <SlideLayerView
@@ -424,8 +426,9 @@ function BoardBody({ box, shift, entry, board, establishment, theme, footer }: B
                 top={top}
                 width={areaBox.width}
                 height={areaBox.height - top}
-                preparing={layer === state.incoming}
+                phase={phase}
                 onPrepared={reveal}
+                onLeft={takeDown}
               />
             );
           })}

@@ -7,7 +7,7 @@ import { flushSync } from "react-dom";
 import type { SlideConfig } from "../../catalogue/slideConfig";
 import { BoardSlideLayer, SlideLayerContext } from "./slideLayer";
 import { browserPreparationEnv, prepareSlideLayer, type PreparationEnv } from "./slidePreparation";
-import { stageOf, stageRevealed, stageWants, type StageEntry, type StageState } from "./slideStage";
+import { stageLeft, stageOf, stageRevealed, stageWants, type StageEntry, type StageState } from "./slideStage";
 
 /** A slide of the stage: its configuration (header, font scale) and its view. */
 export interface StageSlide {
@@ -15,16 +15,28 @@ export interface StageSlide {
   readonly node: ReactNode;
 }
 
-type StageAction = { readonly kind: "want"; readonly entry: StageEntry<StageSlide> } | { readonly kind: "revealed"; readonly key: string };
+type StageAction =
+  | { readonly kind: "want"; readonly entry: StageEntry<StageSlide> }
+  | { readonly kind: "revealed"; readonly key: string }
+  | { readonly kind: "left"; readonly key: string };
 
 function stageReducer(state: StageState<StageSlide>, action: StageAction): StageState<StageSlide> {
-  return action.kind === "want" ? stageWants(state, action.entry) : stageRevealed(state, action.key);
+  switch (action.kind) {
+    case "want":
+      return stageWants(state, action.entry);
+    case "revealed":
+      return stageRevealed(state, action.key);
+    case "left":
+      return stageLeft(state, action.key);
+  }
 }
 
 export interface SlideStageHandle {
   readonly state: StageState<StageSlide>;
   /** Shows the incoming slide of `key` now. */
   readonly reveal: (key: string) => void;
+  /** Takes the slide of `key` that left the screen down. */
+  readonly takeDown: (key: string) => void;
 }
 
 /**
@@ -37,8 +49,11 @@ export function useSlideStage(entry: StageEntry<StageSlide>): SlideStageHandle {
     startTransition(() => dispatch({ kind: "want", entry }));
   }, [entry]);
   const reveal = useCallback((key: string) => flushSync(() => dispatch({ kind: "revealed", key })), []);
-  return { state, reveal };
+  const takeDown = useCallback((key: string) => startTransition(() => dispatch({ kind: "left", key })), []);
+  return { state, reveal, takeDown };
 }
+
+export type LayerPhase = "preparing" | "shown" | "leaving";
 
 export interface SlideLayerViewProps {
   readonly layerKey: string;
@@ -48,8 +63,9 @@ export interface SlideLayerViewProps {
   /** The layer's box on screen; 0 × 0 when unknown. */
   readonly width: number;
   readonly height: number;
-  readonly preparing: boolean;
+  readonly phase: LayerPhase;
   readonly onPrepared: (key: string) => void;
+  readonly onLeft: (key: string) => void;
   readonly env?: PreparationEnv;
 }
 
@@ -60,18 +76,23 @@ const layerStyle: CSSProperties = {
   bottom: 0,
   // Its own layer from the start: showing it then changes nothing but its opacity.
   willChange: "opacity",
+  // Laid out and painted on its own: nothing around it lays it out again.
+  contain: "strict",
 };
+const hiddenStyle: CSSProperties = { opacity: 0, pointerEvents: "none" };
 
 /** One slide of the stage; its view is rendered again only when the board hands it a new one. */
-export const SlideLayerView = memo(function SlideLayerView({ layerKey, node, top, width, height, preparing, onPrepared, env = browserPreparationEnv }: SlideLayerViewProps) {
+export const SlideLayerView = memo(function SlideLayerView({ layerKey, node, top, width, height, phase, onPrepared, onLeft, env = browserPreparationEnv }: SlideLayerViewProps) {
   const ref = useRef<HTMLDivElement>(null);
   // The box it mounts with: the slide's own box measure follows it afterwards.
   const [layer] = useState(() => new BoardSlideLayer(width > 0 && height > 0 ? { width, height } : null));
 
+  const preparing = phase === "preparing";
+
   // In the commit that shows it, before that frame is drawn.
   useLayoutEffect(() => {
-    if (!preparing) layer.show();
-  }, [preparing, layer]);
+    if (phase === "shown") layer.show();
+  }, [phase, layer]);
 
   useEffect(() => {
     const el = ref.current;
@@ -79,13 +100,22 @@ export const SlideLayerView = memo(function SlideLayerView({ layerKey, node, top
     return prepareSlideLayer({ layer: el, whenSlideReady: (callback) => layer.whenSlideReady(callback), done: () => onPrepared(layerKey) }, env);
   }, [preparing, layer, layerKey, onPrepared, env]);
 
+  // Taken down once the frame that showed the next slide is drawn.
+  useEffect(() => {
+    if (phase !== "leaving") return;
+    let task: ReturnType<typeof env.scheduler.setTimeout> | null = null;
+    const frame = env.requestFrame(() => {
+      task = env.scheduler.setTimeout(() => onLeft(layerKey), 0);
+    });
+    return () => {
+      env.cancelFrame(frame);
+      env.scheduler.clearTimeout(task);
+    };
+  }, [phase, layerKey, onLeft, env]);
+
+  const hidden = phase !== "shown";
   return (
-    <div
-      ref={ref}
-      data-slide-layer={preparing ? "preparing" : "shown"}
-      aria-hidden={preparing ? true : undefined}
-      style={preparing ? { ...layerStyle, top, opacity: 0, pointerEvents: "none" } : { ...layerStyle, top }}
-    >
+    <div ref={ref} data-slide-layer={phase} aria-hidden={hidden ? true : undefined} style={hidden ? { ...layerStyle, top, ...hiddenStyle } : { ...layerStyle, top }}>
       <SlideLayerContext.Provider value={layer}>{node}</SlideLayerContext.Provider>
     </div>
   );

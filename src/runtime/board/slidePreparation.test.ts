@@ -79,9 +79,11 @@ function setup(options: { pictures?: number; fonts?: boolean; limitMs?: number }
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
 describe("prepareSlideLayer", () => {
-  it("is done in the task after the first frame once the slide is ready, when there is nothing to decode", () => {
+  it("is done at the start of the frame after the one that laid the slide out, when there is nothing to decode", () => {
     const t = setup();
     t.slideReady();
+    expect(t.done).not.toHaveBeenCalled();
+    t.frame();
     expect(t.done).not.toHaveBeenCalled();
     t.frame();
     expect(t.done).toHaveBeenCalledTimes(1);
@@ -94,9 +96,11 @@ describe("prepareSlideLayer", () => {
     t.decodes[0]!.resolve();
     t.decodes[1]!.reject(new Error("broken picture"));
     await settle();
+    t.frame();
     expect(t.done).not.toHaveBeenCalled();
     t.fonts.resolve();
     await settle();
+    t.frame();
     expect(t.done).toHaveBeenCalledTimes(1);
   });
 
@@ -105,8 +109,10 @@ describe("prepareSlideLayer", () => {
     t.frame();
     t.decodes[0]!.resolve();
     await settle();
+    t.frame();
     expect(t.done).not.toHaveBeenCalled();
     t.slideReady();
+    t.frame();
     expect(t.done).toHaveBeenCalledTimes(1);
   });
 
@@ -140,6 +146,7 @@ describe("prepareSlideLayer", () => {
   it("is done once only", async () => {
     const t = setup();
     t.slideReady();
+    t.frame();
     t.frame();
     await vi.advanceTimersByTimeAsync(5000);
     expect(t.done).toHaveBeenCalledTimes(1);

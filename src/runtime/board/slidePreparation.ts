@@ -1,7 +1,8 @@
 // Readies a slide mounted out of sight before it is shown: one frame lays it out
 // and paints it, then its pictures are decoded and the fonts it asked for load;
 // the slide itself says when it is ready (its first frame drawn, its video
-// started). The frame that shows it then has none of that work left.
+// started). It is shown at the start of the next frame, which then has none of
+// that work left and all of its time for showing it.
 
 import { browserScheduler, type Scheduler } from "../../platform/scheduler";
 
@@ -45,9 +46,9 @@ export interface SlidePreparation {
 }
 
 /**
- * Calls `done` once the layer has gone through a frame, its pictures (those in it
- * after that frame) are decoded, its fonts loaded and the slide has reported ready;
- * or after the limit. The returned function cancels.
+ * Calls `done` at the start of a frame once the layer has gone through a frame, its
+ * pictures (those in it after that frame) are decoded, its fonts loaded and the slide
+ * has reported ready; or after the limit. The returned function cancels.
  */
 export function prepareSlideLayer({ layer, whenSlideReady, done }: SlidePreparation, env: PreparationEnv = browserPreparationEnv, limitMs = SLIDE_PREPARE_LIMIT_MS): () => void {
   let over = false;
@@ -69,7 +70,11 @@ export function prepareSlideLayer({ layer, whenSlideReady, done }: SlidePreparat
     done();
   };
   const check = () => {
-    if (assetsReady && slideReady) finish();
+    if (over || !assetsReady || !slideReady || frame !== null) return;
+    frame = env.requestFrame(() => {
+      frame = null;
+      finish();
+    });
   };
   const limit = env.scheduler.setTimeout(finish, limitMs);
   forgetReady = whenSlideReady(() => {

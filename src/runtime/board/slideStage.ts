@@ -1,5 +1,6 @@
-// Which slides the board holds: the one on screen and, while it is being prepared
-// out of sight, the one that replaces it.
+// Which slides the board holds: the one on screen; while it is being prepared out
+// of sight, the one that replaces it; and for a frame after that, hidden, the one
+// it replaced, so that taking it down is not part of the frame that shows the next.
 
 /** One slide of the board: a new key for every new playlist position. */
 export interface StageEntry<T> {
@@ -12,10 +13,12 @@ export interface StageState<T> {
   readonly shown: StageEntry<T>;
   /** Mounted out of sight until it is prepared; null when none. */
   readonly incoming: StageEntry<T> | null;
+  /** Replaced, hidden until it is taken down; null when none. */
+  readonly leaving: StageEntry<T> | null;
 }
 
 export function stageOf<T>(first: StageEntry<T>): StageState<T> {
-  return { shown: first, incoming: null };
+  return { shown: first, incoming: null, leaving: null };
 }
 
 /**
@@ -24,16 +27,22 @@ export function stageOf<T>(first: StageEntry<T>): StageState<T> {
  */
 export function stageWants<T>(state: StageState<T>, entry: StageEntry<T>): StageState<T> {
   if (entry.key === state.shown.key) {
-    return entry === state.shown && state.incoming === null ? state : { shown: entry, incoming: null };
+    return entry === state.shown && state.incoming === null ? state : { ...state, shown: entry, incoming: null };
   }
   if (entry === state.incoming) return state;
-  return { shown: state.shown, incoming: entry };
+  return { ...state, incoming: entry };
 }
 
-/** The incoming slide of `key` is ready: it takes the screen and the one before goes. */
+/** The incoming slide of `key` is ready: it takes the screen and the one before leaves. */
 export function stageRevealed<T>(state: StageState<T>, key: string): StageState<T> {
   if (state.incoming === null || state.incoming.key !== key) return state;
-  return { shown: state.incoming, incoming: null };
+  return { shown: state.incoming, incoming: null, leaving: state.shown };
+}
+
+/** The slide of `key` that left the screen is taken down. */
+export function stageLeft<T>(state: StageState<T>, key: string): StageState<T> {
+  if (state.leaving === null || state.leaving.key !== key) return state;
+  return { ...state, leaving: null };
 }
 
 /**
