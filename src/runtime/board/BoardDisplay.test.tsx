@@ -11,6 +11,7 @@ import { Playlist } from "../playlist";
 import type { ShiftOffset } from "../unattended";
 import { BoardDisplay, type BoardDisplayServices } from "./BoardDisplay";
 import { boardOf, establishment, themeOf } from "../testing/boardFixture";
+import { PREPARING_OPACITY } from "./SlideStage";
 import type { SlideViewInput } from "./SlideSwitcher";
 
 let logs: ReturnType<typeof recordLogs>;
@@ -218,10 +219,10 @@ function setup(options: SetupOptions = {}) {
 const started = () => act(async () => {});
 
 /**
- * A slide mounted out of sight is laid out in a frame, shown at the start of the next,
- * and the one it replaces is taken down after a third.
+ * A slide mounted out of sight is laid out in a frame, shown at the start of the third
+ * after it, and the one it replaces is taken down after one more.
  */
-const PREPARATION_MS = 50;
+const PREPARATION_MS = 90;
 
 /** Runs the timers for `ms`, then lets the next slide's preparation show it. */
 function play(ms: number) {
@@ -398,12 +399,12 @@ describe("BoardDisplay slide switches", () => {
     expect(shown).toHaveTextContent("image 0");
     expect(incoming).toHaveAttribute("data-slide-layer", "preparing");
     expect(incoming).toHaveAttribute("aria-hidden", "true");
-    expect(incoming).toHaveStyle({ opacity: "0" });
+    expect(incoming).toHaveStyle({ opacity: String(PREPARING_OPACITY) });
     expect(incoming).toHaveTextContent("category 1");
     // Its view reported ready at once; the time starts only once it is shown.
     expect(t.list.currentReady).toBe(false);
-    // Laid out in a frame, shown at the start of the next; the replaced slide is hidden at once.
-    act(() => vi.advanceTimersByTime(35));
+    // Laid out in a frame, shown some frames later; the replaced slide is hidden at once.
+    act(() => vi.advanceTimersByTime(70));
     expect(layers().map((layer) => [layer.dataset.slideLayer, layer.textContent])).toEqual([
       ["leaving", "image 0"],
       ["shown", "category 1"],
@@ -411,7 +412,7 @@ describe("BoardDisplay slide switches", () => {
     expect(layers()[0]).toHaveStyle({ opacity: "0" });
     expect(t.list.currentReady).toBe(true);
     // Taken down after the frame that showed the next one.
-    act(() => vi.advanceTimersByTime(PREPARATION_MS - 35));
+    act(() => vi.advanceTimersByTime(PREPARATION_MS - 70));
     expect(layers()).toHaveLength(1);
     expect(layers()[0]).toHaveAttribute("data-slide-layer", "shown");
     expect(layers()[0]).toHaveTextContent("category 1");

@@ -415,7 +415,8 @@ function BoardBody({ box, shift, entry, board, establishment, theme, footer }: B
           height={headerHeight}
           scale={shown.fontScale}
         />
-        <div ref={area} data-testid="slide-area" style={{ position: "relative", flex: "1 1 0", minHeight: 0, overflow: "hidden" }}>
+        {/* Each layer clips itself; one laid out for a slide without the header reaches over it, still unseen. */}
+        <div ref={area} data-testid="slide-area" style={{ position: "relative", flex: "1 1 0", minHeight: 0 }}>
           {layers.map(([layer, phase]) => {
             const top = layerTop(layer.value.slide.showHeader !== false, shownHeader, headerHeight);
             return (

@@ -3,7 +3,7 @@ import { useContext, useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { browserScheduler } from "../../platform/scheduler";
 import { SlideLayerContext } from "./slideLayer";
-import type { PreparationEnv } from "./slidePreparation";
+import { RASTER_FRAMES, type PreparationEnv } from "./slidePreparation";
 import { SlideLayerView, type LayerPhase } from "./SlideStage";
 
 /** Frames run by hand; the layer's fonts are always loaded. */
@@ -82,7 +82,7 @@ describe("SlideLayerView", () => {
     const entrance = { currentTime: 180 as number | null };
     running.push(entrance);
     f.step(); // laid out
-    f.step(); // the next frame starts
+    for (let i = 0; i < RASTER_FRAMES; i++) f.step();
     expect(onPrepared).toHaveBeenCalledWith("k");
     expect(onShown).not.toHaveBeenCalled();
     expect(container.firstElementChild).toHaveAttribute("aria-hidden", "true");

@@ -79,7 +79,14 @@ const layerStyle: CSSProperties = {
   // Laid out and painted on its own: nothing around it lays it out again.
   contain: "strict",
 };
-const hiddenStyle: CSSProperties = { opacity: 0, pointerEvents: "none" };
+/**
+ * A slide being prepared is all but transparent, not fully: the compositor rasters
+ * no layer it does not draw, and would leave all of that to the frame that shows it.
+ * At this opacity it changes no pixel by more than a shade.
+ */
+export const PREPARING_OPACITY = 0.002;
+const preparingStyle: CSSProperties = { opacity: PREPARING_OPACITY, pointerEvents: "none" };
+const leavingStyle: CSSProperties = { opacity: 0, pointerEvents: "none" };
 
 /** Puts every animation running under `el` back to its start. */
 export function rewindAnimations(el: Element): void {
@@ -125,8 +132,9 @@ export const SlideLayerView = memo(function SlideLayerView({ layerKey, node, top
   }, [phase, layerKey, onLeft, env]);
 
   const hidden = phase !== "shown";
+  const style = phase === "preparing" ? { ...layerStyle, top, ...preparingStyle } : phase === "leaving" ? { ...layerStyle, top, ...leavingStyle } : { ...layerStyle, top };
   return (
-    <div ref={ref} data-slide-layer={phase} aria-hidden={hidden ? true : undefined} style={hidden ? { ...layerStyle, top, ...hiddenStyle } : { ...layerStyle, top }}>
+    <div ref={ref} data-slide-layer={phase} aria-hidden={hidden ? true : undefined} style={style}>
       <SlideLayerContext.Provider value={layer}>{node}</SlideLayerContext.Provider>
     </div>
   );

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { browserScheduler } from "../../platform/scheduler";
-import { prepareSlideLayer, type PreparationEnv } from "./slidePreparation";
+import { prepareSlideLayer, RASTER_FRAMES, type PreparationEnv } from "./slidePreparation";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -71,6 +71,14 @@ function setup(options: { pictures?: number; fonts?: boolean; limitMs?: number }
     slideReady: () => {
       for (const callback of [...readyListeners]) callback();
     },
+    /** Runs the quiet frames left to the compositor; the last one shows the slide. */
+    rasterFrames: (count = RASTER_FRAMES) => {
+      for (let i = 0; i < count; i++) {
+        const due = [...frames.values()];
+        frames.clear();
+        for (const callback of due) callback();
+      }
+    },
     frames,
   };
 }
@@ -79,13 +87,14 @@ function setup(options: { pictures?: number; fonts?: boolean; limitMs?: number }
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
 describe("prepareSlideLayer", () => {
-  it("is done at the start of the frame after the one that laid the slide out, when there is nothing to decode", () => {
+  it("is done at the start of a frame some quiet frames after the one that laid the slide out, when there is nothing to decode", () => {
     const t = setup();
     t.slideReady();
     expect(t.done).not.toHaveBeenCalled();
     t.frame();
+    t.rasterFrames(RASTER_FRAMES - 1);
     expect(t.done).not.toHaveBeenCalled();
-    t.frame();
+    t.rasterFrames(1);
     expect(t.done).toHaveBeenCalledTimes(1);
   });
 
@@ -96,11 +105,11 @@ describe("prepareSlideLayer", () => {
     t.decodes[0]!.resolve();
     t.decodes[1]!.reject(new Error("broken picture"));
     await settle();
-    t.frame();
+    t.rasterFrames();
     expect(t.done).not.toHaveBeenCalled();
     t.fonts.resolve();
     await settle();
-    t.frame();
+    t.rasterFrames();
     expect(t.done).toHaveBeenCalledTimes(1);
   });
 
@@ -109,10 +118,10 @@ describe("prepareSlideLayer", () => {
     t.frame();
     t.decodes[0]!.resolve();
     await settle();
-    t.frame();
+    t.rasterFrames();
     expect(t.done).not.toHaveBeenCalled();
     t.slideReady();
-    t.frame();
+    t.rasterFrames();
     expect(t.done).toHaveBeenCalledTimes(1);
   });
 
@@ -147,7 +156,8 @@ describe("prepareSlideLayer", () => {
     const t = setup();
     t.slideReady();
     t.frame();
-    t.frame();
+    t.rasterFrames();
+    t.rasterFrames();
     await vi.advanceTimersByTimeAsync(5000);
     expect(t.done).toHaveBeenCalledTimes(1);
     expect(vi.getTimerCount()).toBe(0);

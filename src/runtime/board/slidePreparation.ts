@@ -1,13 +1,16 @@
 // Readies a slide mounted out of sight before it is shown: one frame lays it out
 // and paints it, then its pictures are decoded and the fonts it asked for load;
 // the slide itself says when it is ready (its first frame drawn, its video
-// started). It is shown at the start of the next frame, which then has none of
-// that work left and all of its time for showing it.
+// started). A few quiet frames more let the compositor raster it (nothing tells
+// when that is done, and a commit that has to wait for it is a frame missed). It
+// is shown at the start of a frame, which then has that frame's whole time.
 
 import { browserScheduler, type Scheduler } from "../../platform/scheduler";
 
 /** The longest a slide waits for its preparation; it is shown then, whatever is left. */
 export const SLIDE_PREPARE_LIMIT_MS = 1500;
+/** Frames left to the compositor once the slide is ready, the last one showing it. */
+export const RASTER_FRAMES = 3;
 
 /** The pieces of the page a preparation waits for. */
 export interface PreparationEnv {
@@ -69,12 +72,16 @@ export function prepareSlideLayer({ layer, whenSlideReady, done }: SlidePreparat
     release();
     done();
   };
-  const check = () => {
-    if (over || !assetsReady || !slideReady || frame !== null) return;
+  const afterFrames = (count: number) => {
     frame = env.requestFrame(() => {
       frame = null;
-      finish();
+      if (count > 1) afterFrames(count - 1);
+      else finish();
     });
+  };
+  const check = () => {
+    if (over || !assetsReady || !slideReady || frame !== null) return;
+    afterFrames(RASTER_FRAMES);
   };
   const limit = env.scheduler.setTimeout(finish, limitMs);
   forgetReady = whenSlideReady(() => {
