@@ -365,9 +365,11 @@ describe("BoardDisplay playback", () => {
     const t = setup();
     await started();
     t.controller.ready(twoSlides());
-    expect(screen.getByTestId("board-body")).toHaveStyle({ transform: "translate(0px, 0px)" });
+    expect(screen.getByTestId("board-body")).toHaveStyle({ transform: "translate(0px, 0px)", willChange: "transform" });
+    const built = t.made.length;
     t.shift({ x: 1.5, y: -2 });
     expect(screen.getByTestId("board-body")).toHaveStyle({ transform: "translate(1.5px, -2px)" });
+    expect(t.made).toHaveLength(built);
   });
 
   it("reloads on a watchdog stall without the reload spinner", async () => {

@@ -402,8 +402,9 @@ function BoardBody({ box, shift, entry, board, establishment, theme, footer }: B
           inset: 0,
           display: "flex",
           flexDirection: "column",
-          // Painted moved; the layout stays.
+          // Painted moved; the layout stays. Its own layer: a shift moves it, nothing is painted again.
           transform: `translate(${shift.x}px, ${shift.y}px)`,
+          willChange: "transform",
         }}
       >
         <BoardHeader
