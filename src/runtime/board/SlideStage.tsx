@@ -1,6 +1,7 @@
-// The slide area's layers: the slide on screen and the next one, mounted out of
-// sight and rendered in slices between frames, laid out, its pictures decoded,
-// ready by its own report; only then does it take the screen and play its transition.
+// The slide area's layers: the slide on screen; the next one, mounted out of sight
+// and rendered in slices between frames, laid out, rastered, its pictures decoded,
+// ready by its own report, and only then shown with its transition; and for a
+// frame after that, hidden, the one it replaced.
 
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { flushSync } from "react-dom";
