@@ -54,6 +54,8 @@ const BOARD_ID = "salle";
 const BOARD_PATH = `users/${DEMO_UID}/vitraneConfigs/${BOARD_ID}`;
 const CACHE_KEYS = ["vt_board_config", "vt_ets_data", "vt_categories", "vt_products"];
 const MEDIA_FOLDER = "vitrane_media";
+/** Fewer than this share of the frames after a switch may miss a vsync, even with effects and the carousel running. */
+const LONG_FRAME_SHARE_TARGET = 0.005;
 /** Slide time of the settled states measured before and after the soak. */
 const LONG_SLIDE_SECONDS = 600;
 const log = (message) => process.stderr.write(`[bench] ${message}\n`);
@@ -499,7 +501,7 @@ async function measureSoak(browser) {
 const ms = (v) => (Number.isFinite(v) ? `${v.toFixed(1)} ms` : "n/a");
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const mb = (bytes) => `${(bytes / (1024 * 1024)).toFixed(2)} MB`;
-const percent = (part, whole) => `${((100 * part) / Math.max(1, whole)).toFixed(1)} %`;
+const percent = (part, whole, digits = 1) => `${((100 * part) / Math.max(1, whole)).toFixed(digits)} %`;
 const times = (v) => (Number.isFinite(v) ? `${v.toFixed(1)} ×` : "n/a");
 const verdict = (ok) => (ok ? "met" : "MISSED");
 
@@ -548,7 +550,12 @@ async function main() {
       ["  ratio to the floor page", times(onlineFirst / floor), "", ""],
       ["production build: first slide, offline, warm (median, without the 5 s hold)", ms(productionFirst), "≤ 1000 ms", verdict(productionFirst <= 1000)],
       ["  ratio to the floor page", times(productionFirst / floor), "", ""],
-      ["frames over 25 ms around switches (missed a vsync)", `${long} of ${frames.around.length} (${percent(long, frames.around.length)})`, "≤ 5 %", verdict(longShare <= 0.05)],
+      [
+        "frame intervals over 25 ms in the second after a switch (missed a vsync)",
+        `${long} of ${frames.around.length} (${percent(long, frames.around.length, 2)})`,
+        "< 0.5 %",
+        verdict(longShare < LONG_FRAME_SHARE_TARGET),
+      ],
       ["frame time around switches, median / p95", `${ms(median(frames.around))} / ${ms(quantile(frames.around, 0.95))}`, "", ""],
       ["frame time over the whole run, p95 / max", `${ms(quantile(frames.all, 0.95))} / ${ms(Math.max(...frames.all))}`, "", ""],
       [`soak: ${soakChanges} changes`, `${soak.seconds.toFixed(0)} s`, "", ""],
@@ -573,7 +580,8 @@ async function main() {
         "The offline starts hold the board's offline summary for 5 s before the first slide, by design; their first-slide figures leave that hold out.",
         "The floor page and the online starts have the network; the floor page comes from the server, its picture from the service worker's cache.",
         "The production build carries placeholder cloud settings and starts from the demo run's caches and media.",
-        `Frames: ${frames.around.length} in the second after each of ${switchCount} switches; a frame over 25 ms missed a vsync (headless jitter keeps the p95 near 16.7 ms whatever the player does).`,
+        `Frames: the ${frames.around.length} intervals between animation frames that end in the second after each of ${switchCount} switches (the footer's slide number changing), preparation of the incoming slide included;`,
+        "an interval over 25 ms missed at least one vsync and counts once, however long (headless jitter keeps the p95 near 16.7 ms whatever the player does).",
         "",
       ].join("\n"),
     );

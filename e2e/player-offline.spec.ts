@@ -18,6 +18,8 @@ import {
 } from "./helpers/player";
 
 const CACHE_KEYS = ["vt_board_config", "vt_ets_data", "vt_categories", "vt_products"];
+/** The slide on screen (the next one is prepared beside it, out of sight). */
+const shownSlide = (page: Page) => page.locator('[data-slide-layer="shown"]');
 
 test.beforeEach(async ({ context }) => {
   await presetDevice(context, { orientation: "landscape", boardId: LANDSCAPE_BOARD.id });
@@ -90,7 +92,7 @@ test("edited while the display is offline, the board shows the edit once the net
   await patchDemo(context, { slideSeconds: 2, slideTypes: ["announcement"], databaseFollowsNetwork: true });
   await page.goto("/");
   await expectBoardShown(page);
-  await expect(page.getByText("Soirée quiz tous les jeudis")).toBeVisible();
+  await expect(shownSlide(page).getByText("Soirée quiz tous les jeudis")).toBeVisible();
 
   await context.setOffline(true);
   await expect(footer(page)).toContainText("OFFLINE");
@@ -110,7 +112,7 @@ test("edited while the display is offline, the board shows the edit once the net
   await countAppearances(page, "init-progress");
 
   await context.setOffline(false);
-  await expect(page.getByText("Soirée quiz le mardi")).toBeVisible({ timeout: 10_000 });
+  await expect(shownSlide(page).getByText("Soirée quiz le mardi")).toBeVisible({ timeout: 10_000 });
   await expect(footer(page)).not.toContainText("OFFLINE");
   expect(await appearances(page, "init-progress")).toBe(1);
   expect(await page.evaluate(() => (window as unknown as { __cacheSummarySeen?: boolean }).__cacheSummarySeen)).toBe(false);

@@ -291,4 +291,21 @@ describe("Playlist", () => {
     vi.advanceTimersByTime(1_000);
     expect(list.getSnapshot()).toMatchObject({ currentIndex: 1, currentReady: false, advanceCount: 1 });
   });
+
+  it("keeps its position while the current slide gets ready, and gives a new one at each advance and rebuild", () => {
+    const { list } = setup();
+    const slides = [slide({ type: "image", duration: 1 }), slide({ type: "image", duration: 1 })];
+    list.rebuild(slides, 10);
+    const first = list.getPosition();
+    list.markSlideReady(0);
+    list.setSlidePages(0, 3);
+    expect(list.getPosition()).toBe(first);
+    vi.advanceTimersByTime(1_000);
+    const second = list.getPosition();
+    expect(second).not.toBe(first);
+    expect(second).toMatchObject({ currentIndex: 1, advanceCount: 1 });
+    list.rebuild(slides, 10);
+    expect(list.getPosition()).not.toBe(second);
+    expect(list.getPosition()).toMatchObject({ currentIndex: 0, advanceCount: 0 });
+  });
 });

@@ -42,6 +42,13 @@ export interface PlaylistSnapshot {
   readonly advanceCount: number;
 }
 
+/** Which slide is on: the part of the state the board display follows. */
+export interface PlaylistPosition {
+  readonly slides: readonly SlideConfig[];
+  readonly currentIndex: number;
+  readonly advanceCount: number;
+}
+
 export class Playlist {
   private slideList: readonly SlideConfig[] = [];
   private index = 0;
@@ -53,6 +60,7 @@ export class Playlist {
   private advances = 0;
   private readonly listeners = new Set<() => void>();
   private snapshot: PlaylistSnapshot | null = null;
+  private position: PlaylistPosition | null = null;
 
   constructor(
     private readonly scheduler: Scheduler = browserScheduler,
@@ -105,6 +113,12 @@ export class Playlist {
     return this.snapshot;
   };
 
+  /** The same object until the slides, the index or the advance count change (not on readiness). */
+  readonly getPosition = (): PlaylistPosition => {
+    this.position ??= { slides: this.slideList, currentIndex: this.index, advanceCount: this.advances };
+    return this.position;
+  };
+
   /** Starts over from the first of the enabled slides; nothing runs when none is enabled. */
   rebuild(slides: readonly SlideConfig[], defaultSeconds: number): void {
     this.cancelTimer();
@@ -116,6 +130,7 @@ export class Playlist {
     this.isRunning = false;
     this.advances = 0;
     this.changed();
+    this.position = null;
     appLogger.debug(`[Playlist] Rebuilt — ${this.slideList.length} slides actifs`);
     if (this.slideList.length === 0) return;
     this.isRunning = true;
@@ -150,6 +165,7 @@ export class Playlist {
     this.ready = false;
     this.advances += 1;
     this.changed();
+    this.position = null;
     this.heartbeat.heartbeat();
     this.notify();
   }

@@ -1,4 +1,5 @@
 import { createContext, useContext, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { SlideLayerContext } from "../runtime/board/slideLayer";
 import type { BoxSize } from "./sizing";
 
 const BoxSizeContext = createContext<BoxSize | null>(null);
@@ -18,13 +19,18 @@ const ZERO: BoxSize = { width: 0, height: 0 };
 const fill: CSSProperties = { position: "relative", width: "100%", height: "100%", overflow: "hidden" };
 
 /**
- * Measures its own box once with a ResizeObserver and hands it to the views
- * below. An injected size (a surrounding `BoxSizeProvider`) is kept as is.
+ * Measures its own box with a ResizeObserver and hands it to the views below. An
+ * injected size (a surrounding `BoxSizeProvider`) is kept as is. In a board layer
+ * whose box is known the views are built at once with that box, and the observer
+ * only confirms it after the next layout: no layout is forced while the slide
+ * mounts, and no second pass renders the views again.
  */
 export function MeasuredBox({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   const injected = useContext(BoxSizeContext);
+  const layerBox = useContext(SlideLayerContext).box;
   const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<BoxSize | null>(null);
+  const [size, setSize] = useState<BoxSize | null>(layerBox);
+  const known = size !== null;
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -35,11 +41,13 @@ export function MeasuredBox({ children, style }: { children: ReactNode; style?: 
       const height = el.offsetHeight;
       setSize((prev) => (prev && prev.width === width && prev.height === height ? prev : { width, height }));
     };
-    read();
+    if (!known) read();
     if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(read);
     observer.observe(el);
     return () => observer.disconnect();
+    // The first size is read once: later sizes come from the observer.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [injected]);
 
   const box = injected ?? size;

@@ -11,6 +11,7 @@ import { Playlist } from "../playlist";
 import type { ShiftOffset } from "../unattended";
 import { BoardDisplay, type BoardDisplayServices } from "./BoardDisplay";
 import { boardOf, establishment, themeOf } from "../testing/boardFixture";
+import { PREPARING_OPACITY } from "./SlideStage";
 import type { SlideViewInput } from "./SlideSwitcher";
 
 let logs: ReturnType<typeof recordLogs>;
@@ -105,6 +106,7 @@ function setup(options: SetupOptions = {}) {
   const list = new Playlist(browserScheduler, heartbeat);
   const playlistSubscribers = { count: 0 };
   const products = listeners();
+  let productVersion = 0;
   let lifecycle: AppLifecycleListener | null = null;
   const stopLifecycle = vi.fn();
   let onShift: ((offset: ShiftOffset) => void) | null = null;
@@ -121,7 +123,7 @@ function setup(options: SetupOptions = {}) {
           stop();
         };
       },
-      getSnapshot: list.getSnapshot,
+      getPosition: list.getPosition,
       rebuild: vi.fn((slides: Parameters<Playlist["rebuild"]>[0], seconds: number) => list.rebuild(slides, seconds)),
       markSlideReady: (index: number) => list.markSlideReady(index),
       setSlidePages: (index: number, pages: number) => list.setSlidePages(index, pages),
@@ -130,7 +132,7 @@ function setup(options: SetupOptions = {}) {
       },
     },
     connectivity,
-    products: { subscribe: products.subscribe, getSnapshot: () => 0 },
+    products: { subscribe: products.subscribe, getSnapshot: () => productVersion },
     pixelShifter: {
       start: vi.fn((fn: (offset: ShiftOffset) => void) => {
         onShift = fn;
@@ -198,6 +200,10 @@ function setup(options: SetupOptions = {}) {
     services,
     playlistSubscribers,
     products,
+    productsChanged: () => {
+      productVersion += 1;
+      act(() => products.emit());
+    },
     stopLifecycle,
     setSlidePages,
     made,
@@ -211,6 +217,18 @@ function setup(options: SetupOptions = {}) {
 
 /** Lets the start of the board (immersive mode, wake lock, then the load) run. */
 const started = () => act(async () => {});
+
+/**
+ * A slide mounted out of sight is laid out in a frame, shown at the start of the third
+ * after it, and the one it replaces is taken down after one more.
+ */
+const PREPARATION_MS = 90;
+
+/** Runs the timers for `ms`, then lets the next slide's preparation show it. */
+function play(ms: number) {
+  act(() => vi.advanceTimersByTime(ms));
+  act(() => vi.advanceTimersByTime(PREPARATION_MS));
+}
 
 const slideText = () => screen.getByTestId("footer-slide").textContent;
 const reloadButton = () => screen.getByRole("button", { name: "Recharger" });
@@ -295,9 +313,10 @@ describe("BoardDisplay playback", () => {
     expect(t.services.pixelShifter.start).toHaveBeenCalledTimes(1);
     expect(t.services.watchdog.start).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId("slide").textContent).toBe("image 0");
-    act(() => vi.advanceTimersByTime(5000));
+    play(5000);
     expect(screen.getByTestId("slide").textContent).toBe("category 1");
     t.controller.ready(board);
+    play(0);
     expect(screen.getByTestId("slide").textContent).toBe("image 0");
     expect(t.services.watchdog.start).toHaveBeenCalledTimes(2);
   });
@@ -307,8 +326,8 @@ describe("BoardDisplay playback", () => {
     await started();
     t.controller.ready(twoSlides());
     expect(t.mounts()).toBe(1);
-    act(() => vi.advanceTimersByTime(5000)); // to index 1
-    act(() => vi.advanceTimersByTime(5000)); // back to index 0
+    play(5000); // to index 1
+    play(5000); // back to index 0
     expect(t.mounts()).toBe(3);
     expect(t.list.currentIndex).toBe(0);
     expect(t.list.currentReady).toBe(true);
@@ -318,7 +337,7 @@ describe("BoardDisplay playback", () => {
     const t = setup();
     await started();
     t.controller.ready(boardOf([{ type: "image", position: 0, duration: 4 }]));
-    for (let i = 0; i < 3; i++) act(() => vi.advanceTimersByTime(4000));
+    for (let i = 0; i < 3; i++) play(4000);
     expect(t.mounts()).toBe(4);
     expect(t.list.advanceCount).toBe(3);
     expect(t.heartbeat.heartbeat).toHaveBeenCalledTimes(4); // rebuild + 3 advances
@@ -346,9 +365,11 @@ describe("BoardDisplay playback", () => {
     const t = setup();
     await started();
     t.controller.ready(twoSlides());
-    expect(screen.getByTestId("board-body")).toHaveStyle({ transform: "translate(0px, 0px)" });
+    expect(screen.getByTestId("board-body")).toHaveStyle({ transform: "translate(0px, 0px)", willChange: "transform" });
+    const built = t.made.length;
     t.shift({ x: 1.5, y: -2 });
     expect(screen.getByTestId("board-body")).toHaveStyle({ transform: "translate(1.5px, -2px)" });
+    expect(t.made).toHaveLength(built);
   });
 
   it("reloads on a watchdog stall without the reload spinner", async () => {
@@ -358,6 +379,88 @@ describe("BoardDisplay playback", () => {
     await t.stall();
     expect(t.controller.reload).toHaveBeenCalledWith("u1", "b1");
     expect(screen.queryByTestId("footer-spinner")).toBeNull();
+  });
+});
+
+describe("BoardDisplay slide switches", () => {
+  const layers = () => [...document.querySelectorAll<HTMLElement>("[data-slide-layer]")];
+
+  it("keeps the slide on screen while the next one is prepared out of sight, then shows it and starts its time", async () => {
+    const t = setup();
+    await started();
+    t.controller.ready(
+      boardOf([
+        { type: "image", position: 0, duration: 5 },
+        { type: "category", position: 1, duration: 5 },
+      ]),
+    );
+    act(() => vi.advanceTimersByTime(5000));
+    expect(slideText()).toBe("Slide 2");
+    const [shown, incoming] = layers();
+    expect(shown).toHaveAttribute("data-slide-layer", "shown");
+    expect(shown).toHaveTextContent("image 0");
+    expect(incoming).toHaveAttribute("data-slide-layer", "preparing");
+    expect(incoming).toHaveAttribute("aria-hidden", "true");
+    expect(incoming).toHaveStyle({ opacity: String(PREPARING_OPACITY) });
+    expect(incoming).toHaveTextContent("category 1");
+    // Its view reported ready at once; the time starts only once it is shown.
+    expect(t.list.currentReady).toBe(false);
+    // Laid out in a frame, shown some frames later; the replaced slide is hidden at once.
+    act(() => vi.advanceTimersByTime(70));
+    expect(layers().map((layer) => [layer.dataset.slideLayer, layer.textContent])).toEqual([
+      ["leaving", "image 0"],
+      ["shown", "category 1"],
+    ]);
+    expect(layers()[0]).toHaveStyle({ opacity: "0" });
+    expect(t.list.currentReady).toBe(true);
+    // Taken down after the frame that showed the next one.
+    act(() => vi.advanceTimersByTime(PREPARATION_MS - 70));
+    expect(layers()).toHaveLength(1);
+    expect(layers()[0]).toHaveAttribute("data-slide-layer", "shown");
+    expect(layers()[0]).toHaveTextContent("category 1");
+  });
+
+  it("lays the incoming slide out in its own box and switches the header with the slide on screen", async () => {
+    const t = setup({ size: { width: 1000, height: 600 } });
+    await started();
+    t.controller.ready(
+      boardOf(
+        [
+          { type: "image", position: 0, duration: 5 },
+          { type: "image", position: 1, duration: 5, showHeader: false },
+          { type: "image", position: 2, duration: 5 },
+        ],
+        { headerStyle: "modern" },
+      ),
+    );
+    act(() => vi.advanceTimersByTime(5000));
+    // Without a header, it reaches up over the 72-high header of the slide still shown.
+    expect(screen.getByTestId("board-header")).toBeInTheDocument();
+    expect(layers()[1]).toHaveStyle({ top: "-72px" });
+    act(() => vi.advanceTimersByTime(PREPARATION_MS));
+    expect(screen.queryByTestId("board-header")).toBeNull();
+    expect(layers()[0]).toHaveStyle({ top: "0px" });
+    act(() => vi.advanceTimersByTime(5000));
+    expect(screen.queryByTestId("board-header")).toBeNull();
+    expect(layers()[1]).toHaveStyle({ top: "72px" });
+    act(() => vi.advanceTimersByTime(PREPARATION_MS));
+    expect(screen.getByTestId("board-header")).toBeInTheDocument();
+    expect(layers()[0]).toHaveStyle({ top: "0px" });
+  });
+
+  it("builds the slide view again when the products change, not when it reports ready or a page, nor on a pixel shift", async () => {
+    const t = setup();
+    await started();
+    t.controller.ready(boardOf([{ type: "category", position: 0 }]));
+    const built = t.made.length;
+    expect(t.list.currentReady).toBe(true);
+    act(() => t.lastInput().pageReporter(0, 2, 4));
+    expect(slideText()).toBe("Slide 1 • Page 2/4");
+    t.shift({ x: 1, y: 1 });
+    expect(t.made).toHaveLength(built);
+    t.productsChanged();
+    expect(t.made.length).toBeGreaterThan(built);
+    expect(t.mounts()).toBe(1);
   });
 });
 
@@ -378,7 +481,8 @@ describe("BoardDisplay header", () => {
     await started();
     t.controller.ready(boardOf([{ type: "image", position: 0, showHeader: false }]));
     expect(screen.queryByTestId("board-header")).toBeNull();
-    expect(screen.getByTestId("slide-area").previousElementSibling).toBeNull();
+    // Kept built for the next slide with a header, out of the layout.
+    expect(screen.getByTestId("slide-area").previousElementSibling).toHaveStyle({ display: "none" });
   });
 });
 

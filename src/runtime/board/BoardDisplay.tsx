@@ -3,7 +3,7 @@
 // slide, footer), drives the playlist from the controller's `ready`, and reloads
 // when the network comes back or the operator asks for it.
 
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import type { BoardConfig } from "../../catalogue/boardConfig";
 import { cssColor } from "../../catalogue/colors";
 import { connectivityMonitor, type OnlineChanges } from "../../catalogue/connectivityMonitor";
@@ -11,10 +11,10 @@ import { localStore } from "../../catalogue/localStorage";
 import { appLogger } from "../../catalogue/logger";
 import { productRepo } from "../../catalogue/productRepo";
 import { Establishment } from "../../catalogue/records";
-import type { SlideConfig } from "../../catalogue/slideConfig";
 import type { BoardTheme } from "../../catalogue/theme";
 import { subscribeAppLifecycle, type AppLifecycleListener } from "../../platform/lifecycle";
 import { ClassicHeader } from "../../slides/headers/ClassicHeader";
+import { CLASSIC_HEADER_HEIGHT } from "../../slides/headers/headerSizes";
 import { ModernHeader } from "../../slides/headers/ModernHeader";
 import { SlideFactory } from "../../slides/SlideFactory";
 import type { LogOutOptions } from "../app/logOutOptions";
@@ -40,6 +40,8 @@ import {
 import { BoardErrorView } from "./BoardErrorView";
 import { BoardFooter } from "./BoardFooter";
 import { boardHeaderHeight, footerHasPages, NO_PAGE_REPORT, type PageReport } from "./boardSizes";
+import { SlideLayerView, useSlideStage, type LayerPhase, type StageSlide } from "./SlideStage";
+import { layerTop, type StageEntry } from "./slideStage";
 import { SlideSwitcher, type SlideViewInput } from "./SlideSwitcher";
 import { useLayoutBox, type BoxSize } from "../../platform/layoutBox";
 
@@ -51,7 +53,7 @@ export const NO_ACTIVE_SLIDE_MESSAGE = "Aucun slide actif dans ce board";
 /** The services the screen follows and drives; the player's own unless replaced (tests). */
 export interface BoardDisplayServices {
   readonly controller: Pick<BoardController, "subscribe" | "getSnapshot" | "load" | "reload">;
-  readonly playlist: Pick<Playlist, "subscribe" | "getSnapshot" | "rebuild" | "markSlideReady" | "setSlidePages" | "currentIndex">;
+  readonly playlist: Pick<Playlist, "subscribe" | "getPosition" | "rebuild" | "markSlideReady" | "setSlidePages" | "currentIndex">;
   readonly connectivity: { readonly isOnline: boolean; readonly onlineChanges: OnlineChanges };
   readonly products: { subscribe(listener: () => void): () => void; getSnapshot(): unknown };
   readonly pixelShifter: Pick<PixelShifter, "start" | "stop">;
@@ -117,10 +119,11 @@ export interface BoardDisplayProps {
 export function BoardDisplay({ uid, boardId, orientation, portraitRotation, onLogOut, services, renderSlide = renderSlideFactory, size }: BoardDisplayProps) {
   const [svc] = useState(() => withDefaults(services));
   const board = useSyncExternalStore(svc.controller.subscribe, svc.controller.getSnapshot);
-  const list = useSyncExternalStore(svc.playlist.subscribe, svc.playlist.getSnapshot);
+  // Readiness of the current slide changes nothing on screen.
+  const list = useSyncExternalStore(svc.playlist.subscribe, svc.playlist.getPosition);
   const online = useSyncExternalStore(svc.connectivity.onlineChanges.subscribe, () => svc.connectivity.isOnline);
   // The slides see product changes at once.
-  useSyncExternalStore(svc.products.subscribe, svc.products.getSnapshot);
+  const products = useSyncExternalStore(svc.products.subscribe, svc.products.getSnapshot);
 
   const [shiftOffset, setShiftOffset] = useState<ShiftOffset>(NO_SHIFT);
   const [reloading, setReloading] = useState(false);
@@ -231,8 +234,45 @@ export function BoardDisplay({ uid, boardId, orientation, portraitRotation, onLo
     return { width: layout.width, height: layout.height };
   }, [size, shownOrientation, shownRotation]);
 
+  const slide = list.slides[list.currentIndex];
+  const index = list.currentIndex;
+  const theme = board.theme;
+  const shownEstablishment = board.establishment ?? fallbackEstablishment;
+  // One view per playlist position, and one per advance: a one-slide playlist keeps
+  // index 0, and its fresh view reports ready again so its time starts again (the
+  // watchdog would otherwise reload it). Each start of the playlist counts anew.
+  const slideKey = `${playback}:${index}:${list.advanceCount}`;
+  const slideCount = list.slides.length;
+  // Made again only when the slide, its board or the products change, so that other
+  // changes of the screen (footer, pixel shift) leave the slide view alone.
+  const stageEntry = useMemo<StageEntry<StageSlide> | null>(() => {
+    if (slide === undefined || config === null || theme === null) return null;
+    void products;
+    return {
+      key: slideKey,
+      value: {
+        slide,
+        node: (
+          <SlideSwitcher
+            slide={slide}
+            board={config}
+            establishment={shownEstablishment}
+            theme={theme}
+            transitionName={config.defaultTransition}
+            token={index}
+            slideCount={slideCount}
+            pageReporter={reportSlidePage}
+            onReady={markReady}
+            currentIndex={currentIndex}
+            renderSlide={renderSlide}
+          />
+        ),
+      },
+    };
+  }, [slide, config, theme, slideKey, shownEstablishment, index, slideCount, reportSlidePage, markReady, currentIndex, renderSlide, products]);
+
   const footerFor = (slideNumber: number, pages: PageReport, hasPages: boolean) => (
-    <BoardFooter
+    <MemoFooter
       slideNumber={slideNumber}
       page={pages.page}
       pageCount={pages.pageCount}
@@ -253,40 +293,20 @@ export function BoardDisplay({ uid, boardId, orientation, portraitRotation, onLo
       // A plain load: the remembered records are kept.
       return <BoardErrorView message={message} onRetry={() => void svc.controller.load(uid, boardId)} />;
     }
-    if (board.status !== BoardStatus.ready || config === null || board.theme === null) {
+    if (board.status !== BoardStatus.ready || config === null || theme === null) {
       return <InitProgressView progress={svc.progress} size={box} />;
     }
-    const slide = list.slides[list.currentIndex];
-    if (slide === undefined) return <BoardErrorView message={NO_ACTIVE_SLIDE_MESSAGE} footer={footerFor(0, NO_PAGE_REPORT, false)} />;
-    const index = list.currentIndex;
+    if (slide === undefined || stageEntry === null) return <BoardErrorView message={NO_ACTIVE_SLIDE_MESSAGE} footer={footerFor(0, NO_PAGE_REPORT, false)} />;
     return (
       <BoardBody
         box={box}
         shift={shiftOffset}
-        slide={slide}
+        entry={stageEntry}
         board={config}
-        establishment={board.establishment ?? fallbackEstablishment}
-        theme={board.theme}
+        establishment={shownEstablishment}
+        theme={theme}
         footer={footerFor(index + 1, report, footerHasPages(slide.type, report, index))}
-      >
-        <SlideSwitcher
-          // One view per playlist position, and one per advance: a one-slide
-          // playlist keeps index 0, and its fresh view reports ready again so
-          // its time starts again (the watchdog would otherwise reload it).
-          key={`${playback}:${index}:${list.advanceCount}`}
-          slide={slide}
-          board={config}
-          establishment={board.establishment ?? fallbackEstablishment}
-          theme={board.theme}
-          transitionName={config.defaultTransition}
-          token={index}
-          slideCount={list.slides.length}
-          pageReporter={reportSlidePage}
-          onReady={markReady}
-          currentIndex={currentIndex}
-          renderSlide={renderSlide}
-        />
-      </BoardBody>
+      />
     );
   };
 
@@ -311,33 +331,68 @@ function BoardFrame({ fixed, render }: { fixed: BoxSize | undefined; render: (bo
   );
 }
 
+const MemoFooter = memo(BoardFooter);
+
+/** Header height of the board's header style: the modern one follows the body's height. */
+function headerHeightOf(theme: BoardTheme, bodyHeight: number): number {
+  return theme.headerStyle === "modern" ? boardHeaderHeight(bodyHeight) : CLASSIC_HEADER_HEIGHT;
+}
+
+interface BoardHeaderProps {
+  /** False while the slide on screen has no header: it stays built, out of the layout. */
+  readonly shown: boolean;
+  readonly board: BoardConfig;
+  readonly establishment: Establishment;
+  readonly theme: BoardTheme;
+  readonly width: number;
+  readonly height: number;
+  readonly scale: number;
+}
+
+/**
+ * Rendered again only when its own inputs change, not at every slide. A slide without
+ * the header hides it rather than removing it, so that the next slide with a header
+ * finds its pictures and text ready.
+ */
+const BoardHeader = memo(function BoardHeader({ shown, board, establishment, theme, width, height, scale }: BoardHeaderProps) {
+  const display = shown ? undefined : "none";
+  return theme.headerStyle === "modern" ? (
+    <div data-testid={shown ? "board-header" : undefined} style={{ display, width, height, flex: "none", overflow: "hidden" }}>
+      <ModernHeader theme={theme} establishment={establishment} board={board} height={height} width={width} scale={scale} />
+    </div>
+  ) : (
+    <div data-testid={shown ? "board-header" : undefined} style={{ display, flex: "none", height }}>
+      <ClassicHeader board={board} establishment={establishment} theme={theme} />
+    </div>
+  );
+});
+
 interface BoardBodyProps {
   readonly box: BoxSize;
   readonly shift: ShiftOffset;
-  readonly slide: SlideConfig;
+  /** The playlist's current slide; the one on screen may still be the one before. */
+  readonly entry: StageEntry<StageSlide>;
   readonly board: BoardConfig;
   readonly establishment: Establishment;
   readonly theme: BoardTheme;
   readonly footer: ReactNode;
-  readonly children: ReactNode;
 }
 
-/** Header, slide area and footer on the board's background, moved by the anti burn-in offset. */
-function BoardBody({ box, shift, slide, board, establishment, theme, footer, children }: BoardBodyProps) {
-  const headerHeight = boardHeaderHeight(box.height);
-  let header: ReactNode = null;
-  if (slide.showHeader !== false) {
-    header =
-      theme.headerStyle === "modern" ? (
-        <div data-testid="board-header" style={{ width: box.width, height: headerHeight, flex: "none", overflow: "hidden" }}>
-          <ModernHeader theme={theme} establishment={establishment} board={board} height={headerHeight} width={box.width} scale={slide.fontScale} />
-        </div>
-      ) : (
-        <div data-testid="board-header" style={{ flex: "none" }}>
-          <ClassicHeader board={board} establishment={establishment} theme={theme} />
-        </div>
-      );
-  }
+/**
+ * Header, slide area and footer on the board's background, moved by the anti burn-in
+ * offset. The header follows the slide on screen; the next slide is prepared in a
+ * layer of its own box until it replaces it.
+ */
+function BoardBody({ box, shift, entry, board, establishment, theme, footer }: BoardBodyProps) {
+  const { state, reveal, takeDown } = useSlideStage(entry);
+  const area = useRef<HTMLDivElement>(null);
+  const areaBox = useLayoutBox(area);
+  const headerHeight = headerHeightOf(theme, box.height);
+  const shown = state.shown.value.slide;
+  const shownHeader = shown.showHeader !== false;
+  const layers: [StageEntry<StageSlide>, LayerPhase][] = [[state.shown, "shown"]];
+  if (state.leaving !== null) layers.unshift([state.leaving, "leaving"]);
+  if (state.incoming !== null) layers.push([state.incoming, "preparing"]);
   return (
     <div data-testid="board-surface" style={{ position: "absolute", inset: 0, overflow: "hidden", background: cssColor(theme.backgroundColor) }}>
       <div
@@ -347,13 +402,38 @@ function BoardBody({ box, shift, slide, board, establishment, theme, footer, chi
           inset: 0,
           display: "flex",
           flexDirection: "column",
-          // Painted moved; the layout stays.
+          // Painted moved; the layout stays. Its own layer: a shift moves it, nothing is painted again.
           transform: `translate(${shift.x}px, ${shift.y}px)`,
+          willChange: "transform",
         }}
       >
-        {header}
-        <div data-testid="slide-area" style={{ position: "relative", flex: "1 1 0", minHeight: 0, overflow: "hidden" }}>
-          <div style={{ position: "absolute", inset: 0 }}>{children}</div>
+        <BoardHeader
+          shown={shownHeader}
+          board={board}
+          establishment={establishment}
+          theme={theme}
+          width={box.width}
+          height={headerHeight}
+          scale={shown.fontScale}
+        />
+        {/* Each layer clips itself; one laid out for a slide without the header reaches over it, still unseen. */}
+        <div ref={area} data-testid="slide-area" style={{ position: "relative", flex: "1 1 0", minHeight: 0 }}>
+          {layers.map(([layer, phase]) => {
+            const top = layerTop(layer.value.slide.showHeader !== false, shownHeader, headerHeight);
+            return (
+              <SlideLayerView
+                key={layer.key}
+                layerKey={layer.key}
+                node={layer.value.node}
+                top={top}
+                width={areaBox.width}
+                height={areaBox.height - top}
+                phase={phase}
+                onPrepared={reveal}
+                onLeft={takeDown}
+              />
+            );
+          })}
         </div>
         {footer}
       </div>

@@ -1,6 +1,7 @@
-import { render } from "@testing-library/react";
+import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { boardOf, establishment, slideOf, themeOf } from "../testing/boardFixture";
+import { BoardSlideLayer, SlideLayerContext } from "./slideLayer";
 import { SlideSwitcher, type SlideViewInput } from "./SlideSwitcher";
 
 const board = boardOf();
@@ -20,10 +21,19 @@ afterEach(() => {
   delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
 });
 
-function switcher(map: Record<string, unknown>, options: { token?: number; current?: () => number; transition?: string; onReady?: () => void } = {}) {
+interface SwitcherOptions {
+  token?: number;
+  current?: () => number;
+  transition?: string;
+  onReady?: () => void;
+  /** The board layer holding it; none: on screen from the start. */
+  layer?: BoardSlideLayer;
+}
+
+function switcher(map: Record<string, unknown>, options: SwitcherOptions = {}) {
   const inputs: SlideViewInput[] = [];
   const pageReporter = vi.fn();
-  const utils = render(
+  const view = (
     <SlideSwitcher
       slide={slideOf(map)}
       board={board}
@@ -39,8 +49,9 @@ function switcher(map: Record<string, unknown>, options: { token?: number; curre
         inputs.push(input);
         return <p>slide {input.slideIndex}</p>;
       }}
-    />,
+    />
   );
+  const utils = render(options.layer ? <SlideLayerContext.Provider value={options.layer}>{view}</SlideLayerContext.Provider> : view);
   return { ...utils, inputs, pageReporter };
 }
 
@@ -66,14 +77,14 @@ describe("SlideSwitcher", () => {
   });
 
   it.each([
-    ["slide", [{ transform: "translateX(100%)" }, { transform: "translateX(0)" }]],
-    ["zoom", [{ transform: "scale(0)" }, { transform: "scale(1)" }]],
-    ["scale", [{ transform: "scale(0.8)" }, { transform: "scale(1)" }]],
-    ["fade", [{ opacity: 0 }, { opacity: 1 }]],
-    ["anything", [{ opacity: 0 }, { opacity: 1 }]],
-  ])("plays %j on the incoming slide for 700 ms, linear", (name, keyframes) => {
+    ["slide", [{ transform: "translateX(100%)" }, { transform: "translateX(0)" }], "transform"],
+    ["zoom", [{ transform: "scale(0)" }, { transform: "scale(1)" }], "transform"],
+    ["scale", [{ transform: "scale(0.8)" }, { transform: "scale(1)" }], "transform"],
+    ["fade", [{ opacity: 0 }, { opacity: 1 }], "opacity"],
+    ["anything", [{ opacity: 0 }, { opacity: 1 }], "opacity"],
+  ])("plays %j on the incoming slide for 700 ms, linear, on a layer of its own", (name, keyframes, animated) => {
     const { container, unmount } = switcher({ type: "announcement" }, { transition: name });
-    expect(container.querySelector("[data-slide-transition]")).not.toBeNull();
+    expect(container.querySelector("[data-slide-transition]")).toHaveStyle({ willChange: animated });
     expect(animate).toHaveBeenCalledTimes(1);
     expect(animate).toHaveBeenCalledWith(keyframes, { duration: 700, easing: "linear" });
     unmount();
@@ -93,5 +104,40 @@ describe("SlideSwitcher", () => {
   it("keeps the transition for column videos that are all blank", () => {
     switcher({ type: "category", columnVideos: { "0": "   " } });
     expect(animate).toHaveBeenCalledTimes(1);
+  });
+
+  it("in a layer still out of sight, starts neither the transition nor the slide time until it is shown", () => {
+    const layer = new BoardSlideLayer(null);
+    const slideReady = vi.fn();
+    layer.whenSlideReady(slideReady);
+    const onReady = vi.fn();
+    const { inputs } = switcher({ type: "announcement" }, { layer, onReady });
+    inputs.at(-1)!.onReady();
+    expect(slideReady).toHaveBeenCalledTimes(1);
+    expect(onReady).not.toHaveBeenCalled();
+    expect(animate).not.toHaveBeenCalled();
+    act(() => layer.show());
+    expect(animate).toHaveBeenCalledTimes(1);
+    expect(onReady).toHaveBeenCalledTimes(1);
+  });
+
+  it("drops a ready call held until the slide is shown when the playlist has moved on by then", () => {
+    const layer = new BoardSlideLayer(null);
+    let current = 1;
+    const onReady = vi.fn();
+    const { inputs } = switcher({ type: "image" }, { token: 1, current: () => current, layer, onReady });
+    inputs.at(-1)!.onReady();
+    current = 2;
+    act(() => layer.show());
+    expect(onReady).not.toHaveBeenCalled();
+  });
+
+  it("cancels nothing it has not started when it goes before it is shown", () => {
+    const layer = new BoardSlideLayer(null);
+    const { unmount } = switcher({ type: "announcement" }, { layer });
+    unmount();
+    act(() => layer.show());
+    expect(animate).not.toHaveBeenCalled();
+    expect(cancel).not.toHaveBeenCalled();
   });
 });

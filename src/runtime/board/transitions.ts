@@ -40,3 +40,8 @@ export function transitionKeyframes(kind: SlideTransitionKind): Keyframe[] {
       return [{ opacity: 0 }, { opacity: 1 }];
   }
 }
+
+/** The one property the transition animates, promoted to its own layer beforehand. */
+export function transitionWillChange(kind: SlideTransitionKind): "opacity" | "transform" {
+  return kind === "fade" ? "opacity" : "transform";
+}

@@ -57,9 +57,19 @@ export function mediaFileExtension(url: string): string {
   return MEDIA_EXTENSIONS.has(extension) ? extension : "";
 }
 
+/** Names already worked out: every picture view asks for its file at each render. */
+const fileNames = new Map<string, string>();
+const FILE_NAME_MEMORY = 512;
+
 /** MD5 of the whole URL (32 lower-case hex digits) followed by its media extension. */
 export function mediaFileName(url: string): string {
-  return md5Hex(url) + mediaFileExtension(url);
+  let name = fileNames.get(url);
+  if (name === undefined) {
+    name = md5Hex(url) + mediaFileExtension(url);
+    if (fileNames.size >= FILE_NAME_MEMORY) fileNames.clear();
+    fileNames.set(url, name);
+  }
+  return name;
 }
 
 function stackOf(error: unknown): string {

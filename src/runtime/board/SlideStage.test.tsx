@@ -1,0 +1,122 @@
+import { render } from "@testing-library/react";
+import { useContext, useEffect } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { browserScheduler } from "../../platform/scheduler";
+import { SlideLayerContext } from "./slideLayer";
+import { RASTER_FRAMES, type PreparationEnv } from "./slidePreparation";
+import { SlideLayerView, type LayerPhase } from "./SlideStage";
+
+/** Frames run by hand; the layer's fonts are always loaded. */
+function frames() {
+  const pending = new Map<number, () => void>();
+  let next = 1;
+  const env: PreparationEnv = {
+    scheduler: browserScheduler,
+    requestFrame: (callback) => {
+      pending.set(next, callback);
+      return next++;
+    },
+    cancelFrame: (handle) => pending.delete(handle),
+    fontsReady: () => null,
+  };
+  const step = () => {
+    const due = [...pending.values()];
+    pending.clear();
+    for (const callback of due) callback();
+    vi.advanceTimersByTime(0);
+  };
+  return { env, step, pending };
+}
+
+/** A slide view that reports ready at once and says when its layer shows it. */
+function Reporting({ onShown }: { onShown: () => void }) {
+  const layer = useContext(SlideLayerContext);
+  useEffect(() => {
+    layer.slideReady();
+    return layer.whenShown(onShown);
+  }, [layer, onShown]);
+  return <p>slide</p>;
+}
+
+let running: { currentTime: number | null }[];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  running = [];
+  // jsdom has no Web Animations: the layer reports the animations its slide runs.
+  Object.defineProperty(HTMLElement.prototype, "getAnimations", {
+    configurable: true,
+    value(this: HTMLElement) {
+      return this.dataset.slideLayer ? running : [];
+    },
+  });
+});
+
+afterEach(() => {
+  delete (HTMLElement.prototype as Partial<HTMLElement>).getAnimations;
+  vi.useRealTimers();
+});
+
+function layerView(phase: LayerPhase, env: PreparationEnv, handlers: { onPrepared?: (key: string) => void; onLeft?: (key: string) => void; onShown?: () => void } = {}) {
+  return (
+    <SlideLayerView
+      layerKey="k"
+      node={<Reporting onShown={handlers.onShown ?? (() => {})} />}
+      top={0}
+      width={1920}
+      height={1000}
+      phase={phase}
+      onPrepared={handlers.onPrepared ?? (() => {})}
+      onLeft={handlers.onLeft ?? (() => {})}
+      env={env}
+    />
+  );
+}
+
+describe("SlideLayerView", () => {
+  it("prepares a slide out of sight, asks to show it, then shows it with the animations it started hidden put back to their start", () => {
+    const f = frames();
+    const onPrepared = vi.fn();
+    const onShown = vi.fn();
+    const { rerender, container } = render(layerView("preparing", f.env, { onPrepared, onShown }));
+    const entrance = { currentTime: 180 as number | null };
+    running.push(entrance);
+    f.step(); // laid out
+    for (let i = 0; i < RASTER_FRAMES; i++) f.step();
+    expect(onPrepared).toHaveBeenCalledWith("k");
+    expect(onShown).not.toHaveBeenCalled();
+    expect(container.firstElementChild).toHaveAttribute("aria-hidden", "true");
+    rerender(layerView("shown", f.env, { onPrepared, onShown }));
+    expect(onShown).toHaveBeenCalledTimes(1);
+    expect(entrance.currentTime).toBe(0);
+    expect(container.firstElementChild).not.toHaveAttribute("aria-hidden");
+  });
+
+  it("leaves the animations of a slide shown from the start alone", () => {
+    const f = frames();
+    const entrance = { currentTime: 180 as number | null };
+    running.push(entrance);
+    const onShown = vi.fn();
+    render(layerView("shown", f.env, { onShown }));
+    expect(onShown).toHaveBeenCalledTimes(1);
+    expect(entrance.currentTime).toBe(180);
+  });
+
+  it("asks to take a leaving slide down once the next frame is drawn, and not after it is gone", () => {
+    const f = frames();
+    const onLeft = vi.fn();
+    const { unmount } = render(layerView("leaving", f.env, { onLeft }));
+    expect(onLeft).not.toHaveBeenCalled();
+    f.step();
+    expect(onLeft).toHaveBeenCalledWith("k");
+
+    const early = vi.fn();
+    const second = render(layerView("leaving", f.env, { onLeft: early }));
+    second.unmount();
+    unmount();
+    f.step();
+    expect(early).not.toHaveBeenCalled();
+    expect(f.pending.size).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
