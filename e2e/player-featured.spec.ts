@@ -38,9 +38,8 @@ for (const board of BOARDS) {
 test.describe("vedettes-carrousel", () => {
   test.use({ viewport: { width: 1920, height: 1080 } });
 
-  // The board display builds the one slide afresh at the end of each slide time, so the
-  // carousel starts again from its first product rather than turning back at its last.
-  test("a one-slide board keeps its carousel on screen, moving through its products", async ({ context, page }) => {
+  // Alone in its playlist the slide stays in place, so the carousel turns back at its last product.
+  test("a one-slide board swings its carousel back and forth through its products", async ({ context, page }) => {
     await presetDevice(context, { orientation: "landscape", boardId: "vedettes-carrousel" });
     // 6 products in 3 s: half a second each.
     await patchDemo(context, { slideSeconds: 3, boards: ["vedettes-carrousel"] });
@@ -52,7 +51,7 @@ test.describe("vedettes-carrousel", () => {
     await expect(carousel.getByTestId("carousel-page-dot")).toHaveCount(6);
     const order = await page.evaluate(async () => {
       const seen: number[] = [];
-      const end = performance.now() + 7_000;
+      const end = performance.now() + 9_000;
       while (performance.now() < end) {
         const dots = [...document.querySelectorAll("[data-testid=carousel-page-dot]")];
         const active = dots.findIndex((d) => d.getAttribute("data-active") === "true");
@@ -61,7 +60,7 @@ test.describe("vedettes-carrousel", () => {
       }
       return seen;
     });
-    expect(order.slice(0, 4)).toEqual([0, 1, 2, 3]);
+    expect(order.slice(0, 9)).toEqual([0, 1, 2, 3, 4, 5, 4, 3, 2]);
     await expectSlideNumber(page, 1);
     await snap(page, "featured/player-vedettes-carrousel");
   });

@@ -211,21 +211,30 @@ describe("Playlist", () => {
     expect(list.advanceCount).toBe(4);
   });
 
-  it("with one slide keeps index 0, clears readiness and notifies at each advance", () => {
+  it("with one slide keeps index 0 and its readiness, and starts its time again at each advance", () => {
     const { list, heartbeat, notified } = setup();
     list.rebuild([slide({ type: "image", duration: 5 })], 10);
     list.markSlideReady(0);
     vi.advanceTimersByTime(5_000);
-    expect([list.currentIndex, list.currentReady, list.advanceCount]).toEqual([0, false, 1]);
+    expect([list.currentIndex, list.currentReady, list.advanceCount]).toEqual([0, true, 1]);
+    expect(list.timerArmed).toBe(true);
     expect(heartbeat.heartbeat).toHaveBeenCalledTimes(2);
     expect(notified).toHaveBeenCalledTimes(3);
-    // The same view does not report ready again, so nothing more is armed...
-    vi.advanceTimersByTime(60_000);
-    expect(list.advanceCount).toBe(1);
-    // ...unless it is given a fresh view, whose ready report starts its time again.
+    // The view on screen reports nothing more, and the slide goes on being timed.
+    vi.advanceTimersByTime(10_000);
+    expect(list.advanceCount).toBe(3);
+    expect(heartbeat.heartbeat).toHaveBeenCalledTimes(4);
+    // A late report of the same view changes nothing.
     list.markSlideReady(0);
-    vi.advanceTimersByTime(5_000);
-    expect(list.advanceCount).toBe(2);
+    vi.advanceTimersByTime(4_999);
+    expect(list.advanceCount).toBe(3);
+  });
+
+  it("with one slide not yet ready, an advance arms nothing", () => {
+    const { list } = setup();
+    list.rebuild([slide({ type: "image", duration: 5 })], 10);
+    list.advance();
+    expect([list.currentReady, list.timerArmed]).toEqual([false, false]);
   });
 
   it("fires a slide time of 0 or less on the next turn, not at once", () => {

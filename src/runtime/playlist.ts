@@ -158,15 +158,20 @@ export class Playlist {
     if (this.isRunning && index === this.index && this.ready) this.scheduleNext();
   }
 
-  /** Moves to the next slide, which arms the timer again once it is ready. */
+  /**
+   * Moves to the next slide, which arms the timer again once it is ready. A lone slide stays
+   * on screen as it is, still ready: its time starts again at once.
+   */
   advance(): void {
     if (this.slideList.length === 0) return;
+    const stays = this.slideList.length === 1;
     this.index = (this.index + 1) % this.slideList.length;
-    this.ready = false;
+    this.ready = stays && this.ready;
     this.advances += 1;
     this.changed();
     this.position = null;
     this.heartbeat.heartbeat();
+    if (stays) this.scheduleNext();
     this.notify();
   }
 

@@ -333,12 +333,12 @@ describe("BoardDisplay playback", () => {
     expect(t.list.currentReady).toBe(true);
   });
 
-  it("gives a one-slide board a fresh view after each advance, so its time starts again", async () => {
+  it("keeps a one-slide board's view in place across advances, its time starting again", async () => {
     const t = setup();
     await started();
     t.controller.ready(boardOf([{ type: "image", position: 0, duration: 4 }]));
     for (let i = 0; i < 3; i++) play(4000);
-    expect(t.mounts()).toBe(4);
+    expect(t.mounts()).toBe(1);
     expect(t.list.advanceCount).toBe(3);
     expect(t.heartbeat.heartbeat).toHaveBeenCalledTimes(4); // rebuild + 3 advances
   });

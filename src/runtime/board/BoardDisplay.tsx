@@ -238,10 +238,10 @@ export function BoardDisplay({ uid, boardId, orientation, portraitRotation, onLo
   const index = list.currentIndex;
   const theme = board.theme;
   const shownEstablishment = board.establishment ?? fallbackEstablishment;
-  // One view per playlist position, and one per advance: a one-slide playlist keeps
-  // index 0, and its fresh view reports ready again so its time starts again (the
-  // watchdog would otherwise reload it). Each start of the playlist counts anew.
-  const slideKey = `${playback}:${index}:${list.advanceCount}`;
+  // One view per playlist position: a one-slide playlist keeps index 0 and its view stays in
+  // place (its pages, highlight and carousel go on; the playlist times it again by itself).
+  // Each start of the playlist counts anew.
+  const slideKey = `${playback}:${index}`;
   const slideCount = list.slides.length;
   // Made again only when the slide, its board or the products change, so that other
   // changes of the screen (footer, pixel shift) leave the slide view alone.
