@@ -100,7 +100,7 @@ function HighlightLayer({ product, role, width, height, pictureHeight, scale }: 
       data-testid="fast-menu-highlight-layer"
       data-role={role}
       data-product={product?.idProduct ?? ""}
-      style={{ position: "absolute", left: 0, top: 0, width, height, pointerEvents: role === "outgoing" ? "none" : undefined }}
+      style={{ position: "absolute", left: 0, top: 0, width, height, pointerEvents: role === "outgoing" ? "none" : undefined, willChange: "transform, opacity" }}
     >
       {url !== "" && pictureHeight > 0 ? (
         <div

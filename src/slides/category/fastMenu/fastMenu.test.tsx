@@ -375,9 +375,32 @@ describe("FastMenuRow", () => {
   it("shows the highlight as layers that fade and scale in, and the bolder name", () => {
     const row = rowOf(productOf());
     expect(within(row).getByTestId("fast-menu-row-highlight")).toHaveStyle({ opacity: "1" });
-    expect(within(row).getByTestId("fast-menu-row-highlight").style.transition).toBe("opacity 350ms cubic-bezier(0.42, 0, 0.58, 1)");
     expect(within(row).getByTestId("fast-menu-row-bar")).toHaveStyle({ transform: "scaleX(1)", width: "3px" });
     expect(within(row).getByTestId("product-name")).toHaveStyle({ fontWeight: "800" });
+  });
+
+  it("plays a step on the layers of the two rows that change only", () => {
+    renderLayout({ panelProducts: [productsOf(3)] });
+    expect(animations.animations).toEqual([]);
+    step(3333);
+    const [first, second, third] = rows();
+    const played = (row: HTMLElement) =>
+      animations.live().filter((a) => row.contains(a.element)).map((a) => [(a.element as HTMLElement).dataset.testid ?? "text", a.keyframes, a.options]);
+    const ease = { duration: 350, easing: "cubic-bezier(0.42, 0, 0.58, 1)" };
+    const linear = { duration: 300, easing: "linear" };
+    expect(played(second!)).toEqual([
+      ["fast-menu-row-highlight", [{ opacity: 0 }, { opacity: 1 }], ease],
+      ["fast-menu-row-bar", [{ transform: "scaleX(0)" }, { transform: "scaleX(1)" }], linear],
+      ["text", [{ transform: "none" }, { transform: "translateX(6px)" }], linear],
+    ]);
+    expect(played(first!)).toEqual([
+      ["fast-menu-row-highlight", [{ opacity: 1 }, { opacity: 0 }], ease],
+      ["fast-menu-row-bar", [{ transform: "scaleX(1)" }, { transform: "scaleX(0)" }], linear],
+      ["text", [{ transform: "translateX(6px)" }, { transform: "none" }], linear],
+    ]);
+    expect(played(third!)).toEqual([]);
+    expect(within(first!).getByTestId("fast-menu-row-highlight")).toHaveStyle({ opacity: "0" });
+    expect(within(second!).getByTestId("fast-menu-row-highlight")).toHaveStyle({ opacity: "1" });
   });
 
   it.each([
