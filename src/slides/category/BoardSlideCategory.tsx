@@ -5,7 +5,6 @@
 import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from "react";
 import type { BoardConfig } from "../../catalogue/boardConfig";
 import { appLogger } from "../../catalogue/logger";
-import type { Product } from "../../catalogue/records";
 import type { Scheduler } from "../../platform/scheduler";
 import type { SlideConfig } from "../../catalogue/slideConfig";
 import type { BoardTheme } from "../../catalogue/theme";
@@ -24,6 +23,7 @@ import { ClassicCardGrid, ClassicListLayout } from "./classic";
 import { FastMenuLayout } from "./fastMenu/FastMenuLayout";
 import type { LayoutKind } from "./layoutProps";
 import { ModernCategoryLayout } from "./modern/ModernCategoryLayout";
+import { PageLayers } from "./PageLayers";
 
 const fill = { width: "100%", height: "100%" } as const;
 
@@ -83,14 +83,13 @@ function CategoryLayout({ model, state, context, scheduler }: CategoryLayoutProp
     );
   }
 
-  const products = shownPage(state.pages, state.currentPage);
   const title = state.categories[0]?.title ?? "";
-  appLogger.debug(layoutChoiceLog(slide, theme));
   return (
     <div data-testid="category-slide" data-layout={choice.effectiveMode} style={fill}>
+      <LayoutChoiceLog slide={slide} theme={theme} />
       {choice.family === "modern" ? (
         <ModernCategoryLayout
-          products={products}
+          products={shownPage(state.pages, state.currentPage)}
           slide={slide}
           theme={theme}
           board={board}
@@ -100,24 +99,30 @@ function CategoryLayout({ model, state, context, scheduler }: CategoryLayoutProp
           onColumnVideoReady={model.onColumnVideoReady}
         />
       ) : (
-        <ClassicCategoryLayout products={products} title={title} kind={choice.kind} slide={slide} theme={theme} board={board} pageSize={state.pageSize} />
+        <ClassicCategoryLayout state={state} title={title} kind={choice.kind} slide={slide} theme={theme} board={board} />
       )}
     </div>
   );
 }
 
+/** The layout choice, logged when the slide or its theme changes rather than at every render. */
+function LayoutChoiceLog({ slide, theme }: { slide: SlideConfig; theme: BoardTheme }) {
+  useEffect(() => appLogger.debug(layoutChoiceLog(slide, theme)), [slide, theme]);
+  return null;
+}
+
 interface ClassicCategoryLayoutProps {
-  readonly products: readonly Product[];
+  readonly state: Pick<CategorySlideState, "pages" | "currentPage" | "preparedPage" | "pageSize">;
   readonly title: string;
   readonly kind: LayoutKind;
   readonly slide: SlideConfig;
   readonly theme: BoardTheme;
   readonly board: BoardConfig;
-  readonly pageSize: number;
 }
 
 /** The classic title (a banner, or the large centred title) above the card grid or the list. */
-function ClassicCategoryLayout({ products, title, kind, slide, theme, board, pageSize }: ClassicCategoryLayoutProps) {
+function ClassicCategoryLayout({ state, title, kind, slide, theme, board }: ClassicCategoryLayoutProps) {
+  const { pages, currentPage, preparedPage, pageSize } = state;
   const box = useBoxSize();
   const centred = slide.categoryCenteredTitle === true;
   const titleHeight = classicTitleHeight(box.height, title, centred);
@@ -138,10 +143,16 @@ function ClassicCategoryLayout({ products, title, kind, slide, theme, board, pag
       {heading}
       <div data-testid="classic-category-body" style={{ width: body.width, height: body.height, flex: "none", position: "relative" }}>
         <BoxSizeProvider size={body}>
-          {products.length === 0 ? (
+          {shownPage(pages, currentPage).length === 0 ? (
             <NoProducts theme={theme} />
           ) : (
-            <Body products={products} slide={slide} theme={theme} board={board} width={body.width} height={body.height} pageSize={pageSize} />
+            <PageLayers
+              currentPage={currentPage}
+              preparedPage={preparedPage}
+              renderPage={(page) => (
+                <Body products={shownPage(pages, page)} slide={slide} theme={theme} board={board} width={body.width} height={body.height} pageSize={pageSize} />
+              )}
+            />
           )}
         </BoxSizeProvider>
       </div>

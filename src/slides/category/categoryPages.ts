@@ -203,6 +203,14 @@ export function pagePeriodMs(slide: TimedSlide, board: Pick<BoardConfig, "defaul
   return Math.max(Math.trunc(slideSeconds(slide, board)), MIN_PAGE_PERIOD_S) * 1000;
 }
 
+/** How long before a turn the next page is drawn, hidden, so that the turn only swaps pages. */
+export const PREPARE_AHEAD_MS = 1000;
+
+/** Delay from a turn (or the timer's start) to drawing the next page ahead; never negative. */
+export function prepareDelayMs(periodMs: number): number {
+  return Math.max(0, periodMs - PREPARE_AHEAD_MS);
+}
+
 /**
  * The page after `currentPage`, or null when the timer stops: on the last page of a slide
  * among others (the playlist moves on). A slide alone in its playlist wraps to the first page.

@@ -1,3 +1,4 @@
+import { memo, useMemo } from "react";
 import type { Product } from "../../../catalogue/records";
 import { OutOfStockStamp } from "../../products/OutOfStockStamp";
 import { outOfStockStampStyle } from "../../products/stampRules";
@@ -20,8 +21,11 @@ export interface ClassicBodyProps {
   pageSize: number;
 }
 
-/** One card: the column or the row variant, dimmed and stamped when out of stock. */
-export function ClassicCard(props: ClassicCardProps) {
+/**
+ * One card: the column or the row variant, dimmed and stamped when out of stock.
+ * Kept while its props are the same: a changed product draws its card only.
+ */
+export const ClassicCard = memo(function ClassicCard(props: ClassicCardProps) {
   const { product, metrics } = props;
   const card = metrics.isColumn ? <ClassicColumnCard {...props} /> : <ClassicRowCard {...props} />;
   if (product.inStock) return card;
@@ -30,14 +34,15 @@ export function ClassicCard(props: ClassicCardProps) {
       {card}
     </OutOfStockStamp>
   );
-}
+});
 
 /**
  * The page's products as cards of one size, row by row from the top left. Cards
  * beyond the grid's rows fall below the box and are not seen.
  */
-export function ClassicCardGrid({ products, slide, theme, board, width, height, pageSize }: ClassicBodyProps) {
-  const grid = cardGridLayout(slide, width, height, pageSize, products.length);
+export const ClassicCardGrid = memo(function ClassicCardGrid({ products, slide, theme, board, width, height, pageSize }: ClassicBodyProps) {
+  const count = products.length;
+  const grid = useMemo(() => cardGridLayout(slide, width, height, pageSize, count), [slide, width, height, pageSize, count]);
   const m = grid.metrics;
   return (
     <div
@@ -61,4 +66,4 @@ export function ClassicCardGrid({ products, slide, theme, board, width, height, 
       ))}
     </div>
   );
-}
+});

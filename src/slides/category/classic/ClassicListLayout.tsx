@@ -1,4 +1,4 @@
-import { Fragment } from "react";
+import { Fragment, memo } from "react";
 import { cssColor } from "../../../catalogue/colors";
 import { OutOfStockStamp } from "../../products/OutOfStockStamp";
 import { outOfStockStampStyle } from "../../products/stampRules";
@@ -22,7 +22,7 @@ function Tile(props: ClassicTileProps) {
  * The page's products as tiles in side-by-side columns, filling the first column
  * before the next, with a divider between columns. Nothing for an empty page.
  */
-export function ClassicListLayout({ products, slide, theme, board, width, height, pageSize }: ClassicBodyProps) {
+export const ClassicListLayout = memo(function ClassicListLayout({ products, slide, theme, board, width, height, pageSize }: ClassicBodyProps) {
   if (products.length === 0) return <div data-testid="classic-list" style={{ width, height }} />;
   const m = listMetrics(slide, width, height, pageSize, products.length);
   const divider = cssColor(theme.dividerColor);
@@ -40,4 +40,4 @@ export function ClassicListLayout({ products, slide, theme, board, width, height
       ))}
     </div>
   );
-}
+});
