@@ -11,7 +11,7 @@ import { CategoryTitle } from "../CategoryTitle";
 import { FastMenuHighlightMedia } from "./FastMenuHighlightMedia";
 import { FastMenuRow } from "./FastMenuRow";
 import { panelPlan, productColumnSizes, TITLE_RULE_GAP, TITLE_RULE_HEIGHT } from "./fastMenuSizes";
-import { HighlightCycle, highlightCycleInputs, highlightedProductId, highlightTiming, productsWithImages } from "./highlightCycle";
+import { HighlightCycle, highlightCycleInputs, highlightedProductId, highlightTiming, nextHighlightStep, productsWithImages } from "./highlightCycle";
 import { useRowTextFit } from "./useRowTextFit";
 
 export interface FastMenuPanelProps {
@@ -43,9 +43,10 @@ export function FastMenuPanel({ products, title, theme, slide, board, slideCount
     cycle.mount();
     return () => cycle.dispose();
   }, [cycle]);
+  const timing = highlightTiming(slide, board.defaultSlideDuration, products.length);
   // After every build: restarts the cycle when what it depends on changed.
   useEffect(() => {
-    cycle.update(highlightCycleInputs(products, slide), highlightTiming(slide, board.defaultSlideDuration, products.length), slideCount);
+    cycle.update(highlightCycleInputs(products, slide), timing, slideCount);
   });
 
   const box = useBoxSize();
@@ -71,6 +72,7 @@ export function FastMenuPanel({ products, title, theme, slide, board, slideCount
         <FastMenuHighlightMedia
           products={products}
           step={step}
+          nextStep={nextHighlightStep(step, timing, slideCount)}
           width={plan.media.width}
           height={plan.media.height}
           imageScale={slide.imageScale}

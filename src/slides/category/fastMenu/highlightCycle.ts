@@ -37,6 +37,15 @@ export function highlightTiming(slide: TimedSlide, defaultSlideDuration: number,
   return { intervalMs: Math.round(seconds * 1000), lastStep: steps - 1 };
 }
 
+/**
+ * The step after `step`: the next one up to `lastStep`, and on and on in a playlist of
+ * one slide; null without timing or once the highlight stops.
+ */
+export function nextHighlightStep(step: number, timing: HighlightTiming | null, slideCount: number): number | null {
+  if (timing === null) return null;
+  return slideCount < 2 || step < timing.lastStep ? step + 1 : null;
+}
+
 /** What a running cycle depends on; a change of any of these starts it again. */
 export interface HighlightCycleInputs {
   readonly firstProductId: string | null;
