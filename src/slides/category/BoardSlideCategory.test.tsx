@@ -112,12 +112,15 @@ describe("on screen", () => {
     const ahead = screen.getByTestId("category-page-ahead");
     expect(ahead).toHaveAttribute("aria-hidden", "true");
     expect(ahead).toHaveStyle({ opacity: "0" });
+    // One card after each frame, not the whole page in one.
+    expect(names(ahead)).toEqual(["B 4"]);
+    for (let frame = 0; frame < 7; frame++) nextFrames();
     expect(names(ahead)).toEqual(["B 4", "B 5", "B 6", "B 7", "B 8", "B 9", "B 10", "B 11"]);
 
     const reads = vi.spyOn(source, "products");
     const observer = new MutationObserver(() => {});
     observer.observe(ahead, { subtree: true, childList: true, attributes: true, characterData: true });
-    seconds(1);
+    seconds(0.3);
     const changed = new Set(observer.takeRecords().map((r) => r.target));
     observer.disconnect();
     expect(props.pageReporter).toHaveBeenLastCalledWith(1, 2, 3);

@@ -59,10 +59,15 @@ interface CategoryLayoutProps {
 function CategoryLayout({ model, state, context, scheduler }: CategoryLayoutProps) {
   const { slide, board, theme, slideCount } = context;
   const choice = categoryLayoutOf(slide, theme);
-  // The fast-menu panels' slices change with the page and the products only.
-  const panelProducts = useMemo(
-    () => (choice.family === "fastMenu" ? state.categories.map((_, i) => model.productsOnPage(i)) : []),
-    [model, state, choice.family],
+  // The fast-menu panels' slices change with the pages and the products only.
+  const fastMenu = choice.family === "fastMenu";
+  const { currentPage, preparedPage } = state;
+  // The model keeps each page's slices while the products stay: the panels drawn
+  // ahead keep theirs when their page turns current.
+  const panelProducts = useMemo(() => (fastMenu ? model.panelSlices(state, currentPage) : []), [model, state, currentPage, fastMenu]);
+  const prepared = useMemo(
+    () => (fastMenu && preparedPage !== null ? { page: preparedPage, panelProducts: model.panelSlices(state, preparedPage) } : null),
+    [model, state, preparedPage, fastMenu],
   );
 
   if (choice.family === "fastMenu") {
@@ -76,6 +81,7 @@ function CategoryLayout({ model, state, context, scheduler }: CategoryLayoutProp
           board={board}
           slideCount={slideCount}
           currentPage={state.currentPage}
+          prepared={prepared}
           onColumnVideoReady={model.onColumnVideoReady}
           scheduler={scheduler}
         />
@@ -149,8 +155,17 @@ function ClassicCategoryLayout({ state, title, kind, slide, theme, board }: Clas
             <PageLayers
               currentPage={currentPage}
               preparedPage={preparedPage}
-              renderPage={(page) => (
-                <Body products={shownPage(pages, page)} slide={slide} theme={theme} board={board} width={body.width} height={body.height} pageSize={pageSize} />
+              renderPage={(page, ahead) => (
+                <Body
+                  products={shownPage(pages, page)}
+                  slide={slide}
+                  theme={theme}
+                  board={board}
+                  width={body.width}
+                  height={body.height}
+                  pageSize={pageSize}
+                  ahead={ahead}
+                />
               )}
             />
           )}

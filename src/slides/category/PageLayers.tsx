@@ -8,8 +8,8 @@ export interface PageLayersProps {
   readonly currentPage: number;
   /** The page drawn ahead of the turn; null when none is. */
   readonly preparedPage: number | null;
-  /** Draws one page; called for the shown page and the prepared one. */
-  readonly renderPage: (page: number) => ReactNode;
+  /** Draws one page; called for the shown page and for the prepared one, `ahead`. */
+  readonly renderPage: (page: number, ahead: boolean) => ReactNode;
 }
 
 const SHOWN: CSSProperties = { position: "absolute", inset: 0, willChange: "opacity" };
@@ -22,7 +22,7 @@ export function PageLayers({ currentPage, preparedPage, renderPage }: PageLayers
     const shown = page === currentPage;
     return (
       <div key={page} data-testid={shown ? "category-page" : "category-page-ahead"} aria-hidden={shown ? undefined : true} style={shown ? SHOWN : AHEAD}>
-        {renderPage(page)}
+        {renderPage(page, !shown)}
       </div>
     );
   });

@@ -178,17 +178,26 @@ describe("the page drawn ahead", () => {
     expect([model.getSnapshot().currentPage, prepared(model)]).toEqual([2, 0]);
   });
 
-  it.each([
-    ["a fast menu, whose panels are built at the turn", { displayMode: "fast_menu", maxProducts: 4, duration: 5 }],
-    ["a single page", { limitProductsPerColumn: false, duration: 5 }],
-  ])("is never drawn for %s", (_name, slide) => {
-    const { model } = setup({ source: twoCategories(), slide });
+  it("is never drawn for a single page", () => {
+    const { model } = setup({ source: twoCategories(), slide: { limitProductsPerColumn: false, duration: 5 } });
     model.start();
     frame();
     for (let i = 0; i < 10; i++) {
       seconds(1);
       expect(prepared(model)).toBeNull();
     }
+  });
+
+  it("gives a fast menu the panels' slices of the page ahead, the same ones once it shows", () => {
+    const source = new FakeCategorySource([...productsIn("a", 10), ...productsIn("b", 3)]);
+    const { model } = setup({ source, slide: { displayMode: "fast_menu", maxProducts: 4, duration: 5 } });
+    model.start();
+    frame();
+    seconds(4);
+    const ahead = model.panelSlices(model.getSnapshot(), prepared(model)!);
+    expect(ahead.map((slice) => slice.map((p) => p.idProduct))).toEqual([["a-5", "a-6", "a-7", "a-8"], ["b-1", "b-2", "b-3"]]);
+    seconds(1);
+    expect(model.panelSlices(model.getSnapshot(), model.getSnapshot().currentPage)).toBe(ahead);
   });
 
   it("is dropped when the products leave it out, and cut with the timers on disposal", () => {

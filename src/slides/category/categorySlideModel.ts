@@ -57,6 +57,8 @@ export class CategorySlideModel {
   private unsubscribeProducts: (() => void) | null = null;
   private readonly pendingFrames = new Set<() => void>();
   private readonly listeners = new Set<() => void>();
+  private slicesOf: CategorySlideState["productsByCategory"] | null = null;
+  private readonly slices = new Map<number, readonly (readonly Product[])[]>();
 
   constructor(
     context: SlideContext,
@@ -153,10 +155,9 @@ export class CategorySlideModel {
     this.schedulePrepare();
   }
 
-  /** Draws the next page ahead of the turn; the fast menu builds its panels at the turn. */
+  /** Draws the next page ahead of the turn. */
   private schedulePrepare(): void {
     this.cancelPrepareTimer();
-    if (this.isFastMenu()) return;
     const next = nextPage(this.state.currentPage, this.state.pageCount, this.context.slideCount);
     if (next === null || next === this.state.currentPage) return;
     const { slide, board } = this.context;
@@ -189,6 +190,25 @@ export class CategorySlideModel {
   /** The fast-menu panel's products of category `index` on the current page. */
   productsOnPage(index: number): readonly Product[] {
     return productsOnPage(this.state.productsByCategory, index, this.context.slide, this.state.currentPage);
+  }
+
+  /**
+   * One fast-menu slice per category on `page`: the same arrays while the products
+   * stay the same, so that a panel drawn ahead keeps its slices when its page shows.
+   */
+  panelSlices(state: Pick<CategorySlideState, "categories" | "productsByCategory">, page: number): readonly (readonly Product[])[] {
+    if (this.slicesOf !== state.productsByCategory) {
+      this.slicesOf = state.productsByCategory;
+      this.slices.clear();
+    }
+    let slices = this.slices.get(page);
+    if (slices === undefined) {
+      // Only the shown and the prepared pages are asked for.
+      if (this.slices.size >= 4) this.slices.clear();
+      slices = state.categories.map((_, i) => productsOnPage(state.productsByCategory, i, this.context.slide, page));
+      this.slices.set(page, slices);
+    }
+    return slices;
   }
 
   /** Listener of the product repository: re-pages in place, without a reload. */

@@ -2,6 +2,7 @@ import { memo, useMemo } from "react";
 import type { Product } from "../../../catalogue/records";
 import { OutOfStockStamp } from "../../products/OutOfStockStamp";
 import { outOfStockStampStyle } from "../../products/stampRules";
+import { useDrawnCount } from "../useDrawnCount";
 import { cardGridLayout } from "./cardGridMetrics";
 import { ClassicColumnCard, ClassicRowCard, type ClassicCardProps } from "./classicCards";
 import type { ClassicBoard, ClassicSlide } from "./classicSettings";
@@ -19,6 +20,8 @@ export interface ClassicBodyProps {
   height: number;
   /** The category slide's products per page. */
   pageSize: number;
+  /** Drawn hidden ahead of its turn: the items come one per frame. */
+  ahead?: boolean;
 }
 
 /**
@@ -40,8 +43,9 @@ export const ClassicCard = memo(function ClassicCard(props: ClassicCardProps) {
  * The page's products as cards of one size, row by row from the top left. Cards
  * beyond the grid's rows fall below the box and are not seen.
  */
-export const ClassicCardGrid = memo(function ClassicCardGrid({ products, slide, theme, board, width, height, pageSize }: ClassicBodyProps) {
+export const ClassicCardGrid = memo(function ClassicCardGrid({ products, slide, theme, board, width, height, pageSize, ahead = false }: ClassicBodyProps) {
   const count = products.length;
+  const drawn = useDrawnCount(count, ahead);
   const grid = useMemo(() => cardGridLayout(slide, width, height, pageSize, count), [slide, width, height, pageSize, count]);
   const m = grid.metrics;
   return (
@@ -61,7 +65,7 @@ export const ClassicCardGrid = memo(function ClassicCardGrid({ products, slide, 
         alignContent: "start",
       }}
     >
-      {products.map((product, i) => (
+      {products.slice(0, drawn).map((product, i) => (
         <ClassicCard key={i} product={product} theme={theme} metrics={m} board={board} />
       ))}
     </div>

@@ -20,6 +20,8 @@ export interface FastMenuHighlightMediaProps {
 
 export const HIGHLIGHT_SWITCH_MS = 500;
 export const EASE_OUT_CUBIC = "cubic-bezier(0.215, 0.61, 0.355, 1)";
+/** The next picture is drawn this long after the current one is in: between two steps, clear of both. */
+const AHEAD_AFTER_ENTRY_MS = 250;
 
 /** "ahead": the next step's picture, drawn hidden once the current one has come in. */
 type LayerRole = "first" | "incoming" | "outgoing" | "ahead";
@@ -104,17 +106,19 @@ function HighlightLayer({ step, product, role, width, height, pictureHeight, sca
         : // Stays hidden until the next step removes it.
           [el.animate([{ opacity: 1 }, { opacity: 0 }], { ...timing, easing: "linear", fill: "forwards" })];
     let live = true;
+    let settle: ReturnType<typeof setTimeout> | undefined;
     if (role === "incoming") {
       // A cancelled animation rejects its promise: nothing then comes in.
       animations[0]?.finished?.then(
         () => {
-          if (live) onEntered(step);
+          if (live) settle = setTimeout(() => onEntered(step), AHEAD_AFTER_ENTRY_MS);
         },
         () => {},
       );
     }
     return () => {
       live = false;
+      clearTimeout(settle);
       for (const animation of animations) animation.cancel();
     };
   }, [role, step, onEntered]);

@@ -12,6 +12,7 @@ import { FastMenuHighlightMedia } from "./FastMenuHighlightMedia";
 import { FastMenuRow } from "./FastMenuRow";
 import { panelPlan, productColumnSizes, TITLE_RULE_GAP, TITLE_RULE_HEIGHT } from "./fastMenuSizes";
 import { HighlightCycle, highlightCycleInputs, highlightedProductId, highlightTiming, nextHighlightStep, productsWithImages } from "./highlightCycle";
+import { useDrawnCount } from "../useDrawnCount";
 import { useRowTextFit } from "./useRowTextFit";
 
 export interface FastMenuPanelProps {
@@ -23,6 +24,8 @@ export interface FastMenuPanelProps {
   /** Number of slides in the playlist. */
   readonly slideCount: number;
   readonly scheduler?: Scheduler;
+  /** False while the panel is drawn ahead of its page's turn: its highlight waits on the first row. */
+  readonly active?: boolean;
 }
 
 /** The key of panel `index` on `page`: a new page builds a fresh panel and a fresh highlight cycle. */
@@ -35,7 +38,7 @@ export function fastMenuPanelKey(index: number, page: number): string {
  * when some product has a picture, the highlighted product's picture beside them
  * (landscape) or below them (portrait).
  */
-export function FastMenuPanel({ products, title, theme, slide, board, slideCount, scheduler }: FastMenuPanelProps) {
+export function FastMenuPanel({ products, title, theme, slide, board, slideCount, scheduler, active = true }: FastMenuPanelProps) {
   const [cycle] = useState(() => new HighlightCycle(scheduler));
   const step = useSyncExternalStore(cycle.subscribe, cycle.getStep);
 
@@ -46,9 +49,11 @@ export function FastMenuPanel({ products, title, theme, slide, board, slideCount
   const timing = highlightTiming(slide, board.defaultSlideDuration, products.length);
   // After every build: restarts the cycle when what it depends on changed.
   useEffect(() => {
-    cycle.update(highlightCycleInputs(products, slide), timing, slideCount);
+    if (active) cycle.update(highlightCycleInputs(products, slide), timing, slideCount);
   });
 
+  // Drawn ahead of its page's turn, the panel comes row after row, its picture last.
+  const drawn = useDrawnCount(products.length, !active, scheduler);
   const box = useBoxSize();
   const imagesOn = slide.showImages !== false && productsWithImages(products).length > 0;
   const plan = panelPlan(box, imagesOn);
@@ -65,10 +70,11 @@ export function FastMenuPanel({ products, title, theme, slide, board, slideCount
         slide={slide}
         board={board}
         highlightedId={highlightedProductId(products, step)}
+        drawn={drawn}
         width={plan.column.width}
         height={plan.column.height}
       />
-      {plan.media ? (
+      {plan.media && drawn === products.length ? (
         <FastMenuHighlightMedia
           products={products}
           step={step}
@@ -89,11 +95,13 @@ interface ProductColumnProps {
   readonly slide: SlideConfig;
   readonly board: BoardConfig;
   readonly highlightedId: string | null;
+  /** Rows drawn so far. */
+  readonly drawn: number;
   readonly width: number;
   readonly height: number;
 }
 
-function FastMenuProductColumn({ products, title, theme, slide, board, highlightedId, width, height }: ProductColumnProps) {
+function FastMenuProductColumn({ products, title, theme, slide, board, highlightedId, drawn, width, height }: ProductColumnProps) {
   const noProducts = useLabel("noProducts");
   const centred = slide.categoryCenteredTitle === true;
   const limitOn = slide.limitProductsPerColumn !== false;
@@ -168,7 +176,7 @@ function FastMenuProductColumn({ products, title, theme, slide, board, highlight
               {noProducts}
             </div>
           ) : (
-            products.flatMap((product, i) => [
+            products.slice(0, drawn).flatMap((product, i) => [
               <Spacer key={`s${i}`} />,
               <FastMenuRow
                 key={`${i}-${product.idProduct}`}

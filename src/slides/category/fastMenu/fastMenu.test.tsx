@@ -180,6 +180,21 @@ describe("FastMenuLayout", () => {
     expect(rows()).toHaveLength(3);
   });
 
+  it("keeps the page drawn ahead hidden and still, then shows that very panel at the turn and starts its highlight", () => {
+    const next = [productsOf(3, (i) => ({ idProduct: `q${i + 1}` }))];
+    const { rerender } = renderLayout({ prepared: { page: 1, panelProducts: next } });
+    const ahead = screen.getByTestId("category-page-ahead");
+    expect(ahead).toHaveAttribute("aria-hidden", "true");
+    expect(within(ahead).getByTestId("fast-menu-panel").parentElement).toHaveAttribute("data-panel-key", "fm-0-1");
+    step(3333);
+    expect(highlighted()).toEqual(["p2", "q1"]);
+    rerender({ currentPage: 1, panelProducts: next, prepared: null });
+    expect(screen.getByTestId("category-page")).toBe(ahead);
+    expect(highlighted()).toEqual(["q1"]);
+    step(3333);
+    expect(highlighted()).toEqual(["q2"]);
+  });
+
   it("starts fresh panels with a fresh highlight on every page", () => {
     const { rerender } = renderLayout({});
     step(3333);
