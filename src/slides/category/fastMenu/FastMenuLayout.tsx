@@ -62,6 +62,7 @@ function buildPanel(props: FastMenuProps, index: number, size: BoxSize) {
           slideCount={props.slideCount}
           scheduler={props.scheduler}
           active={page === currentPage}
+          index={index}
         />
       </div>
     );

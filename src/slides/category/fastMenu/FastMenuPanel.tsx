@@ -11,7 +11,15 @@ import { CategoryTitle } from "../CategoryTitle";
 import { FastMenuHighlightMedia } from "./FastMenuHighlightMedia";
 import { FastMenuRow } from "./FastMenuRow";
 import { panelPlan, productColumnSizes, TITLE_RULE_GAP, TITLE_RULE_HEIGHT } from "./fastMenuSizes";
-import { HighlightCycle, highlightCycleInputs, highlightedProductId, highlightTiming, nextHighlightStep, productsWithImages } from "./highlightCycle";
+import {
+  HighlightCycle,
+  highlightCycleInputs,
+  highlightedProductId,
+  highlightTiming,
+  nextHighlightStep,
+  panelStepDelayMs,
+  productsWithImages,
+} from "./highlightCycle";
 import { useDrawnCount } from "../useDrawnCount";
 import { useRowTextFit } from "./useRowTextFit";
 
@@ -26,6 +34,8 @@ export interface FastMenuPanelProps {
   readonly scheduler?: Scheduler;
   /** False while the panel is drawn ahead of its page's turn: its highlight waits on the first row. */
   readonly active?: boolean;
+  /** The panel's place in the layout, from 0: a further panel steps a little later. */
+  readonly index?: number;
 }
 
 /** The key of panel `index` on `page`: a new page builds a fresh panel and a fresh highlight cycle. */
@@ -38,7 +48,7 @@ export function fastMenuPanelKey(index: number, page: number): string {
  * when some product has a picture, the highlighted product's picture beside them
  * (landscape) or below them (portrait).
  */
-export function FastMenuPanel({ products, title, theme, slide, board, slideCount, scheduler, active = true }: FastMenuPanelProps) {
+export function FastMenuPanel({ products, title, theme, slide, board, slideCount, scheduler, active = true, index = 0 }: FastMenuPanelProps) {
   const [cycle] = useState(() => new HighlightCycle(scheduler));
   const step = useSyncExternalStore(cycle.subscribe, cycle.getStep);
 
@@ -49,7 +59,7 @@ export function FastMenuPanel({ products, title, theme, slide, board, slideCount
   const timing = highlightTiming(slide, board.defaultSlideDuration, products.length);
   // After every build: restarts the cycle when what it depends on changed.
   useEffect(() => {
-    if (active) cycle.update(highlightCycleInputs(products, slide), timing, slideCount);
+    if (active) cycle.update(highlightCycleInputs(products, slide), timing, slideCount, panelStepDelayMs(index));
   });
 
   // Drawn ahead of its page's turn, the panel comes row after row, its picture last.
