@@ -20,8 +20,8 @@ export interface FastMenuHighlightMediaProps {
 
 export const HIGHLIGHT_SWITCH_MS = 500;
 export const EASE_OUT_CUBIC = "cubic-bezier(0.215, 0.61, 0.355, 1)";
-/** The next picture is drawn this long after the current one is in: between two steps, clear of both. */
-const AHEAD_AFTER_ENTRY_MS = 250;
+/** The faded picture goes and the next one is drawn this long after a picture is in: between two steps, clear of both. */
+const AHEAD_AFTER_ENTRY_MS = 400;
 
 /** "ahead": the next step's picture, drawn hidden once the current one has come in. */
 type LayerRole = "first" | "incoming" | "outgoing" | "ahead";
@@ -29,6 +29,7 @@ type LayerRole = "first" | "incoming" | "outgoing" | "ahead";
 interface Layers {
   readonly current: number;
   readonly previous: number | null;
+  readonly settled: boolean;
 }
 
 const empty = <div style={{ width: 0, height: 0 }} />;
@@ -37,19 +38,22 @@ const empty = <div style={{ width: 0, height: 0 }} />;
  * The highlighted product's picture under the rows or beside them. Each step
  * brings a new layer that slides in from one box width to the right while fading
  * in, over the previous one fading out; the first picture shows without a change.
- * Once a picture is in, the next step's one is drawn hidden, so that a step only
- * starts the layers' animations: its picture is already laid out and decoded.
+ * Once a picture is in, the faded one goes and the next step's one is drawn hidden,
+ * so that a step only starts the layers' animations: its picture is already laid out
+ * and decoded, and no layer is removed in its frame.
  */
 export function FastMenuHighlightMedia({ products, step, nextStep, width, height, imageScale }: FastMenuHighlightMediaProps) {
-  const [layers, setLayers] = useState<Layers>({ current: step, previous: null });
-  // The step whose picture has come in; the first one shows at once.
-  const [entered, setEntered] = useState<number>(step);
+  // `settled`: the current picture is in (the first one shows at once).
+  const [layers, setLayers] = useState<Layers>({ current: step, previous: null, settled: true });
   let shown = layers;
   if (layers.current !== step) {
-    shown = { current: step, previous: layers.current };
+    shown = { current: step, previous: layers.current, settled: false };
     setLayers(shown);
   }
-  const onEntered = useCallback((layerStep: number) => setEntered(layerStep), []);
+  const onEntered = useCallback(
+    (layerStep: number) => setLayers((now) => (now.current === layerStep && !now.settled ? { ...now, settled: true } : now)),
+    [],
+  );
   if (products.length === 0) return empty;
 
   const { pictureHeight, scale } = highlightPictureSizes(height, imageScale);
@@ -66,13 +70,13 @@ export function FastMenuHighlightMedia({ products, step, nextStep, width, height
       onEntered={onEntered}
     />
   );
-  const ahead = entered === shown.current && nextStep !== null && nextStep !== shown.previous ? nextStep : null;
+  const ahead = shown.settled && nextStep !== null && nextStep !== shown.previous ? nextStep : null;
   return (
     <div
       data-testid="fast-menu-highlight"
       style={{ position: "relative", width, height, flex: "none", overflow: "hidden" }}
     >
-      {shown.previous !== null ? layer(shown.previous, "outgoing") : null}
+      {shown.previous !== null && !shown.settled ? layer(shown.previous, "outgoing") : null}
       {layer(shown.current, shown.previous === null ? "first" : "incoming")}
       {ahead !== null ? layer(ahead, "ahead") : null}
     </div>

@@ -38,6 +38,9 @@ export interface FastMenuPanelProps {
   readonly index?: number;
 }
 
+/** The fast menu shows two panels at most. */
+const PANELS_DRAWN_TOGETHER = 2;
+
 /** The key of panel `index` on `page`: a new page builds a fresh panel and a fresh highlight cycle. */
 export function fastMenuPanelKey(index: number, page: number): string {
   return `fm-${index}-${page}`;
@@ -62,8 +65,9 @@ export function FastMenuPanel({ products, title, theme, slide, board, slideCount
     if (active) cycle.update(highlightCycleInputs(products, slide), timing, slideCount, panelStepDelayMs(index));
   });
 
-  // Drawn ahead of its page's turn, the panel comes row after row, its picture last.
-  const drawn = useDrawnCount(products.length, !active, scheduler);
+  // Drawn ahead of its page's turn, the panel comes row after row, its picture last;
+  // the two panels take turns, one row a frame.
+  const drawn = useDrawnCount(products.length, !active, scheduler, { every: PANELS_DRAWN_TOGETHER, offset: index });
   const box = useBoxSize();
   const imagesOn = slide.showImages !== false && productsWithImages(products).length > 0;
   const plan = panelPlan(box, imagesOn);
