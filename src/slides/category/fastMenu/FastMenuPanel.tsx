@@ -85,6 +85,7 @@ export function FastMenuPanel({ products, title, theme, slide, board, slideCount
         board={board}
         highlightedId={highlightedProductId(products, step)}
         drawn={drawn}
+        active={active}
         width={plan.column.width}
         height={plan.column.height}
       />
@@ -111,11 +112,13 @@ interface ProductColumnProps {
   readonly highlightedId: string | null;
   /** Rows drawn so far. */
   readonly drawn: number;
+  /** False while drawn ahead of the page's turn. */
+  readonly active: boolean;
   readonly width: number;
   readonly height: number;
 }
 
-function FastMenuProductColumn({ products, title, theme, slide, board, highlightedId, drawn, width, height }: ProductColumnProps) {
+function FastMenuProductColumn({ products, title, theme, slide, board, highlightedId, drawn, active, width, height }: ProductColumnProps) {
   const noProducts = useLabel("noProducts");
   const centred = slide.categoryCenteredTitle === true;
   const limitOn = slide.limitProductsPerColumn !== false;
@@ -210,6 +213,7 @@ function FastMenuProductColumn({ products, title, theme, slide, board, highlight
                 showCents={board.showPriceCents}
                 showDiscountLabels={board.showDiscountBadge}
                 showNewLabels={board.showNewBadge}
+                composited={active}
               />,
             ])
           )}

@@ -30,6 +30,11 @@ export interface FastMenuRowProps {
   readonly showDiscountLabels: boolean;
   /** The board's `showNewBadge`. */
   readonly showNewLabels: boolean;
+  /**
+   * The highlight's layers are kept composited while the panel shows, so that the end
+   * of a step repaints nothing; a panel drawn ahead of its turn makes no layers yet.
+   */
+  readonly composited: boolean;
 }
 
 const ROW_EASE = "cubic-bezier(0.42, 0, 0.58, 1)";
@@ -100,6 +105,7 @@ export const FastMenuRow = memo(function FastMenuRow({
   showCents,
   showDiscountLabels,
   showNewLabels,
+  composited,
 }: FastMenuRowProps) {
   const [decorationRef, barRef, textRef] = useHighlightMoves(highlighted);
   const barHeight = rowHeight * 0.65;
@@ -112,7 +118,7 @@ export const FastMenuRow = memo(function FastMenuRow({
     border: `1px solid ${cssColor(withAlpha(theme.secondaryColor, 140))}`,
     opacity: highlighted ? 1 : 0,
     pointerEvents: "none",
-    willChange: "opacity",
+    willChange: composited ? "opacity" : undefined,
   };
   const bar: CSSProperties = {
     position: "absolute",
@@ -124,7 +130,7 @@ export const FastMenuRow = memo(function FastMenuRow({
     borderRadius: 2,
     backgroundColor: cssColor(theme.secondaryColor),
     transformOrigin: "left center",
-    willChange: "transform",
+    willChange: composited ? "transform" : undefined,
     transform: highlighted ? "scaleX(1)" : "scaleX(0)",
   };
   const description = showDescriptions && product.shortDescribe !== "" ? product.shortDescribe : null;
@@ -158,7 +164,7 @@ export const FastMenuRow = memo(function FastMenuRow({
           display: "flex",
           flexDirection: "column",
           alignItems: "flex-start",
-          willChange: "transform",
+          willChange: composited ? "transform" : undefined,
         }}
       >
         <ProductNameWithBadges
