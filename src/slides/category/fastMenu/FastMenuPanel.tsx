@@ -20,7 +20,6 @@ import {
   panelStepDelayMs,
   productsWithImages,
 } from "./highlightCycle";
-import { useDrawnCount } from "../useDrawnCount";
 import { useRowTextFit } from "./useRowTextFit";
 
 export interface FastMenuPanelProps {
@@ -37,9 +36,6 @@ export interface FastMenuPanelProps {
   /** The panel's place in the layout, from 0: a further panel steps a little later. */
   readonly index?: number;
 }
-
-/** The fast menu shows two panels at most. */
-const PANELS_DRAWN_TOGETHER = 2;
 
 /** The key of panel `index` on `page`: a new page builds a fresh panel and a fresh highlight cycle. */
 export function fastMenuPanelKey(index: number, page: number): string {
@@ -65,9 +61,6 @@ export function FastMenuPanel({ products, title, theme, slide, board, slideCount
     if (active) cycle.update(highlightCycleInputs(products, slide), timing, slideCount, panelStepDelayMs(index));
   });
 
-  // Drawn ahead of its page's turn, the panel comes row after row, its picture last;
-  // the two panels take turns, one row a frame.
-  const drawn = useDrawnCount(products.length, !active, scheduler, { every: PANELS_DRAWN_TOGETHER, offset: index });
   const box = useBoxSize();
   const imagesOn = slide.showImages !== false && productsWithImages(products).length > 0;
   const plan = panelPlan(box, imagesOn);
@@ -84,12 +77,11 @@ export function FastMenuPanel({ products, title, theme, slide, board, slideCount
         slide={slide}
         board={board}
         highlightedId={highlightedProductId(products, step)}
-        drawn={drawn}
         active={active}
         width={plan.column.width}
         height={plan.column.height}
       />
-      {plan.media && drawn === products.length ? (
+      {plan.media ? (
         <FastMenuHighlightMedia
           products={products}
           step={step}
@@ -110,15 +102,13 @@ interface ProductColumnProps {
   readonly slide: SlideConfig;
   readonly board: BoardConfig;
   readonly highlightedId: string | null;
-  /** Rows drawn so far. */
-  readonly drawn: number;
   /** False while drawn ahead of the page's turn. */
   readonly active: boolean;
   readonly width: number;
   readonly height: number;
 }
 
-function FastMenuProductColumn({ products, title, theme, slide, board, highlightedId, drawn, active, width, height }: ProductColumnProps) {
+function FastMenuProductColumn({ products, title, theme, slide, board, highlightedId, active, width, height }: ProductColumnProps) {
   const noProducts = useLabel("noProducts");
   const centred = slide.categoryCenteredTitle === true;
   const limitOn = slide.limitProductsPerColumn !== false;
@@ -193,7 +183,7 @@ function FastMenuProductColumn({ products, title, theme, slide, board, highlight
               {noProducts}
             </div>
           ) : (
-            products.slice(0, drawn).flatMap((product, i) => [
+            products.flatMap((product, i) => [
               <Spacer key={`s${i}`} />,
               <FastMenuRow
                 key={`${i}-${product.idProduct}`}
