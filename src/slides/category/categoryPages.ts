@@ -54,6 +54,8 @@ export interface CategorySelection {
 const localizedProducts = new WeakMap<Product, { readonly language: string; readonly product: Product }>();
 
 function localizedProduct(product: Product, language: string): Product {
+  // Most products carry no translation: nothing to look up or keep.
+  if (product.translate === null || product.translate === "" || language === "") return product;
   const known = localizedProducts.get(product);
   if (known !== undefined && known.language === language) return known.product;
   const localized = product.localized(language);
