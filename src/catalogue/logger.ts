@@ -44,6 +44,11 @@ export class AppLogger {
     this.sinks = enabled ? [consoleSink] : [];
   }
 
+  /** True when messages go somewhere; callers may skip building costly debug texts otherwise. */
+  get enabled(): boolean {
+    return this.sinks.length > 0;
+  }
+
   debug(message: string, error?: unknown): void {
     this.emit("debug", message, error);
   }

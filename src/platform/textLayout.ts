@@ -192,6 +192,11 @@ function measuringContext(): Context2D | null {
   return sharedContext;
 }
 
+// Views measure the same texts at every render: widths are kept until a web font arrives.
+const MAX_KNOWN_WIDTHS = 4096;
+const knownWidths = new Map<string, number>();
+let widthsWatched = false;
+
 /**
  * Advance width of `text` on one line in the CSS `font` shorthand, letter spacing not
  * included; null where the platform cannot measure text.
@@ -199,9 +204,19 @@ function measuringContext(): Context2D | null {
 export function measureLineWidth(text: string, font: string): number | null {
   const context = measuringContext();
   if (context === null) return null;
+  const key = `${font}\n${text}`;
+  const known = knownWidths.get(key);
+  if (known !== undefined) return known;
+  if (!widthsWatched) {
+    widthsWatched = true;
+    subscribeFontLoads(() => knownWidths.clear());
+  }
   if (context.font !== font) context.font = font;
   if (context.letterSpacing !== "0px") context.letterSpacing = "0px";
-  return context.measureText(text).width;
+  const width = context.measureText(text).width;
+  if (knownWidths.size >= MAX_KNOWN_WIDTHS) knownWidths.clear();
+  knownWidths.set(key, width);
+  return width;
 }
 
 /** Calls `listener` whenever the document finishes loading web fonts; returns the unsubscribe. */

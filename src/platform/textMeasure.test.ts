@@ -22,3 +22,32 @@ describe("text measure", () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("text measure on a canvas", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.resetModules();
+  });
+
+  it("measures a text once per font, and again once a web font has arrived", async () => {
+    const measureText = vi.fn((text: string) => ({ width: text.length * 10 }));
+    class FakeCanvas {
+      getContext() {
+        return { font: "", letterSpacing: "0px", measureText };
+      }
+    }
+    vi.stubGlobal("OffscreenCanvas", FakeCanvas);
+    const fonts = new EventTarget();
+    Object.defineProperty(document, "fonts", { value: fonts, configurable: true });
+    vi.resetModules();
+    const { canvasTextMeasurer: measurer } = await import("./textMeasure");
+
+    expect(measurer.lineWidth("CARTE", "900 40px Poppins")).toBe(50);
+    expect(measurer.lineWidth("CARTE", "900 40px Poppins")).toBe(50);
+    expect(measurer.lineWidth("CARTE", "400 40px Poppins")).toBe(50);
+    expect(measureText).toHaveBeenCalledTimes(2);
+    fonts.dispatchEvent(new Event("loadingdone"));
+    measurer.lineWidth("CARTE", "900 40px Poppins");
+    expect(measureText).toHaveBeenCalledTimes(3);
+  });
+});

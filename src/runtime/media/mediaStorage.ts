@@ -57,18 +57,17 @@ export function mediaFileExtension(url: string): string {
   return MEDIA_EXTENSIONS.has(extension) ? extension : "";
 }
 
-/** Names already worked out: every picture view asks for its file at each render. */
-const fileNames = new Map<string, string>();
-const FILE_NAME_MEMORY = 512;
+// Views ask for the file name of each picture at every render: the names are kept.
+const MAX_KNOWN_NAMES = 2048;
+const knownNames = new Map<string, string>();
 
 /** MD5 of the whole URL (32 lower-case hex digits) followed by its media extension. */
 export function mediaFileName(url: string): string {
-  let name = fileNames.get(url);
-  if (name === undefined) {
-    name = md5Hex(url) + mediaFileExtension(url);
-    if (fileNames.size >= FILE_NAME_MEMORY) fileNames.clear();
-    fileNames.set(url, name);
-  }
+  const known = knownNames.get(url);
+  if (known !== undefined) return known;
+  const name = md5Hex(url) + mediaFileExtension(url);
+  if (knownNames.size >= MAX_KNOWN_NAMES) knownNames.clear();
+  knownNames.set(url, name);
   return name;
 }
 
@@ -129,9 +128,9 @@ export class MediaStorage {
     try {
       const name = mediaFileName(url);
       const exists = this.folder.hasFile(name);
-      appLogger.debug(
-        `[MediaStorage] getLocalPath: url=${url} filename=${name} path=${this.folder.path}/${name} exists=${exists}`,
-      );
+      if (appLogger.enabled) {
+        appLogger.debug(`[MediaStorage] getLocalPath: url=${url} filename=${name} path=${this.folder.path}/${name} exists=${exists}`);
+      }
       return exists ? this.folder.localPathOf(name) : null;
     } catch (error) {
       appLogger.error(`[MediaStorage] getLocalPath failed for ${url} → ${String(error)}\n${stackOf(error)}`);

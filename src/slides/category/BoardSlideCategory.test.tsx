@@ -102,6 +102,36 @@ describe("on screen", () => {
     expect(names()).toEqual(["B 4", "B 5", "B 6", "B 7", "B 8", "B 9", "B 10", "B 11"]);
   });
 
+  it("draws the next page hidden before the turn, which then only shows it: no page is built or drawn again", () => {
+    const props = propsFor({ displayMode: "grid", duration: 6 });
+    const { source } = renderSlide(props);
+    nextFrames();
+    seconds(4.9);
+    expect(screen.queryByTestId("category-page-ahead")).toBeNull();
+    seconds(0.1);
+    const ahead = screen.getByTestId("category-page-ahead");
+    expect(ahead).toHaveAttribute("aria-hidden", "true");
+    expect(ahead).toHaveStyle({ opacity: "0" });
+    // One card after each frame, not the whole page in one.
+    expect(names(ahead)).toEqual(["B 4"]);
+    for (let frame = 0; frame < 7; frame++) nextFrames();
+    expect(names(ahead)).toEqual(["B 4", "B 5", "B 6", "B 7", "B 8", "B 9", "B 10", "B 11"]);
+
+    const reads = vi.spyOn(source, "products");
+    const observer = new MutationObserver(() => {});
+    observer.observe(ahead, { subtree: true, childList: true, attributes: true, characterData: true });
+    seconds(0.3);
+    const changed = new Set(observer.takeRecords().map((r) => r.target));
+    observer.disconnect();
+    expect(props.pageReporter).toHaveBeenLastCalledWith(1, 2, 3);
+    expect(screen.getByTestId("category-page")).toBe(ahead);
+    expect(screen.queryByTestId("category-page-ahead")).toBeNull();
+    expect(names()).toEqual(["B 4", "B 5", "B 6", "B 7", "B 8", "B 9", "B 10", "B 11"]);
+    // The layer itself changed (shown); nothing inside it was made again.
+    expect([...changed]).toEqual([ahead]);
+    expect(reads).not.toHaveBeenCalled();
+  });
+
   it("shows a product changed in the repository without being made again", () => {
     const props = propsFor({ displayMode: "list" });
     const { source } = renderSlide(props);

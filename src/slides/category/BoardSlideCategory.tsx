@@ -5,7 +5,6 @@
 import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from "react";
 import type { BoardConfig } from "../../catalogue/boardConfig";
 import { appLogger } from "../../catalogue/logger";
-import type { Product } from "../../catalogue/records";
 import type { Scheduler } from "../../platform/scheduler";
 import type { SlideConfig } from "../../catalogue/slideConfig";
 import type { BoardTheme } from "../../catalogue/theme";
@@ -24,6 +23,7 @@ import { ClassicCardGrid, ClassicListLayout } from "./classic";
 import { FastMenuLayout } from "./fastMenu/FastMenuLayout";
 import type { LayoutKind } from "./layoutProps";
 import { ModernCategoryLayout } from "./modern/ModernCategoryLayout";
+import { PageLayers } from "./PageLayers";
 
 const fill = { width: "100%", height: "100%" } as const;
 
@@ -59,10 +59,15 @@ interface CategoryLayoutProps {
 function CategoryLayout({ model, state, context, scheduler }: CategoryLayoutProps) {
   const { slide, board, theme, slideCount } = context;
   const choice = categoryLayoutOf(slide, theme);
-  // The fast-menu panels' slices change with the page and the products only.
-  const panelProducts = useMemo(
-    () => (choice.family === "fastMenu" ? state.categories.map((_, i) => model.productsOnPage(i)) : []),
-    [model, state, choice.family],
+  // The fast-menu panels' slices change with the pages and the products only.
+  const fastMenu = choice.family === "fastMenu";
+  const { currentPage, preparedPage } = state;
+  // The model keeps each page's slices while the products stay: the panels drawn
+  // ahead keep theirs when their page turns current.
+  const panelProducts = useMemo(() => (fastMenu ? model.panelSlices(state, currentPage) : []), [model, state, currentPage, fastMenu]);
+  const prepared = useMemo(
+    () => (fastMenu && preparedPage !== null ? { page: preparedPage, panelProducts: model.panelSlices(state, preparedPage) } : null),
+    [model, state, preparedPage, fastMenu],
   );
 
   if (choice.family === "fastMenu") {
@@ -76,6 +81,7 @@ function CategoryLayout({ model, state, context, scheduler }: CategoryLayoutProp
           board={board}
           slideCount={slideCount}
           currentPage={state.currentPage}
+          prepared={prepared}
           onColumnVideoReady={model.onColumnVideoReady}
           scheduler={scheduler}
         />
@@ -83,14 +89,13 @@ function CategoryLayout({ model, state, context, scheduler }: CategoryLayoutProp
     );
   }
 
-  const products = shownPage(state.pages, state.currentPage);
   const title = state.categories[0]?.title ?? "";
-  appLogger.debug(layoutChoiceLog(slide, theme));
   return (
     <div data-testid="category-slide" data-layout={choice.effectiveMode} style={fill}>
+      <LayoutChoiceLog slide={slide} theme={theme} />
       {choice.family === "modern" ? (
         <ModernCategoryLayout
-          products={products}
+          products={shownPage(state.pages, state.currentPage)}
           slide={slide}
           theme={theme}
           board={board}
@@ -100,24 +105,30 @@ function CategoryLayout({ model, state, context, scheduler }: CategoryLayoutProp
           onColumnVideoReady={model.onColumnVideoReady}
         />
       ) : (
-        <ClassicCategoryLayout products={products} title={title} kind={choice.kind} slide={slide} theme={theme} board={board} pageSize={state.pageSize} />
+        <ClassicCategoryLayout state={state} title={title} kind={choice.kind} slide={slide} theme={theme} board={board} />
       )}
     </div>
   );
 }
 
+/** The layout choice, logged when the slide or its theme changes rather than at every render. */
+function LayoutChoiceLog({ slide, theme }: { slide: SlideConfig; theme: BoardTheme }) {
+  useEffect(() => appLogger.debug(layoutChoiceLog(slide, theme)), [slide, theme]);
+  return null;
+}
+
 interface ClassicCategoryLayoutProps {
-  readonly products: readonly Product[];
+  readonly state: Pick<CategorySlideState, "pages" | "currentPage" | "preparedPage" | "pageSize">;
   readonly title: string;
   readonly kind: LayoutKind;
   readonly slide: SlideConfig;
   readonly theme: BoardTheme;
   readonly board: BoardConfig;
-  readonly pageSize: number;
 }
 
 /** The classic title (a banner, or the large centred title) above the card grid or the list. */
-function ClassicCategoryLayout({ products, title, kind, slide, theme, board, pageSize }: ClassicCategoryLayoutProps) {
+function ClassicCategoryLayout({ state, title, kind, slide, theme, board }: ClassicCategoryLayoutProps) {
+  const { pages, currentPage, preparedPage, pageSize } = state;
   const box = useBoxSize();
   const centred = slide.categoryCenteredTitle === true;
   const titleHeight = classicTitleHeight(box.height, title, centred);
@@ -138,10 +149,25 @@ function ClassicCategoryLayout({ products, title, kind, slide, theme, board, pag
       {heading}
       <div data-testid="classic-category-body" style={{ width: body.width, height: body.height, flex: "none", position: "relative" }}>
         <BoxSizeProvider size={body}>
-          {products.length === 0 ? (
+          {shownPage(pages, currentPage).length === 0 ? (
             <NoProducts theme={theme} />
           ) : (
-            <Body products={products} slide={slide} theme={theme} board={board} width={body.width} height={body.height} pageSize={pageSize} />
+            <PageLayers
+              currentPage={currentPage}
+              preparedPage={preparedPage}
+              renderPage={(page, ahead) => (
+                <Body
+                  products={shownPage(pages, page)}
+                  slide={slide}
+                  theme={theme}
+                  board={board}
+                  width={body.width}
+                  height={body.height}
+                  pageSize={pageSize}
+                  ahead={ahead}
+                />
+              )}
+            />
           )}
         </BoxSizeProvider>
       </div>

@@ -9,6 +9,7 @@ import {
   nextPage,
   pageCountOf,
   pagePeriodMs,
+  prepareDelayMs,
   productsByCategoryOf,
   productsOnPage,
   shownPage,
@@ -206,6 +207,15 @@ describe("page timer", () => {
     [{ duration: -4, transitionDelayExtra: 1 }, 1, 3_000],
   ])("slide %j on a board of %i s: a page every %i ms", (slide, boardDefault, expected) => {
     expect(pagePeriodMs(slideOf({ type: "category", ...slide }), boardOf({ defaultSlideDuration: boardDefault }))).toBe(expected);
+  });
+
+  it.each([
+    [3_000, 2_000],
+    [15_000, 14_000],
+    [1_000, 0],
+    [400, 0],
+  ])("a period of %i ms draws the next page %i ms after the turn", (period, expected) => {
+    expect(prepareDelayMs(period)).toBe(expected);
   });
 
   it.each([

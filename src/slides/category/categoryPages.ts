@@ -54,6 +54,8 @@ export interface CategorySelection {
 const localizedProducts = new WeakMap<Product, { readonly language: string; readonly product: Product }>();
 
 function localizedProduct(product: Product, language: string): Product {
+  // Most products carry no translation: nothing to look up or keep.
+  if (product.translate === null || product.translate === "" || language === "") return product;
   const known = localizedProducts.get(product);
   if (known !== undefined && known.language === language) return known.product;
   const localized = product.localized(language);
@@ -201,6 +203,14 @@ export function slideSeconds(slide: TimedSlide, board: Pick<BoardConfig, "defaul
 /** Period of the page timer: the slide's time, at least 3 whole seconds. */
 export function pagePeriodMs(slide: TimedSlide, board: Pick<BoardConfig, "defaultSlideDuration">): number {
   return Math.max(Math.trunc(slideSeconds(slide, board)), MIN_PAGE_PERIOD_S) * 1000;
+}
+
+/** How long before a turn the next page is drawn, hidden, so that the turn only swaps pages. */
+export const PREPARE_AHEAD_MS = 1000;
+
+/** Delay from a turn (or the timer's start) to drawing the next page ahead; never negative. */
+export function prepareDelayMs(periodMs: number): number {
+  return Math.max(0, periodMs - PREPARE_AHEAD_MS);
 }
 
 /**

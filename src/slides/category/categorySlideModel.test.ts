@@ -148,6 +148,72 @@ describe("page timer", () => {
   });
 });
 
+describe("the page drawn ahead", () => {
+  const prepared = (model: CategorySlideModel) => model.getSnapshot().preparedPage;
+
+  it("is the next page, from one second before each turn until the turn; none before the last page among other slides", () => {
+    const { model } = setup({ source: twoCategories(), slide: { duration: 10 } });
+    model.start();
+    frame();
+    seconds(8.9);
+    expect(prepared(model)).toBeNull();
+    seconds(0.1);
+    expect(prepared(model)).toBe(1);
+    seconds(1);
+    expect([model.getSnapshot().currentPage, prepared(model)]).toEqual([1, null]);
+    seconds(9);
+    expect(prepared(model)).toBe(2);
+    seconds(1);
+    expect([model.getSnapshot().currentPage, prepared(model)]).toEqual([2, null]);
+    seconds(30);
+    expect(prepared(model)).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("is the first page on the last one of a slide alone in its playlist", () => {
+    const { model } = setup({ source: twoCategories(), slideCount: 1, slide: { duration: 4 } });
+    model.start();
+    frame();
+    seconds(11);
+    expect([model.getSnapshot().currentPage, prepared(model)]).toEqual([2, 0]);
+  });
+
+  it("is never drawn for a single page", () => {
+    const { model } = setup({ source: twoCategories(), slide: { limitProductsPerColumn: false, duration: 5 } });
+    model.start();
+    frame();
+    for (let i = 0; i < 10; i++) {
+      seconds(1);
+      expect(prepared(model)).toBeNull();
+    }
+  });
+
+  it("gives a fast menu the panels' slices of the page ahead, the same ones once it shows", () => {
+    const source = new FakeCategorySource([...productsIn("a", 10), ...productsIn("b", 3)]);
+    const { model } = setup({ source, slide: { displayMode: "fast_menu", maxProducts: 4, duration: 5 } });
+    model.start();
+    frame();
+    seconds(4);
+    const ahead = model.panelSlices(model.getSnapshot(), prepared(model)!);
+    expect(ahead.map((slice) => slice.map((p) => p.idProduct))).toEqual([["a-5", "a-6", "a-7", "a-8"], ["b-1", "b-2", "b-3"]]);
+    seconds(1);
+    expect(model.panelSlices(model.getSnapshot(), model.getSnapshot().currentPage)).toBe(ahead);
+  });
+
+  it("is dropped when the products leave it out, and cut with the timers on disposal", () => {
+    const source = twoCategories();
+    const { model } = setup({ source, slide: { duration: 10 } });
+    model.start();
+    frame();
+    seconds(9);
+    expect(prepared(model)).toBe(1);
+    source.deliver([], [...source.productMap.keys()].filter((id) => id !== "a-1"));
+    expect(prepared(model)).toBeNull();
+    model.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
 describe("products changing while the slide is shown", () => {
   it("re-pages in place and reports the pages again, without a second ready", () => {
     const source = twoCategories();

@@ -11,6 +11,7 @@ import {
   isFastMenu,
   nextPage,
   pagePeriodMs,
+  prepareDelayMs,
   productsOnPage,
   type CategoryPages,
 } from "./categoryPages";
@@ -19,6 +20,11 @@ import type { CategorySource } from "./categorySource";
 export interface CategorySlideState extends CategoryPages {
   /** The page shown, from 0. */
   readonly currentPage: number;
+  /**
+   * The page the next turn shows, drawn hidden shortly before it so that the turn
+   * only swaps two finished pages; null when none is drawn ahead.
+   */
+  readonly preparedPage: number | null;
 }
 
 export interface CategorySlideDeps {
@@ -35,12 +41,14 @@ const INITIAL: CategorySlideState = Object.freeze({
   pageSize: 8,
   pageCount: 1,
   currentPage: 0,
+  preparedPage: null,
 });
 
 export class CategorySlideModel {
   private context: SlideContext;
   private state: CategorySlideState = INITIAL;
   private pageTimer: TimerHandle | null = null;
+  private prepareTimer: TimerHandle | null = null;
   private expected: ReadonlySet<string> = new Set();
   private readonly ready = new Set<string>();
   private started = false;
@@ -49,6 +57,8 @@ export class CategorySlideModel {
   private unsubscribeProducts: (() => void) | null = null;
   private readonly pendingFrames = new Set<() => void>();
   private readonly listeners = new Set<() => void>();
+  private slicesOf: CategorySlideState["productsByCategory"] | null = null;
+  private readonly slices = new Map<number, readonly (readonly Product[])[]>();
 
   constructor(
     context: SlideContext,
@@ -56,7 +66,7 @@ export class CategorySlideModel {
   ) {
     this.context = context;
     // The first build already shows the pages; their report waits for the first frame.
-    this.state = { ...this.computePages(), currentPage: 0 };
+    this.state = { ...this.computePages(), currentPage: 0, preparedPage: null };
   }
 
   // --- observable ---------------------------------------------------------------
@@ -129,7 +139,9 @@ export class CategorySlideModel {
   buildPages(restartTimer = true): void {
     const pages = this.computePages();
     const currentPage = this.state.currentPage >= pages.pageCount ? 0 : this.state.currentPage;
-    this.set({ ...pages, currentPage });
+    const prepared = this.state.preparedPage;
+    const preparedPage = prepared !== null && prepared < pages.pageCount && prepared !== currentPage ? prepared : null;
+    this.set({ ...pages, currentPage, preparedPage });
     this.onNextFrame(() => this.reportPage());
     if (restartTimer && this.started) this.startPageTimer();
   }
@@ -140,6 +152,19 @@ export class CategorySlideModel {
     if (this.state.pageCount <= 1) return;
     const { slide, board } = this.context;
     this.pageTimer = this.deps.scheduler.setInterval(() => this.advancePage(), pagePeriodMs(slide, board));
+    this.schedulePrepare();
+  }
+
+  /** Draws the next page ahead of the turn. */
+  private schedulePrepare(): void {
+    this.cancelPrepareTimer();
+    const next = nextPage(this.state.currentPage, this.state.pageCount, this.context.slideCount);
+    if (next === null || next === this.state.currentPage) return;
+    const { slide, board } = this.context;
+    this.prepareTimer = this.deps.scheduler.setTimeout(() => {
+      this.prepareTimer = null;
+      if (this.shown && this.state.preparedPage !== next) this.set({ ...this.state, preparedPage: next });
+    }, prepareDelayMs(pagePeriodMs(slide, board)));
   }
 
   /** One tick of the page timer. */
@@ -149,10 +174,12 @@ export class CategorySlideModel {
     if (next === null) {
       // The slide stays on its last page until the playlist moves on.
       this.cancelPageTimer();
+      if (this.state.preparedPage !== null) this.set({ ...this.state, preparedPage: null });
       return;
     }
-    this.set({ ...this.state, currentPage: next });
+    this.set({ ...this.state, currentPage: next, preparedPage: null });
     this.reportPage();
+    this.schedulePrepare();
   }
 
   reportPage(): void {
@@ -165,6 +192,25 @@ export class CategorySlideModel {
     return productsOnPage(this.state.productsByCategory, index, this.context.slide, this.state.currentPage);
   }
 
+  /**
+   * One fast-menu slice per category on `page`: the same arrays while the products
+   * stay the same, so that a panel drawn ahead keeps its slices when its page shows.
+   */
+  panelSlices(state: Pick<CategorySlideState, "categories" | "productsByCategory">, page: number): readonly (readonly Product[])[] {
+    if (this.slicesOf !== state.productsByCategory) {
+      this.slicesOf = state.productsByCategory;
+      this.slices.clear();
+    }
+    let slices = this.slices.get(page);
+    if (slices === undefined) {
+      // Only the shown and the prepared pages are asked for.
+      if (this.slices.size >= 4) this.slices.clear();
+      slices = state.categories.map((_, i) => productsOnPage(state.productsByCategory, i, this.context.slide, page));
+      this.slices.set(page, slices);
+    }
+    return slices;
+  }
+
   /** Listener of the product repository: re-pages in place, without a reload. */
   readonly onProductsChanged = (): void => {
     if (!this.shown) return;
@@ -174,9 +220,16 @@ export class CategorySlideModel {
   };
 
   private cancelPageTimer(): void {
+    this.cancelPrepareTimer();
     if (this.pageTimer === null) return;
     this.deps.scheduler.clearInterval(this.pageTimer);
     this.pageTimer = null;
+  }
+
+  private cancelPrepareTimer(): void {
+    if (this.prepareTimer === null) return;
+    this.deps.scheduler.clearTimeout(this.prepareTimer);
+    this.prepareTimer = null;
   }
 
   // --- readiness gate -------------------------------------------------------------

@@ -23,6 +23,8 @@ export interface FastMenuLayoutProps {
   readonly slideCount: number;
   /** The category slide's page, from 0. */
   readonly currentPage: number;
+  /** The page drawn hidden ahead of the next turn, with its slices; absent or null when none is. */
+  readonly prepared?: { readonly page: number; readonly panelProducts: readonly (readonly Product[])[] } | null;
   readonly onColumnVideoReady: ColumnVideoReady;
 }
 

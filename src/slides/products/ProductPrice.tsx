@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import { memo, type CSSProperties } from "react";
 import { cssColor } from "../../catalogue/colors";
 import type { BoardTheme } from "../../catalogue/theme";
 import type { TextMeasurer } from "../../platform/textMeasure";
@@ -73,7 +73,7 @@ function priceTexts(display: PriceDisplay, currency: string, showCents: boolean)
  * The price of a product: nothing when the board hides prices; a discount as the
  * old price struck through above the new one; else the price label or the price.
  */
-export function ProductPrice({ product, size: givenSize, theme, showCents, maxWidth }: ProductPriceProps) {
+export const ProductPrice = memo(function ProductPrice({ product, size: givenSize, theme, showCents, maxWidth }: ProductPriceProps) {
   const hidden = useIsPriceHidden();
   const currency = useCurrency();
   const measurer = useTextMeasurer();
@@ -128,4 +128,4 @@ export function ProductPrice({ product, size: givenSize, theme, showCents, maxWi
       {texts[0]}
     </span>
   );
-}
+});

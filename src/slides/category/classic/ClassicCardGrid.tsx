@@ -1,6 +1,8 @@
+import { memo, useMemo } from "react";
 import type { Product } from "../../../catalogue/records";
 import { OutOfStockStamp } from "../../products/OutOfStockStamp";
 import { outOfStockStampStyle } from "../../products/stampRules";
+import { useDrawnCount } from "../useDrawnCount";
 import { cardGridLayout } from "./cardGridMetrics";
 import { ClassicColumnCard, ClassicRowCard, type ClassicCardProps } from "./classicCards";
 import type { ClassicBoard, ClassicSlide } from "./classicSettings";
@@ -18,10 +20,15 @@ export interface ClassicBodyProps {
   height: number;
   /** The category slide's products per page. */
   pageSize: number;
+  /** Drawn hidden ahead of its turn: the items come one per frame. */
+  ahead?: boolean;
 }
 
-/** One card: the column or the row variant, dimmed and stamped when out of stock. */
-export function ClassicCard(props: ClassicCardProps) {
+/**
+ * One card: the column or the row variant, dimmed and stamped when out of stock.
+ * Kept while its props are the same: a changed product draws its card only.
+ */
+export const ClassicCard = memo(function ClassicCard(props: ClassicCardProps) {
   const { product, metrics } = props;
   const card = metrics.isColumn ? <ClassicColumnCard {...props} /> : <ClassicRowCard {...props} />;
   if (product.inStock) return card;
@@ -30,14 +37,16 @@ export function ClassicCard(props: ClassicCardProps) {
       {card}
     </OutOfStockStamp>
   );
-}
+});
 
 /**
  * The page's products as cards of one size, row by row from the top left. Cards
  * beyond the grid's rows fall below the box and are not seen.
  */
-export function ClassicCardGrid({ products, slide, theme, board, width, height, pageSize }: ClassicBodyProps) {
-  const grid = cardGridLayout(slide, width, height, pageSize, products.length);
+export const ClassicCardGrid = memo(function ClassicCardGrid({ products, slide, theme, board, width, height, pageSize, ahead = false }: ClassicBodyProps) {
+  const count = products.length;
+  const drawn = useDrawnCount(count, ahead);
+  const grid = useMemo(() => cardGridLayout(slide, width, height, pageSize, count), [slide, width, height, pageSize, count]);
   const m = grid.metrics;
   return (
     <div
@@ -56,9 +65,9 @@ export function ClassicCardGrid({ products, slide, theme, board, width, height, 
         alignContent: "start",
       }}
     >
-      {products.map((product, i) => (
+      {products.slice(0, drawn).map((product, i) => (
         <ClassicCard key={i} product={product} theme={theme} metrics={m} board={board} />
       ))}
     </div>
   );
-}
+});

@@ -3,11 +3,13 @@
 
 import { cssColor } from "../../../catalogue/colors";
 import { appLogger } from "../../../catalogue/logger";
+import type { Product } from "../../../catalogue/records";
 import type { Scheduler } from "../../../platform/scheduler";
 import { ColumnMediaPanel } from "../../columnMedia/ColumnMediaPanel";
 import { BoxSizeProvider, MeasuredBox, useBoxSize } from "../../MeasuredBox";
 import type { BoxSize } from "../../sizing";
 import type { FastMenuLayoutProps } from "../layoutProps";
+import { PageLayers } from "../PageLayers";
 import { fastMenuPanelKey, FastMenuPanel } from "./FastMenuPanel";
 import { fastMenuBox, hasColumnMedia, resolveColumnMedia, singlePanelMediaOf, singlePanelPlan, twoPanelPlan } from "./fastMenuSizes";
 
@@ -41,20 +43,37 @@ interface BoxedProps extends FastMenuProps {
   readonly box: BoxSize;
 }
 
-/** Panel `index` in a box of its own; keyed by the page so each page starts its highlight afresh. */
+/**
+ * Panel `index` in a box of its own, one panel per page keyed by the page, so each page
+ * starts its highlight afresh; the page drawn ahead of a turn waits hidden under it.
+ */
 function buildPanel(props: FastMenuProps, index: number, size: BoxSize) {
-  const key = fastMenuPanelKey(index, props.currentPage);
-  return (
-    <div key={key} data-panel-key={key} style={{ width: size.width, height: size.height, flex: "none" }}>
-      <BoxSizeProvider size={size}>
+  const { currentPage, prepared } = props;
+  const panel = (page: number, products: readonly Product[] | undefined) => {
+    const key = fastMenuPanelKey(index, page);
+    return (
+      <div data-panel-key={key} style={{ width: size.width, height: size.height }}>
         <FastMenuPanel
-          products={props.panelProducts[index] ?? []}
+          products={products ?? []}
           title={props.categories[index]?.title ?? ""}
           theme={props.theme}
           slide={props.slide}
           board={props.board}
           slideCount={props.slideCount}
           scheduler={props.scheduler}
+          active={page === currentPage}
+          index={index}
+        />
+      </div>
+    );
+  };
+  return (
+    <div key={`fm-${index}`} style={{ position: "relative", width: size.width, height: size.height, flex: "none" }}>
+      <BoxSizeProvider size={size}>
+        <PageLayers
+          currentPage={currentPage}
+          preparedPage={prepared?.page ?? null}
+          renderPage={(page) => panel(page, page === currentPage ? props.panelProducts[index] : prepared?.panelProducts[index])}
         />
       </BoxSizeProvider>
     </div>

@@ -11,7 +11,15 @@ import { CategoryTitle } from "../CategoryTitle";
 import { FastMenuHighlightMedia } from "./FastMenuHighlightMedia";
 import { FastMenuRow } from "./FastMenuRow";
 import { panelPlan, productColumnSizes, TITLE_RULE_GAP, TITLE_RULE_HEIGHT } from "./fastMenuSizes";
-import { HighlightCycle, highlightCycleInputs, highlightedProductId, highlightTiming, productsWithImages } from "./highlightCycle";
+import {
+  HighlightCycle,
+  highlightCycleInputs,
+  highlightedProductId,
+  highlightTiming,
+  nextHighlightStep,
+  panelStepDelayMs,
+  productsWithImages,
+} from "./highlightCycle";
 import { useRowTextFit } from "./useRowTextFit";
 
 export interface FastMenuPanelProps {
@@ -23,6 +31,10 @@ export interface FastMenuPanelProps {
   /** Number of slides in the playlist. */
   readonly slideCount: number;
   readonly scheduler?: Scheduler;
+  /** False while the panel is drawn ahead of its page's turn: its highlight waits on the first row. */
+  readonly active?: boolean;
+  /** The panel's place in the layout, from 0: a further panel steps a little later. */
+  readonly index?: number;
 }
 
 /** The key of panel `index` on `page`: a new page builds a fresh panel and a fresh highlight cycle. */
@@ -35,7 +47,7 @@ export function fastMenuPanelKey(index: number, page: number): string {
  * when some product has a picture, the highlighted product's picture beside them
  * (landscape) or below them (portrait).
  */
-export function FastMenuPanel({ products, title, theme, slide, board, slideCount, scheduler }: FastMenuPanelProps) {
+export function FastMenuPanel({ products, title, theme, slide, board, slideCount, scheduler, active = true, index = 0 }: FastMenuPanelProps) {
   const [cycle] = useState(() => new HighlightCycle(scheduler));
   const step = useSyncExternalStore(cycle.subscribe, cycle.getStep);
 
@@ -43,9 +55,10 @@ export function FastMenuPanel({ products, title, theme, slide, board, slideCount
     cycle.mount();
     return () => cycle.dispose();
   }, [cycle]);
+  const timing = highlightTiming(slide, board.defaultSlideDuration, products.length);
   // After every build: restarts the cycle when what it depends on changed.
   useEffect(() => {
-    cycle.update(highlightCycleInputs(products, slide), highlightTiming(slide, board.defaultSlideDuration, products.length), slideCount);
+    if (active) cycle.update(highlightCycleInputs(products, slide), timing, slideCount, panelStepDelayMs(index));
   });
 
   const box = useBoxSize();
@@ -64,6 +77,7 @@ export function FastMenuPanel({ products, title, theme, slide, board, slideCount
         slide={slide}
         board={board}
         highlightedId={highlightedProductId(products, step)}
+        active={active}
         width={plan.column.width}
         height={plan.column.height}
       />
@@ -71,6 +85,7 @@ export function FastMenuPanel({ products, title, theme, slide, board, slideCount
         <FastMenuHighlightMedia
           products={products}
           step={step}
+          nextStep={nextHighlightStep(step, timing, slideCount)}
           width={plan.media.width}
           height={plan.media.height}
           imageScale={slide.imageScale}
@@ -87,11 +102,13 @@ interface ProductColumnProps {
   readonly slide: SlideConfig;
   readonly board: BoardConfig;
   readonly highlightedId: string | null;
+  /** False while drawn ahead of the page's turn. */
+  readonly active: boolean;
   readonly width: number;
   readonly height: number;
 }
 
-function FastMenuProductColumn({ products, title, theme, slide, board, highlightedId, width, height }: ProductColumnProps) {
+function FastMenuProductColumn({ products, title, theme, slide, board, highlightedId, active, width, height }: ProductColumnProps) {
   const noProducts = useLabel("noProducts");
   const centred = slide.categoryCenteredTitle === true;
   const limitOn = slide.limitProductsPerColumn !== false;
@@ -186,6 +203,7 @@ function FastMenuProductColumn({ products, title, theme, slide, board, highlight
                 showCents={board.showPriceCents}
                 showDiscountLabels={board.showDiscountBadge}
                 showNewLabels={board.showNewBadge}
+                composited={active}
               />,
             ])
           )}

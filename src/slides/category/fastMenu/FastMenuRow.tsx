@@ -1,4 +1,4 @@
-import { memo, type CSSProperties } from "react";
+import { memo, useLayoutEffect, useRef, type CSSProperties } from "react";
 import { cssColor, withAlpha } from "../../../catalogue/colors";
 import type { Product } from "../../../catalogue/records";
 import type { BoardTheme } from "../../../catalogue/theme";
@@ -30,12 +30,58 @@ export interface FastMenuRowProps {
   readonly showDiscountLabels: boolean;
   /** The board's `showNewBadge`. */
   readonly showNewLabels: boolean;
+  /**
+   * The highlight's layers are kept composited while the panel shows, so that the end
+   * of a step repaints nothing; a panel drawn ahead of its turn makes no layers yet.
+   */
+  readonly composited: boolean;
 }
 
 const ROW_EASE = "cubic-bezier(0.42, 0, 0.58, 1)";
 const ROW_FADE_MS = 350;
 const BAR_MS = 300;
 const BAR_WIDTH = 3;
+
+type Frames = readonly [Keyframe, Keyframe];
+
+/** The highlight's moves from off to on; played backwards when it goes. */
+const FADE: Frames = [{ opacity: 0 }, { opacity: 1 }];
+const BAR_GROW: Frames = [{ transform: "scaleX(0)" }, { transform: "scaleX(1)" }];
+const TEXT_SLIDE: Frames = [{ transform: "none" }, { transform: `translateX(${BAR_SLOT}px)` }];
+
+const DECORATION_MOVE: KeyframeAnimationOptions = { duration: ROW_FADE_MS, easing: ROW_EASE };
+const BAR_MOVE: KeyframeAnimationOptions = { duration: BAR_MS, easing: "linear" };
+
+function play(el: HTMLElement | null, frames: Frames, on: boolean, options: KeyframeAnimationOptions): Animation | null {
+  if (el === null || typeof el.animate !== "function") return null;
+  return el.animate(on ? [...frames] : [frames[1], frames[0]], options);
+}
+
+/**
+ * The refs of the highlight's layers (background and border, bar, text), whose change
+ * is played when `highlighted` changes, not when the row first shows. Web animations,
+ * not CSS transitions: each transition dispatches three DOM events, every one of them
+ * walked by React's root listener, at every step.
+ */
+function useHighlightMoves(highlighted: boolean) {
+  const decoration = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  const text = useRef<HTMLDivElement>(null);
+  const shown = useRef(highlighted);
+  useLayoutEffect(() => {
+    if (shown.current === highlighted) return;
+    shown.current = highlighted;
+    const played = [
+      play(decoration.current, FADE, highlighted, DECORATION_MOVE),
+      play(bar.current, BAR_GROW, highlighted, BAR_MOVE),
+      play(text.current, TEXT_SLIDE, highlighted, BAR_MOVE),
+    ];
+    return () => {
+      for (const animation of played) animation?.cancel();
+    };
+  }, [highlighted]);
+  return [decoration, bar, text] as const;
+}
 
 /**
  * One product of a fast-menu panel. The highlight's background, border and bar are
@@ -59,7 +105,9 @@ export const FastMenuRow = memo(function FastMenuRow({
   showCents,
   showDiscountLabels,
   showNewLabels,
+  composited,
 }: FastMenuRowProps) {
+  const [decorationRef, barRef, textRef] = useHighlightMoves(highlighted);
   const barHeight = rowHeight * 0.65;
   const decoration: CSSProperties = {
     position: "absolute",
@@ -69,8 +117,8 @@ export const FastMenuRow = memo(function FastMenuRow({
     backgroundColor: cssColor(withAlpha(theme.secondaryColor, 46)),
     border: `1px solid ${cssColor(withAlpha(theme.secondaryColor, 140))}`,
     opacity: highlighted ? 1 : 0,
-    transition: `opacity ${ROW_FADE_MS}ms ${ROW_EASE}`,
     pointerEvents: "none",
+    willChange: composited ? "opacity" : undefined,
   };
   const bar: CSSProperties = {
     position: "absolute",
@@ -82,8 +130,8 @@ export const FastMenuRow = memo(function FastMenuRow({
     borderRadius: 2,
     backgroundColor: cssColor(theme.secondaryColor),
     transformOrigin: "left center",
+    willChange: composited ? "transform" : undefined,
     transform: highlighted ? "scaleX(1)" : "scaleX(0)",
-    transition: `transform ${BAR_MS}ms linear`,
   };
   const description = showDescriptions && product.shortDescribe !== "" ? product.shortDescribe : null;
 
@@ -103,19 +151,20 @@ export const FastMenuRow = memo(function FastMenuRow({
         alignItems: "center",
       }}
     >
-      <div data-testid="fast-menu-row-highlight" style={decoration} />
-      <div data-testid="fast-menu-row-bar" style={bar} />
+      <div ref={decorationRef} data-testid="fast-menu-row-highlight" style={decoration} />
+      <div ref={barRef} data-testid="fast-menu-row-bar" style={bar} />
       <div
+        ref={textRef}
         style={{
           position: "relative",
           flex: "1 1 0%",
           minWidth: 0,
           marginRight: BAR_SLOT,
           transform: highlighted ? `translateX(${BAR_SLOT}px)` : "none",
-          transition: `transform ${BAR_MS}ms linear`,
           display: "flex",
           flexDirection: "column",
           alignItems: "flex-start",
+          willChange: composited ? "transform" : undefined,
         }}
       >
         <ProductNameWithBadges

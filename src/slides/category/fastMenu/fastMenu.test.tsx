@@ -180,6 +180,21 @@ describe("FastMenuLayout", () => {
     expect(rows()).toHaveLength(3);
   });
 
+  it("keeps the page drawn ahead hidden and still, then shows that very panel at the turn and starts its highlight", () => {
+    const next = [productsOf(3, (i) => ({ idProduct: `q${i + 1}` }))];
+    const { rerender } = renderLayout({ prepared: { page: 1, panelProducts: next } });
+    const ahead = screen.getByTestId("category-page-ahead");
+    expect(ahead).toHaveAttribute("aria-hidden", "true");
+    expect(within(ahead).getByTestId("fast-menu-panel").parentElement).toHaveAttribute("data-panel-key", "fm-0-1");
+    step(3333);
+    expect(highlighted()).toEqual(["p2", "q1"]);
+    rerender({ currentPage: 1, panelProducts: next, prepared: null });
+    expect(screen.getByTestId("category-page")).toBe(ahead);
+    expect(highlighted()).toEqual(["q1"]);
+    step(3333);
+    expect(highlighted()).toEqual(["q2"]);
+  });
+
   it("starts fresh panels with a fresh highlight on every page", () => {
     const { rerender } = renderLayout({});
     step(3333);
@@ -375,9 +390,32 @@ describe("FastMenuRow", () => {
   it("shows the highlight as layers that fade and scale in, and the bolder name", () => {
     const row = rowOf(productOf());
     expect(within(row).getByTestId("fast-menu-row-highlight")).toHaveStyle({ opacity: "1" });
-    expect(within(row).getByTestId("fast-menu-row-highlight").style.transition).toBe("opacity 350ms cubic-bezier(0.42, 0, 0.58, 1)");
     expect(within(row).getByTestId("fast-menu-row-bar")).toHaveStyle({ transform: "scaleX(1)", width: "3px" });
     expect(within(row).getByTestId("product-name")).toHaveStyle({ fontWeight: "800" });
+  });
+
+  it("plays a step on the layers of the two rows that change only", () => {
+    renderLayout({ panelProducts: [productsOf(3)] });
+    expect(animations.animations).toEqual([]);
+    step(3333);
+    const [first, second, third] = rows();
+    const played = (row: HTMLElement) =>
+      animations.live().filter((a) => row.contains(a.element)).map((a) => [(a.element as HTMLElement).dataset.testid ?? "text", a.keyframes, a.options]);
+    const ease = { duration: 350, easing: "cubic-bezier(0.42, 0, 0.58, 1)" };
+    const linear = { duration: 300, easing: "linear" };
+    expect(played(second!)).toEqual([
+      ["fast-menu-row-highlight", [{ opacity: 0 }, { opacity: 1 }], ease],
+      ["fast-menu-row-bar", [{ transform: "scaleX(0)" }, { transform: "scaleX(1)" }], linear],
+      ["text", [{ transform: "none" }, { transform: "translateX(6px)" }], linear],
+    ]);
+    expect(played(first!)).toEqual([
+      ["fast-menu-row-highlight", [{ opacity: 1 }, { opacity: 0 }], ease],
+      ["fast-menu-row-bar", [{ transform: "scaleX(1)" }, { transform: "scaleX(0)" }], linear],
+      ["text", [{ transform: "translateX(6px)" }, { transform: "none" }], linear],
+    ]);
+    expect(played(third!)).toEqual([]);
+    expect(within(first!).getByTestId("fast-menu-row-highlight")).toHaveStyle({ opacity: "0" });
+    expect(within(second!).getByTestId("fast-menu-row-highlight")).toHaveStyle({ opacity: "1" });
   });
 
   it.each([

@@ -7,6 +7,7 @@ import {
   highlightedProductId,
   highlightTiming,
   keepsHighlightCycle,
+  panelStepDelayMs,
   productsWithImages,
   type HighlightCycleInputs,
 } from "./highlightCycle";
@@ -87,15 +88,38 @@ describe("HighlightCycle", () => {
 
   const slide = { duration: 10, transitionDelayExtra: null };
 
-  function started(count: number, slideCount: number) {
+  function started(count: number, slideCount: number, delayMs = 0) {
     const cycle = new HighlightCycle(browserScheduler);
     const products = productsOf(count);
     const steps: number[] = [];
     cycle.subscribe(() => steps.push(cycle.step));
     cycle.mount();
-    cycle.update(highlightCycleInputs(products, slide), highlightTiming(slide, 10, count), slideCount);
+    cycle.update(highlightCycleInputs(products, slide), highlightTiming(slide, 10, count), slideCount, delayMs);
     return { cycle, products, steps };
   }
+
+  it.each([
+    [0, 0],
+    [1, 50],
+    [2, 100],
+  ])("panel %i steps %i ms after the first one, on the same period", (index, delay) => {
+    expect(panelStepDelayMs(index)).toBe(delay);
+    const { cycle } = started(3, 2, panelStepDelayMs(index));
+    vi.advanceTimersByTime(3333 + delay - 1);
+    expect(cycle.step).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(cycle.step).toBe(1);
+    vi.advanceTimersByTime(3333);
+    expect(cycle.step).toBe(2);
+  });
+
+  it("a delayed cycle runs from its start and leaves no timer once disposed, even before its first step", () => {
+    const { cycle } = started(3, 2, 50);
+    expect(cycle.running).toBe(true);
+    cycle.dispose();
+    expect(cycle.running).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
 
   it("walks 3 products of a 10-s slide once every 3333 ms and stops on the last", () => {
     const { cycle, steps } = started(3, 2);

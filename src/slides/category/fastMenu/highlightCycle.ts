@@ -37,6 +37,23 @@ export function highlightTiming(slide: TimedSlide, defaultSlideDuration: number,
   return { intervalMs: Math.round(seconds * 1000), lastStep: steps - 1 };
 }
 
+/** Each further panel steps this much after the one before it, so that no frame draws two panels' steps. */
+export const PANEL_STEP_STAGGER_MS = 50;
+
+/** The delay of panel `index`'s steps. */
+export function panelStepDelayMs(index: number): number {
+  return Math.max(0, index) * PANEL_STEP_STAGGER_MS;
+}
+
+/**
+ * The step after `step`: the next one up to `lastStep`, and on and on in a playlist of
+ * one slide; null without timing or once the highlight stops.
+ */
+export function nextHighlightStep(step: number, timing: HighlightTiming | null, slideCount: number): number | null {
+  if (timing === null) return null;
+  return slideCount < 2 || step < timing.lastStep ? step + 1 : null;
+}
+
 /** What a running cycle depends on; a change of any of these starts it again. */
 export interface HighlightCycleInputs {
   readonly firstProductId: string | null;
@@ -94,6 +111,7 @@ export class HighlightCycle {
   private currentStep = 0;
   private lastStep = 0;
   private timer: TimerHandle | null = null;
+  private delay: TimerHandle | null = null;
   private mounted = false;
   private inputs: HighlightCycleInputs | null = null;
   private readonly listeners = new Set<() => void>();
@@ -108,7 +126,7 @@ export class HighlightCycle {
 
   /** True while the step timer runs. */
   get running(): boolean {
-    return this.timer !== null;
+    return this.timer !== null || this.delay !== null;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -129,16 +147,19 @@ export class HighlightCycle {
    * The panel was built with `inputs`: the first call starts the cycle, later ones
    * start it again only when the inputs changed in a way that matters.
    */
-  update(inputs: HighlightCycleInputs, timing: HighlightTiming | null, slideCount: number): void {
+  update(inputs: HighlightCycleInputs, timing: HighlightTiming | null, slideCount: number, delayMs = 0): void {
     this.slideCount = slideCount;
     if (!this.mounted) return;
     if (this.inputs !== null && keepsHighlightCycle(this.inputs, inputs)) return;
     this.inputs = inputs;
-    this.startHighlightCycle(timing);
+    this.startHighlightCycle(timing, delayMs);
   }
 
-  /** Back to the first product, stepping every `timing.intervalMs`; without timing (no products) nothing runs. */
-  startHighlightCycle(timing: HighlightTiming | null): void {
+  /**
+   * Back to the first product, stepping every `timing.intervalMs`, the steps coming
+   * `delayMs` later; without timing (no products) nothing runs.
+   */
+  startHighlightCycle(timing: HighlightTiming | null, delayMs = 0): void {
     this.cancelTimer();
     if (timing === null) {
       this.setStep(0);
@@ -146,7 +167,17 @@ export class HighlightCycle {
     }
     this.lastStep = timing.lastStep;
     this.setStep(0);
-    this.timer = this.scheduler.setInterval(() => this.tick(), timing.intervalMs);
+    const run = () => {
+      this.timer = this.scheduler.setInterval(() => this.tick(), timing.intervalMs);
+    };
+    if (delayMs > 0) {
+      this.delay = this.scheduler.setTimeout(() => {
+        this.delay = null;
+        run();
+      }, delayMs);
+    } else {
+      run();
+    }
   }
 
   /** The panel left the screen: the timer stops and a later mount starts afresh. */
@@ -171,6 +202,8 @@ export class HighlightCycle {
   }
 
   private cancelTimer(): void {
+    this.scheduler.clearTimeout(this.delay);
+    this.delay = null;
     this.scheduler.clearInterval(this.timer);
     this.timer = null;
   }
