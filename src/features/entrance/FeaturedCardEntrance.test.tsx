@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { installFakeAnimate, type FakeAnimate } from "../../platform/testing/fakeAnimations";
+import { BoardSlideLayer, SlideLayerContext } from "../../runtime/board/slideLayer";
 import { useIsEntranceDone } from "./cardEntranceScope";
 import { FeaturedCardEffect, ModernComboColumnEffect } from "./entranceKinds";
 import { ComboColumnEntrance, FeaturedCardEntrance } from "./FeaturedCardEntrance";
@@ -60,6 +61,18 @@ describe("FeaturedCardEntrance", () => {
     act(() => vi.advanceTimersByTime(1099));
     expect(animate.animations).toHaveLength(0);
     expect(look().style.opacity).toBe("0");
+    act(() => vi.advanceTimersByTime(1));
+    expect(animate.animations).toHaveLength(1);
+  });
+
+  it("counts the delay from the moment its slide shows, so the cards still come one after the other", () => {
+    const layer = new BoardSlideLayer(null);
+    render(<SlideLayerContext.Provider value={layer}>{card({ index: 2, kind: FeaturedCardEffect.fade })}</SlideLayerContext.Provider>);
+    act(() => vi.advanceTimersByTime(2000));
+    expect(animate.animations).toHaveLength(0);
+    act(() => layer.show());
+    act(() => vi.advanceTimersByTime(439));
+    expect(animate.animations).toHaveLength(0);
     act(() => vi.advanceTimersByTime(1));
     expect(animate.animations).toHaveLength(1);
   });

@@ -4,6 +4,7 @@
 
 import { useLayoutEffect, useRef, useState, type RefObject } from "react";
 import type { Scheduler } from "../../platform/scheduler";
+import { useWhenShown } from "../../slides/slideShown";
 import { ENTRANCE_DURATION_MS, entranceDelay, entranceKeyframes, type EntranceLook } from "./entranceKinds";
 
 export interface EntranceInputs {
@@ -24,6 +25,8 @@ export function useEntrance(ref: RefObject<HTMLElement | null>, inputs: Entrance
   const animation = useRef<Animation | null>(null);
   const latestIndex = useRef(inputs.index);
   const done = enabled && doneFor === generation;
+  // The delays count from the moment the slide is on screen, so the cards still come one by one.
+  const whenShown = useWhenShown();
 
   useLayoutEffect(() => {
     latestIndex.current = inputs.index;
@@ -32,7 +35,8 @@ export function useEntrance(ref: RefObject<HTMLElement | null>, inputs: Entrance
   useLayoutEffect(() => {
     if (!enabled) return;
     let live = true;
-    const timer = scheduler.setTimeout(() => {
+    let timer: ReturnType<Scheduler["setTimeout"]> | null = null;
+    const play = () => {
       const el = ref.current;
       if (!live || !el) return;
       if (typeof el.animate !== "function") {
@@ -47,14 +51,18 @@ export function useEntrance(ref: RefObject<HTMLElement | null>, inputs: Entrance
         },
         () => {},
       );
-    }, entranceDelay(latestIndex.current));
+    };
+    const forgetShown = whenShown(() => {
+      timer = scheduler.setTimeout(play, entranceDelay(latestIndex.current));
+    });
     return () => {
       live = false;
+      forgetShown();
       scheduler.clearTimeout(timer);
       animation.current?.cancel();
       animation.current = null;
     };
-  }, [ref, scheduler, enabled, look, generation]);
+  }, [ref, scheduler, enabled, look, generation, whenShown]);
 
   // Once the resting look is rendered, the animation that held its last frame can go.
   useLayoutEffect(() => {

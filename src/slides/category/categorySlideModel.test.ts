@@ -25,9 +25,10 @@ interface Setup {
   readonly board?: Record<string, unknown>;
   readonly slideCount?: number;
   readonly source?: FakeCategorySource;
+  readonly whenShown?: (callback: () => void) => () => void;
 }
 
-function setup({ slide = {}, board = {}, slideCount = 2, source = new FakeCategorySource() }: Setup = {}) {
+function setup({ slide = {}, board = {}, slideCount = 2, source = new FakeCategorySource(), whenShown }: Setup = {}) {
   const events: string[] = [];
   const pageReporter = vi.fn((index: number, page: number, count: number) => events.push(`page ${index} ${page}/${count}`));
   const onReady = vi.fn(() => events.push("ready"));
@@ -47,6 +48,7 @@ function setup({ slide = {}, board = {}, slideCount = 2, source = new FakeCatego
       const timer = setTimeout(callback, FRAME_MS);
       return () => clearTimeout(timer);
     },
+    whenShown,
   });
   return { model, context, source, events, pageReporter, onReady };
 }
@@ -57,6 +59,31 @@ const shownIds = (model: CategorySlideModel) => {
 };
 
 const twoCategories = () => new FakeCategorySource([...productsIn("a", 5), ...productsIn("b", 15)], [categoryOf("a", "Entrées"), categoryOf("b", "Plats")]);
+
+describe("drawn out of sight first", () => {
+  it("reports ready while hidden, and turns its pages only from the moment it shows", () => {
+    let show: (() => void) | null = null;
+    const { model, events } = setup({ source: twoCategories(), whenShown: (callback) => ((show = callback), () => (show = null)) });
+    model.start();
+    frame();
+    expect(events).toEqual(["page 3 1/3", "ready"]);
+    seconds(30);
+    expect(events).toEqual(["page 3 1/3", "ready"]);
+    show!();
+    seconds(10);
+    expect(events).toEqual(["page 3 1/3", "ready", "page 3 2/3"]);
+  });
+
+  it("forgets the wait when it goes before it shows", () => {
+    let show: (() => void) | null = null;
+    const { model, events } = setup({ source: twoCategories(), whenShown: (callback) => ((show = callback), () => (show = null)) });
+    model.start();
+    frame();
+    model.dispose();
+    expect(show).toBeNull();
+    expect(events).toEqual(["page 3 1/3", "ready"]);
+  });
+});
 
 describe("first frame", () => {
   it("reports the page count, then the slide ready, once", () => {

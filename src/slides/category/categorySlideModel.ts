@@ -32,6 +32,8 @@ export interface CategorySlideDeps {
   readonly scheduler: Scheduler;
   /** Runs the callback once after the next frame has been drawn; returns its cancel function. */
   readonly afterFrame: (callback: () => void) => () => void;
+  /** Runs the callback once the slide is on screen; the page timer waits for it. At once when absent. */
+  readonly whenShown?: (callback: () => void) => () => void;
 }
 
 const INITIAL: CategorySlideState = Object.freeze({
@@ -58,6 +60,9 @@ export class CategorySlideModel {
   private readonly pendingFrames = new Set<() => void>();
   private readonly listeners = new Set<() => void>();
   private slicesOf: CategorySlideState["productsByCategory"] | null = null;
+  /** The slide's layer is on screen. */
+  private onScreen = false;
+  private forgetScreen: (() => void) | null = null;
   private readonly slices = new Map<number, readonly (readonly Product[])[]>();
 
   constructor(
@@ -96,9 +101,10 @@ export class CategorySlideModel {
 
   // --- lifecycle ----------------------------------------------------------------
 
-  /** The view is on screen: pages with their report, the gate, the product listener. */
+  /** The view is mounted: pages with their report, the gate, the product listener. */
   start(): void {
     this.shown = true;
+    this.waitForScreen();
     this.buildPages(false);
     if (!this.gateComputed) this.resetVideoGate();
     else if (this.started) this.startPageTimer();
@@ -110,6 +116,8 @@ export class CategorySlideModel {
   /** The view is gone: no listener, timer or frame callback of it is left. */
   dispose(): void {
     this.shown = false;
+    this.forgetScreen?.();
+    this.forgetScreen = null;
     this.unsubscribeProducts?.();
     this.unsubscribeProducts = null;
     this.cancelPageTimer();
@@ -146,10 +154,24 @@ export class CategorySlideModel {
     if (restartTimer && this.started) this.startPageTimer();
   }
 
-  /** (Re)starts the page timer; with one page no timer runs. */
+  /** The page timer starts only once the slide is on screen, not while it is drawn out of sight. */
+  private waitForScreen(): void {
+    if (this.onScreen || this.forgetScreen !== null) return;
+    const whenShown = this.deps.whenShown ?? ((callback: () => void) => (callback(), () => {}));
+    let called = false;
+    const forget = whenShown(() => {
+      called = true;
+      this.forgetScreen = null;
+      this.onScreen = true;
+      if (this.shown && this.started) this.startPageTimer();
+    });
+    if (!called) this.forgetScreen = forget;
+  }
+
+  /** (Re)starts the page timer; with one page, or before the slide is on screen, no timer runs. */
   startPageTimer(): void {
     this.cancelPageTimer();
-    if (this.state.pageCount <= 1) return;
+    if (this.state.pageCount <= 1 || !this.onScreen) return;
     const { slide, board } = this.context;
     this.pageTimer = this.deps.scheduler.setInterval(() => this.advancePage(), pagePeriodMs(slide, board));
     this.schedulePrepare();

@@ -4,6 +4,7 @@
 import { createContext, useContext, useMemo, type ReactNode } from "react";
 import { browserScheduler, type Scheduler } from "../../platform/scheduler";
 import { afterNextFrame } from "../SlideReadyNotifier";
+import { useWhenShown } from "../slideShown";
 import { repositorySource, type CategorySource } from "./categorySource";
 import type { CategorySlideDeps } from "./categorySlideModel";
 
@@ -25,5 +26,9 @@ export function CategorySlideServicesProvider({ services, children }: { services
 /** What a category slide's state is made with. */
 export function useCategorySlideDeps(): CategorySlideDeps {
   const { source, scheduler } = useContext(CategorySlideServicesContext);
-  return useMemo(() => ({ source, scheduler, afterFrame: (callback: () => void) => afterNextFrame(callback, scheduler) }), [source, scheduler]);
+  const whenShown = useWhenShown();
+  return useMemo(
+    () => ({ source, scheduler, afterFrame: (callback: () => void) => afterNextFrame(callback, scheduler), whenShown }),
+    [source, scheduler, whenShown],
+  );
 }

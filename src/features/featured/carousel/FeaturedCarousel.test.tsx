@@ -6,6 +6,7 @@ import type { Product } from "../../../catalogue/records";
 import { FakeMeasurer } from "../../../platform/testing/fakeMeasurer";
 import { installFakeAnimate, type FakeAnimate } from "../../../platform/testing/fakeAnimations";
 import { MemoryPreferences } from "../../../platform/testing/preferences";
+import { BoardSlideLayer, SlideLayerContext } from "../../../runtime/board/slideLayer";
 import { BoxSizeProvider } from "../../../slides/MeasuredBox";
 import { fakeLookup } from "../../../slides/testing/localPathLookup";
 import { LocalPathProvider } from "../../../slides/media/useLocalPath";
@@ -121,6 +122,23 @@ describe("FeaturedCarousel", () => {
     // The settled page is drawn: the finished tweens let go of their last frame.
     expect(moves.every((m) => m.cancelled)).toBe(true);
     expect(screen.getAllByTestId("carousel-page-dot").map((d) => d.dataset.active)).toEqual(["false", "true"]);
+  });
+
+  it("keeps its time from the moment its slide shows, not while it is drawn out of sight", () => {
+    const reporter = vi.fn();
+    const layer = new BoardSlideLayer(null);
+    const { context, products } = carouselContext(2, {}, { pageReporter: reporter, slideCount: 3, slideIndex: 4 });
+    render(<SlideLayerContext.Provider value={layer}>{scoped(<FeaturedCarousel context={context} products={products} />)}</SlideLayerContext.Provider>);
+    firstFrame();
+    const before = animate.animations.length;
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(animate.animations.slice(before).filter((a) => a.element.getAttribute("data-testid") === "cover-flow-card")).toEqual([]);
+    expect(reporter).not.toHaveBeenCalled();
+    act(() => layer.show());
+    firstFrame();
+    expect(reporter.mock.calls).toEqual([[4, 1, 2]]);
+    act(() => vi.advanceTimersByTime(3900));
+    expect(animate.animations.slice(before).filter((a) => a.element.getAttribute("data-testid") === "cover-flow-card")).toHaveLength(layers().length);
   });
 
   it("unmounted mid-move, leaves no timer and no animation running", () => {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { useWhenShown } from "../../../slides/slideShown";
 import type { Product } from "../../../catalogue/records";
 import { browserScheduler, type Scheduler } from "../../../platform/scheduler";
 import { displayLabel } from "../../../slides/labels";
@@ -47,10 +48,15 @@ export function FeaturedCarousel({ context, products, scheduler = browserSchedul
     engine.update(inputsOf(context, products));
   }, [engine, context, products]);
 
+  // The carousel keeps its own time from the moment the slide is on screen.
+  const whenShown = useWhenShown();
   useEffect(() => {
-    engine.start();
-    return () => engine.stop();
-  }, [engine]);
+    const forgetShown = whenShown(() => engine.start());
+    return () => {
+      forgetShown();
+      engine.stop();
+    };
+  }, [engine, whenShown]);
 
   const { slide, board, establishment, theme } = context;
   const { width, height } = useBoxSize();

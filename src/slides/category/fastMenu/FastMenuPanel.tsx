@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { useShownOnScreen } from "../../slideShown";
 import type { BoardConfig } from "../../../catalogue/boardConfig";
 import { cssColor, withAlpha } from "../../../catalogue/colors";
 import type { Product } from "../../../catalogue/records";
@@ -56,9 +57,11 @@ export function FastMenuPanel({ products, title, theme, slide, board, slideCount
     return () => cycle.dispose();
   }, [cycle]);
   const timing = highlightTiming(slide, board.defaultSlideDuration, products.length);
+  // The highlight starts stepping once the slide is on screen and this panel's page shows.
+  const onScreen = useShownOnScreen();
   // After every build: restarts the cycle when what it depends on changed.
   useEffect(() => {
-    if (active) cycle.update(highlightCycleInputs(products, slide), timing, slideCount, panelStepDelayMs(index));
+    if (active && onScreen) cycle.update(highlightCycleInputs(products, slide), timing, slideCount, panelStepDelayMs(index));
   });
 
   const box = useBoxSize();

@@ -6,6 +6,7 @@ import { recordLogs } from "../../../catalogue/testing/logs";
 import type { Product } from "../../../catalogue/records";
 import { MemoryPreferences } from "../../../platform/testing/preferences";
 import { browserScheduler } from "../../../platform/scheduler";
+import { BoardSlideLayer, SlideLayerContext } from "../../../runtime/board/slideLayer";
 import { fakeLookup } from "../../testing/localPathLookup";
 import { LocalPathProvider } from "../../media/useLocalPath";
 import { BoxSizeProvider } from "../../MeasuredBox";
@@ -32,6 +33,8 @@ interface Setup {
   readonly files?: Record<string, string>;
   readonly language?: string;
   readonly measurer?: TextMeasurer;
+  /** The board layer the slide is drawn in; on screen from the start when absent. */
+  readonly layer?: BoardSlideLayer;
 }
 
 function Scopes({ setup, children }: { setup: Setup; children: ReactNode }) {
@@ -42,7 +45,9 @@ function Scopes({ setup, children }: { setup: Setup; children: ReactNode }) {
         <LocalPathProvider lookup={fakeLookup(setup.files)}>
           <VideoServicesProvider services={{ pool: setup.pool ?? new FakeVideoPool(), localFileLength: async () => 1024 }}>
             <TextMeasureProvider measurer={setup.measurer ?? { lineWidth: () => null }}>
-              <BoxSizeProvider size={setup.size ?? { width: 1920, height: 1080 }}>{children}</BoxSizeProvider>
+              <BoxSizeProvider size={setup.size ?? { width: 1920, height: 1080 }}>
+                {setup.layer ? <SlideLayerContext.Provider value={setup.layer}>{children}</SlideLayerContext.Provider> : children}
+              </BoxSizeProvider>
             </TextMeasureProvider>
           </VideoServicesProvider>
         </LocalPathProvider>
@@ -206,6 +211,17 @@ describe("FastMenuLayout", () => {
 });
 
 describe("FastMenuPanel", () => {
+  it("holds its highlight on the first product while the slide is drawn out of sight", () => {
+    const layer = new BoardSlideLayer(null);
+    renderLayout({}, { layer });
+    step(3333);
+    step(3333);
+    expect(highlighted()).toEqual(["p1"]);
+    act(() => layer.show());
+    step(3333);
+    expect(highlighted()).toEqual(["p2"]);
+  });
+
   it("walks the highlight over 3 products of a 10-s slide and stops on the last", () => {
     const { unmount } = renderLayout({});
     expect(highlighted()).toEqual(["p1"]);
