@@ -49,6 +49,8 @@ export default defineConfig(({ command, mode }) => {
     }
   }
   return {
+    // Firestore's pipeline regex engine weighs some 25 KB gzip and serves no query of the player.
+    resolve: { alias: { re2js: resolve(import.meta.dirname, "src/platform/cloud/noRegexEngine.ts") } },
     plugins: [
       react(),
       appHead(),
