@@ -12,7 +12,9 @@ import { appLogger } from "../../catalogue/logger";
 import { productRepo } from "../../catalogue/productRepo";
 import { Establishment } from "../../catalogue/records";
 import type { BoardTheme } from "../../catalogue/theme";
+import { browserIdle } from "../../platform/idle";
 import { subscribeAppLifecycle, type AppLifecycleListener } from "../../platform/lifecycle";
+import { prepareVideoStyles } from "../../platform/video";
 import { ClassicHeader } from "../../slides/headers/ClassicHeader";
 import { CLASSIC_HEADER_HEIGHT } from "../../slides/headers/headerSizes";
 import { ModernHeader } from "../../slides/headers/ModernHeader";
@@ -64,6 +66,11 @@ export interface BoardDisplayServices {
   /** The stored media-debug flag, read at every build. */
   readonly isMediaDebug: () => boolean;
   readonly progress: InitProgress;
+  /**
+   * Sets the browser's media styles up in a quiet moment (see `prepareVideoStyles`); returns
+   * its cancel. Run once the first slide shows, not in the frame that shows the first video.
+   */
+  readonly prepareVideoStyles: () => () => void;
 }
 
 function withDefaults(given: Partial<BoardDisplayServices> = {}): BoardDisplayServices {
@@ -79,6 +86,7 @@ function withDefaults(given: Partial<BoardDisplayServices> = {}): BoardDisplaySe
     subscribeLifecycle: given.subscribeLifecycle ?? ((listener) => subscribeAppLifecycle(listener)),
     isMediaDebug: given.isMediaDebug ?? (() => localStore.isMediaDebug()),
     progress: given.progress ?? initProgress,
+    prepareVideoStyles: given.prepareVideoStyles ?? (() => browserIdle(() => prepareVideoStyles())),
   };
 }
 
@@ -160,7 +168,12 @@ export function BoardDisplay({ uid, boardId, orientation, portraitRotation, onLo
     [svc],
   );
 
-  const markReady = useCallback(() => svc.playlist.markSlideReady(svc.playlist.currentIndex), [svc]);
+  const videoStyles = useRef<{ cancel: () => void } | null>(null);
+  useEffect(() => () => videoStyles.current?.cancel(), []);
+  const markReady = useCallback(() => {
+    svc.playlist.markSlideReady(svc.playlist.currentIndex);
+    videoStyles.current ??= { cancel: svc.prepareVideoStyles() };
+  }, [svc]);
   const currentIndex = useCallback(() => svc.playlist.currentIndex, [svc]);
 
   useEffect(() => {
