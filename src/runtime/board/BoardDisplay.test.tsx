@@ -156,7 +156,8 @@ function setup(options: SetupOptions = {}) {
       lifecycle = fn;
       return stopLifecycle;
     },
-    isMediaDebug: () => options.mediaDebug ?? false,
+    // Read at every build of the board.
+    isMediaDebug: vi.fn(() => options.mediaDebug ?? false),
     progress: new InitProgress(),
     prepareVideoStyles: vi.fn(() => cancelVideoStyles),
   } satisfies BoardDisplayServices;
@@ -504,6 +505,17 @@ describe("BoardDisplay footer", () => {
     act(() => t.lastInput().pageReporter(0, 2, 4));
     expect(slideText()).toBe("Slide 1 • Page 2/4");
     expect(t.setSlidePages).toHaveBeenLastCalledWith(0, 4);
+  });
+
+  it("shows a page report without building the board again", async () => {
+    const t = setup();
+    await started();
+    t.controller.ready(categoryBoard());
+    const builds = t.services.isMediaDebug.mock.calls.length;
+    act(() => t.lastInput().pageReporter(0, 2, 4));
+    act(() => t.lastInput().pageReporter(0, 3, 4));
+    expect(slideText()).toBe("Slide 1 • Page 3/4");
+    expect(t.services.isMediaDebug).toHaveBeenCalledTimes(builds);
   });
 
   it("passes a report of another slide to the playlist but leaves the footer as it was", async () => {
