@@ -89,20 +89,24 @@ test.describe("video player over HTMLVideoElement", () => {
     });
   }
 
-  test("dispose pauses, drops the source and frees the element", async ({ page }) => {
+  test("dispose pauses and takes the element out at once, then drops the source and frees the element", async ({ page }) => {
     const id = await createNetwork(page, `${mediaBase}/media/clip.webm`);
     const result = await page.evaluate(async (i) => {
       const h = window.platformHarness;
       await h.initVideo(i);
       h.attach(i);
       await h.playVideo(i);
-      await h.disposeVideo(i);
+      const disposal = h.disposeVideo(i);
+      const atOnce = h.elementState(i);
+      await disposal;
       const afterDispose = h.elementState(i);
       const notified = h.notifications(i);
       await h.disposeVideo(i);
-      return { afterDispose, videos: h.videosInPage(), notified, play: await h.playVideo(i) };
+      return { atOnce, afterDispose, videos: h.videosInPage(), notified, play: await h.playVideo(i) };
     }, id);
 
+    // Freeing the decoder waits for an idle moment.
+    expect(result.atOnce).toMatchObject({ src: `${mediaBase}/media/clip.webm`, paused: true, isConnected: false });
     expect(result.afterDispose).toMatchObject({ src: null, paused: true, readyState: 0, isConnected: false });
     // Nothing is loading any more: no source (3) or empty (0).
     expect([0, 3]).toContain(result.afterDispose.networkState);

@@ -1,4 +1,4 @@
-import { describeVideoError, mediaErrorOf, VideoPlayerError, videoAspectRatio } from "./video";
+import { createHtmlVideoPlayers, describeVideoError, mediaErrorOf, VideoPlayerError, videoAspectRatio } from "./video";
 import { FakeVideoPlayerFactory } from "./testing/video";
 
 describe("videoAspectRatio", () => {
@@ -95,5 +95,39 @@ describe("FakeVideoPlayer", () => {
     expect(second.element).not.toBe(player.element);
     first.detach();
     expect(player.attachTo(document.createElement("div")).element).toBe(player.element);
+  });
+});
+
+describe("HTML video player disposal", () => {
+  it("stops its element and its mirror and takes them out of the page at once, and drops their source in an idle moment", async () => {
+    const pause = vi.spyOn(HTMLMediaElement.prototype, "pause").mockImplementation(() => {});
+    const load = vi.spyOn(HTMLMediaElement.prototype, "load").mockImplementation(() => {});
+    const idle: (() => void)[] = [];
+    const player = createHtmlVideoPlayers((task) => {
+      idle.push(task);
+      return () => {};
+    }).fromNetworkUrl("https://m/a.mp4");
+    player.initialize().catch(() => undefined);
+    const [first, second] = [document.createElement("div"), document.createElement("div")];
+    document.body.append(first, second);
+    const own = player.attachTo(first).element;
+    const mirror = player.attachTo(second).element;
+    load.mockClear();
+
+    let disposed = false;
+    const disposal = player.dispose().then(() => (disposed = true));
+    expect([own.isConnected, mirror.isConnected]).toEqual([false, false]);
+    expect(pause.mock.contexts).toEqual(expect.arrayContaining([own, mirror]));
+    expect([own.getAttribute("src"), mirror.getAttribute("src")]).toEqual(["https://m/a.mp4", "https://m/a.mp4"]);
+    expect(load).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(disposed).toBe(false);
+
+    for (const task of idle.splice(0)) task();
+    await disposal;
+    expect([own.hasAttribute("src"), mirror.hasAttribute("src")]).toEqual([false, false]);
+    expect(load.mock.contexts).toEqual(expect.arrayContaining([own, mirror]));
+    first.remove();
+    second.remove();
   });
 });

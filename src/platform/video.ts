@@ -1,5 +1,7 @@
 // Video players over HTMLVideoElement: muted, inline, looping, preloading.
 
+import { browserIdle, idleMoment, type IdleRunner } from "./idle";
+
 export interface VideoSize {
   readonly width: number;
   readonly height: number;
@@ -132,11 +134,28 @@ function prepareElement(video: HTMLVideoElement, looping: boolean): void {
   video.preload = "auto";
 }
 
-function release(video: HTMLVideoElement): void {
+/**
+ * Stops the element and takes it out of the page at once; dropping its source frees the
+ * decoder, which costs a weak device tens of milliseconds, so that waits for an idle moment.
+ */
+async function release(video: HTMLVideoElement, idle: IdleRunner): Promise<void> {
   video.pause();
+  video.remove();
+  await idleMoment(idle);
   video.removeAttribute("src");
   video.load();
-  video.remove();
+}
+
+/**
+ * Styles a video element once, out of sight: the browser sets its media styles up for the
+ * first video of the page, which would otherwise cost the frame that shows it.
+ */
+export function prepareVideoStyles(doc: Document = document): void {
+  const probe = doc.createElement("video");
+  probe.style.display = "none";
+  doc.body.appendChild(probe);
+  void doc.defaultView?.getComputedStyle(probe).display;
+  probe.remove();
 }
 
 const VALUE_EVENTS = ["loadedmetadata", "resize", "loadeddata", "play", "playing", "pause", "ended", "volumechange"] as const;
@@ -152,7 +171,10 @@ class HtmlVideoPlayer implements VideoPlayer {
   private ownElementAttached = false;
   private disposed = false;
 
-  constructor(readonly source: VideoSource) {
+  constructor(
+    readonly source: VideoSource,
+    private readonly idle: IdleRunner,
+  ) {
     this.element = document.createElement("video");
     prepareElement(this.element, true);
     for (const type of VALUE_EVENTS) this.element.addEventListener(type, this.onChange);
@@ -208,14 +230,15 @@ class HtmlVideoPlayer implements VideoPlayer {
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.disposed = true;
-    for (const mirror of [...this.mirrors]) mirror.dispose();
+    const mirrors = [...this.mirrors].map((mirror) => mirror.release());
     for (const type of VALUE_EVENTS) this.element.removeEventListener(type, this.onChange);
     this.element.removeEventListener("error", this.onError);
-    release(this.element);
+    const own = release(this.element, this.idle);
     this.settleInit?.reject(disposedError());
     this.settleInit = null;
     this.update({ isPlaying: false });
     this.listeners.clear();
+    await Promise.all([own, ...mirrors]);
   }
 
   addListener(listener: () => void): void {
@@ -255,7 +278,7 @@ class HtmlVideoPlayer implements VideoPlayer {
   }
 
   createMirror(): VideoMirror {
-    const mirror = new HtmlVideoMirror(this.source.uri, this.element, (m) => this.mirrors.delete(m));
+    const mirror = new HtmlVideoMirror(this.source.uri, this.element, this.idle, (m) => this.mirrors.delete(m));
     if (this.disposed) {
       mirror.dispose();
       return mirror;
@@ -312,6 +335,7 @@ class HtmlVideoMirror implements VideoMirror {
   constructor(
     uri: string,
     private readonly leader: HTMLVideoElement,
+    private readonly idle: IdleRunner,
     private readonly onDispose: (mirror: HtmlVideoMirror) => void,
   ) {
     this.element = document.createElement("video");
@@ -327,11 +351,16 @@ class HtmlVideoMirror implements VideoMirror {
   }
 
   dispose(): void {
-    if (this.disposed) return;
+    void this.release();
+  }
+
+  /** Settles once the element has dropped its source. */
+  release(): Promise<void> {
+    if (this.disposed) return Promise.resolve();
     this.disposed = true;
     this.element.removeEventListener("loadeddata", this.syncTime);
-    release(this.element);
     this.onDispose(this);
+    return release(this.element, this.idle);
   }
 
   private readonly syncTime = () => {
@@ -344,8 +373,13 @@ export function disposedError(): VideoPlayerError {
   return new VideoPlayerError("DISPOSED", "The video player was disposed");
 }
 
+/** Video players whose disposals free their decoders in the idle moments of `idle`. */
+export function createHtmlVideoPlayers(idle: IdleRunner = browserIdle): VideoPlayerFactory {
+  return {
+    fromLocalPath: (localPath) => new HtmlVideoPlayer({ kind: "localFile", uri: localPath }, idle),
+    fromNetworkUrl: (url) => new HtmlVideoPlayer({ kind: "network", uri: url }, idle),
+  };
+}
+
 /** The player's video players. */
-export const htmlVideoPlayers: VideoPlayerFactory = {
-  fromLocalPath: (localPath) => new HtmlVideoPlayer({ kind: "localFile", uri: localPath }),
-  fromNetworkUrl: (url) => new HtmlVideoPlayer({ kind: "network", uri: url }),
-};
+export const htmlVideoPlayers: VideoPlayerFactory = createHtmlVideoPlayers();

@@ -112,6 +112,7 @@ function setup(options: SetupOptions = {}) {
   let onShift: ((offset: ShiftOffset) => void) | null = null;
   let onStall: (() => Promise<void> | void) | null = null;
   const setSlidePages = vi.spyOn(list, "setSlidePages");
+  const cancelVideoStyles = vi.fn();
   const services = {
     controller,
     playlist: {
@@ -155,8 +156,10 @@ function setup(options: SetupOptions = {}) {
       lifecycle = fn;
       return stopLifecycle;
     },
-    isMediaDebug: () => options.mediaDebug ?? false,
+    // Read at every build of the board.
+    isMediaDebug: vi.fn(() => options.mediaDebug ?? false),
     progress: new InitProgress(),
+    prepareVideoStyles: vi.fn(() => cancelVideoStyles),
   } satisfies BoardDisplayServices;
 
   // Slide views that record what they were made with and report ready once mounted.
@@ -206,6 +209,7 @@ function setup(options: SetupOptions = {}) {
     },
     stopLifecycle,
     setSlidePages,
+    cancelVideoStyles,
     made,
     mounts: () => mounts,
     lifecycle: (state: "resumed" | "paused") => act(() => lifecycle?.(state)),
@@ -503,6 +507,17 @@ describe("BoardDisplay footer", () => {
     expect(t.setSlidePages).toHaveBeenLastCalledWith(0, 4);
   });
 
+  it("shows a page report without building the board again", async () => {
+    const t = setup();
+    await started();
+    t.controller.ready(categoryBoard());
+    const builds = t.services.isMediaDebug.mock.calls.length;
+    act(() => t.lastInput().pageReporter(0, 2, 4));
+    act(() => t.lastInput().pageReporter(0, 3, 4));
+    expect(slideText()).toBe("Slide 1 • Page 3/4");
+    expect(t.services.isMediaDebug).toHaveBeenCalledTimes(builds);
+  });
+
   it("passes a report of another slide to the playlist but leaves the footer as it was", async () => {
     const t = setup();
     await started();
@@ -613,6 +628,24 @@ describe("BoardDisplay lifecycle", () => {
     expect(t.stopLifecycle).toHaveBeenCalledTimes(1);
     expect(t.services.pixelShifter.stop).toHaveBeenCalledTimes(1);
     expect(t.services.watchdog.stop).toHaveBeenCalledTimes(1);
+  });
+
+  it("sets the video styles up once the first slide shows, once, and cancels that when it goes away", async () => {
+    const t = setup();
+    await started();
+    expect(t.services.prepareVideoStyles).not.toHaveBeenCalled();
+    t.controller.ready(
+      boardOf([
+        { type: "image", position: 0, duration: 5 },
+        { type: "image", position: 1, duration: 5 },
+      ]),
+    );
+    expect(t.services.prepareVideoStyles).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(5000 + PREPARATION_MS));
+    expect(slideText()).toBe("Slide 2");
+    expect(t.services.prepareVideoStyles).toHaveBeenCalledTimes(1);
+    t.unmount();
+    expect(t.cancelVideoStyles).toHaveBeenCalledTimes(1);
   });
 
   it("neither listens nor loads when it goes away before its start is through", async () => {

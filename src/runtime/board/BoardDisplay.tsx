@@ -12,7 +12,9 @@ import { appLogger } from "../../catalogue/logger";
 import { productRepo } from "../../catalogue/productRepo";
 import { Establishment } from "../../catalogue/records";
 import type { BoardTheme } from "../../catalogue/theme";
+import { browserIdle } from "../../platform/idle";
 import { subscribeAppLifecycle, type AppLifecycleListener } from "../../platform/lifecycle";
+import { prepareVideoStyles } from "../../platform/video";
 import { ClassicHeader } from "../../slides/headers/ClassicHeader";
 import { CLASSIC_HEADER_HEIGHT } from "../../slides/headers/headerSizes";
 import { ModernHeader } from "../../slides/headers/ModernHeader";
@@ -39,7 +41,8 @@ import {
 } from "../unattended";
 import { BoardErrorView } from "./BoardErrorView";
 import { BoardFooter } from "./BoardFooter";
-import { boardHeaderHeight, footerHasPages, NO_PAGE_REPORT, type PageReport } from "./boardSizes";
+import { boardHeaderHeight } from "./boardSizes";
+import { PageReportStore } from "./pageReports";
 import { SlideLayerView, useSlideStage, type LayerPhase, type StageSlide } from "./SlideStage";
 import { layerTop, type StageEntry } from "./slideStage";
 import { SlideSwitcher, type SlideViewInput } from "./SlideSwitcher";
@@ -64,6 +67,11 @@ export interface BoardDisplayServices {
   /** The stored media-debug flag, read at every build. */
   readonly isMediaDebug: () => boolean;
   readonly progress: InitProgress;
+  /**
+   * Sets the browser's media styles up in a quiet moment (see `prepareVideoStyles`); returns
+   * its cancel. Run once the first slide shows, not in the frame that shows the first video.
+   */
+  readonly prepareVideoStyles: () => () => void;
 }
 
 function withDefaults(given: Partial<BoardDisplayServices> = {}): BoardDisplayServices {
@@ -79,6 +87,7 @@ function withDefaults(given: Partial<BoardDisplayServices> = {}): BoardDisplaySe
     subscribeLifecycle: given.subscribeLifecycle ?? ((listener) => subscribeAppLifecycle(listener)),
     isMediaDebug: given.isMediaDebug ?? (() => localStore.isMediaDebug()),
     progress: given.progress ?? initProgress,
+    prepareVideoStyles: given.prepareVideoStyles ?? (() => browserIdle(() => prepareVideoStyles())),
   };
 }
 
@@ -127,7 +136,8 @@ export function BoardDisplay({ uid, boardId, orientation, portraitRotation, onLo
 
   const [shiftOffset, setShiftOffset] = useState<ShiftOffset>(NO_SHIFT);
   const [reloading, setReloading] = useState(false);
-  const [report, setReport] = useState<PageReport>(NO_PAGE_REPORT);
+  // Read by the footer's slide label alone: a page turn renders nothing else.
+  const [pages] = useState(() => new PageReportStore());
   // Raised at every start of the playlist, so that each start gets fresh slide views.
   const [playback, setPlayback] = useState(0);
   const shown = useRef(false);
@@ -153,14 +163,17 @@ export function BoardDisplay({ uid, boardId, orientation, portraitRotation, onLo
     (slideIndex: number, page: number, pageCount: number) => {
       svc.playlist.setSlidePages(slideIndex, pageCount);
       if (!shown.current || slideIndex !== svc.playlist.currentIndex) return;
-      setReport((prev) =>
-        prev.slideIndex === slideIndex && prev.page === page && prev.pageCount === pageCount ? prev : Object.freeze({ slideIndex, page, pageCount }),
-      );
+      pages.report(slideIndex, page, pageCount);
     },
-    [svc],
+    [svc, pages],
   );
 
-  const markReady = useCallback(() => svc.playlist.markSlideReady(svc.playlist.currentIndex), [svc]);
+  const videoStyles = useRef<{ cancel: () => void } | null>(null);
+  useEffect(() => () => videoStyles.current?.cancel(), []);
+  const markReady = useCallback(() => {
+    svc.playlist.markSlideReady(svc.playlist.currentIndex);
+    videoStyles.current ??= { cancel: svc.prepareVideoStyles() };
+  }, [svc]);
   const currentIndex = useCallback(() => svc.playlist.currentIndex, [svc]);
 
   useEffect(() => {
@@ -271,12 +284,11 @@ export function BoardDisplay({ uid, boardId, orientation, portraitRotation, onLo
     };
   }, [slide, config, theme, slideKey, shownEstablishment, index, slideCount, reportSlidePage, markReady, currentIndex, renderSlide, products]);
 
-  const footerFor = (slideNumber: number, pages: PageReport, hasPages: boolean) => (
+  const footerFor = (slideNumber: number, slideType: string | null) => (
     <MemoFooter
       slideNumber={slideNumber}
-      page={pages.page}
-      pageCount={pages.pageCount}
-      hasPages={hasPages}
+      slideType={slideType}
+      pages={pages}
       online={online}
       mediaDebug={readMediaDebug(svc.isMediaDebug)}
       orientation={shownOrientation}
@@ -296,7 +308,7 @@ export function BoardDisplay({ uid, boardId, orientation, portraitRotation, onLo
     if (board.status !== BoardStatus.ready || config === null || theme === null) {
       return <InitProgressView progress={svc.progress} size={box} />;
     }
-    if (slide === undefined || stageEntry === null) return <BoardErrorView message={NO_ACTIVE_SLIDE_MESSAGE} footer={footerFor(0, NO_PAGE_REPORT, false)} />;
+    if (slide === undefined || stageEntry === null) return <BoardErrorView message={NO_ACTIVE_SLIDE_MESSAGE} footer={footerFor(0, null)} />;
     return (
       <BoardBody
         box={box}
@@ -305,7 +317,7 @@ export function BoardDisplay({ uid, boardId, orientation, portraitRotation, onLo
         board={config}
         establishment={shownEstablishment}
         theme={theme}
-        footer={footerFor(index + 1, report, footerHasPages(slide.type, report, index))}
+        footer={footerFor(index + 1, slide.type)}
       />
     );
   };

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordLogs } from "../../catalogue/testing/logs";
 import { OrientedBox } from "../orientation/OrientedBox";
 import { BoardFooter, type BoardFooterProps } from "./BoardFooter";
+import { PageReportStore } from "./pageReports";
 
 let logs: ReturnType<typeof recordLogs>;
 
@@ -19,9 +21,8 @@ afterEach(() => {
 function footerProps(overrides: Partial<BoardFooterProps> = {}): BoardFooterProps {
   return {
     slideNumber: 1,
-    page: 1,
-    pageCount: 1,
-    hasPages: false,
+    slideType: "image",
+    pages: new PageReportStore(),
     online: true,
     mediaDebug: false,
     orientation: "landscape",
@@ -54,11 +55,30 @@ function placeButtons(rects: Record<string, { left: number; top: number }>) {
 
 describe("BoardFooter texts", () => {
   it.each([
-    [{ slideNumber: 3, page: 2, pageCount: 4, hasPages: true }, "Slide 3 • Page 2/4"],
-    [{ slideNumber: 3, page: 2, pageCount: 4, hasPages: false }, "Slide 3"],
-  ])("%o reads %j", (props, text) => {
-    render(<BoardFooter {...footerProps(props)} />);
+    ["category", 2, "Slide 3 • Page 2/4"],
+    ["featured", 2, "Slide 3"],
+    ["category", 1, "Slide 3"],
+  ])("a %s slide at index 2 reporting page 2/4 for index %s reads %j", (slideType, reportedIndex, text) => {
+    const pages = new PageReportStore();
+    pages.report(reportedIndex, 2, 4);
+    render(<BoardFooter {...footerProps({ slideNumber: 3, slideType, pages })} />);
     expect(screen.getByTestId("footer-slide").textContent).toBe(text);
+  });
+
+  it("follows the page reports in one commit each; the same report again renders nothing", () => {
+    const pages = new PageReportStore();
+    const onRender = vi.fn();
+    render(
+      <Profiler id="footer" onRender={onRender}>
+        <BoardFooter {...footerProps({ slideNumber: 1, slideType: "category", pages })} />
+      </Profiler>,
+    );
+    const commits = onRender.mock.calls.length;
+    act(() => pages.report(0, 2, 3));
+    expect(screen.getByTestId("footer-slide").textContent).toBe("Slide 1 • Page 2/3");
+    expect(onRender).toHaveBeenCalledTimes(commits + 1);
+    act(() => pages.report(0, 2, 3));
+    expect(onRender).toHaveBeenCalledTimes(commits + 1);
   });
 
   it("shows the version and the credit, and the markers only when offline or in media-debug mode", () => {

@@ -1,7 +1,7 @@
 // The thin white status bar under the board: version, media-debug marker, slide
 // and page, offline marker, credit, and the "Recharger" and "Déconnexion" buttons.
 
-import { useState, type CSSProperties } from "react";
+import { useState, useSyncExternalStore, type CSSProperties } from "react";
 import { argb, cssColor } from "../../catalogue/colors";
 import { appLogger } from "../../catalogue/logger";
 import type { LogOutOptions } from "../app/logOutOptions";
@@ -15,10 +15,12 @@ import {
   FOOTER_RIGHT_GAP,
   FOOTER_SIDE_WIDTH,
   PLAYER_VERSION,
+  footerHasPages,
   footerSlideText,
 } from "./boardSizes";
 import { FooterActionButton, LOG_OUT_LABEL } from "./FooterActionButton";
 import { LogOutDialog } from "./LogOutDialog";
+import type { PageReports } from "./pageReports";
 
 export const RELOAD_LABEL = "Recharger";
 export const CREDIT_TEXT = "Powered by TAVREL'S";
@@ -30,9 +32,10 @@ const RED = "#F44336";
 export interface BoardFooterProps {
   /** Playlist index + 1; 0 when no slide is shown. */
   readonly slideNumber: number;
-  readonly page: number;
-  readonly pageCount: number;
-  readonly hasPages: boolean;
+  /** The type of that slide; null when none is shown. */
+  readonly slideType: string | null;
+  /** The pages the slides report; only the slide label follows them. */
+  readonly pages: PageReports;
   readonly online: boolean;
   readonly mediaDebug: boolean;
   /** The board's orientation and rotation, used to turn the dialog. */
@@ -55,8 +58,14 @@ const text: CSSProperties = {
 
 const gap = (width: number) => <span style={{ width, flex: "none" }} />;
 
+/** "Slide 3", with the pages of a category slide that reported several for it. */
+function SlideLabel({ slideNumber, slideType, pages }: Pick<BoardFooterProps, "slideNumber" | "slideType" | "pages">) {
+  const report = useSyncExternalStore(pages.subscribe, pages.getSnapshot);
+  return footerSlideText(slideNumber, footerHasPages(slideType, report, slideNumber - 1), report.page, report.pageCount);
+}
+
 export function BoardFooter(props: BoardFooterProps) {
-  const { slideNumber, page, pageCount, hasPages, online, mediaDebug, orientation, portraitRotation, onLogOut, onReload, reloading } = props;
+  const { slideNumber, slideType, pages, online, mediaDebug, orientation, portraitRotation, onLogOut, onReload, reloading } = props;
   const [confirming, setConfirming] = useState(false);
 
   const closeDialog = (result: LogOutOptions | null) => {
@@ -104,7 +113,7 @@ export function BoardFooter(props: BoardFooterProps) {
         style={{ width: FOOTER_SIDE_WIDTH, flex: "none", display: "flex", alignItems: "center", justifyContent: "flex-end", overflow: "hidden" }}
       >
         <span data-testid="footer-slide" style={{ ...text, flex: "0 1 auto" }}>
-          {footerSlideText(slideNumber, hasPages, page, pageCount)}
+          <SlideLabel slideNumber={slideNumber} slideType={slideType} pages={pages} />
         </span>
         {!online ? (
           <>

@@ -4,7 +4,8 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import type { Color } from "../../catalogue/colors";
 import { isMediaDebugOn } from "../media/MediaErrorPlaceholder";
-import { usePlayerValue, VideoStage } from "../video/VideoStage";
+import { usePlayerView } from "../video/playerView";
+import { VideoStage } from "../video/VideoStage";
 import { columnVideoDiagnostics, COLUMN_VIDEO_LOOK, thumbnailStatus } from "../video/videoRules";
 import { useVideoDeps } from "../video/videoServices";
 import { ColumnVideoModel } from "./columnVideoModel";
@@ -38,7 +39,7 @@ export function CategoryColumnVideo({ videoUrl, thumbnailUrl, width, height, bac
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot);
   const url = model.videoUrl;
   const candidate = state.player ?? deps.pool.readyControllerFor(url);
-  const value = usePlayerValue(candidate);
+  const view = usePlayerView(candidate);
   const mediaDebug = isMediaDebugOn();
   const statusText = thumbnailStatus(model.thumbnailAddress, state.thumbnailLocalPath, false);
 
@@ -51,7 +52,7 @@ export function CategoryColumnVideo({ videoUrl, thumbnailUrl, width, height, bac
         backgroundColor={backgroundColor}
         textColor={textColor}
         mediaDebug={mediaDebug}
-        shownPlayer={value?.isInitialized ? candidate : null}
+        shownPlayer={view?.initialized ? candidate : null}
         failed={state.failed}
         diagnostics={() =>
           columnVideoDiagnostics({

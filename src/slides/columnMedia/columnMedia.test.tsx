@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { Profiler, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { localStore } from "../../catalogue/localStorage";
 import { recordLogs } from "../../catalogue/testing/logs";
@@ -230,6 +230,29 @@ describe("CategoryColumnVideo, readiness", () => {
     expect(screen.getByTestId("video-debug-panel")).toHaveStyle({ height: "140px" });
     expect(screen.getByTestId("video-debug-panel-text").textContent).toContain("MEDIA_ERR_DECODE: bad frame");
     expect(onReady).toHaveBeenCalledTimes(1);
+  });
+
+  it("renders nothing again on the player's playback and volume events", async () => {
+    const pool = new FakeVideoPool();
+    const player = pool.prepare(VIDEO);
+    const attach = vi.spyOn(player, "attachTo");
+    const onRender = vi.fn();
+    render(
+      <Services pool={pool}>
+        <Profiler id="column" onRender={onRender}>
+          {column(VIDEO, vi.fn())}
+        </Profiler>
+      </Services>,
+    );
+    await settle();
+    const renders = onRender.mock.calls.length;
+    await act(async () => {
+      await player.setVolume(0.5);
+      await player.pause();
+      await player.play();
+    });
+    expect(onRender).toHaveBeenCalledTimes(renders);
+    expect(attach).toHaveBeenCalledTimes(1);
   });
 
   it("a play that throws fails the column with the error's text", async () => {

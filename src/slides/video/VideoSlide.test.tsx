@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { StrictMode } from "react";
+import { Profiler, StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { localStore } from "../../catalogue/localStorage";
 import { recordLogs } from "../../catalogue/testing/logs";
@@ -23,6 +23,8 @@ const REFETCH = "La vidéo doit être retéléchargée ou régénérée côté b
 interface Options {
   readonly files?: Record<string, string>;
   readonly strict?: boolean;
+  /** Told of every commit that renders the slide. */
+  readonly onRender?: () => void;
 }
 
 function renderSlide(map: Record<string, unknown>, pool: FakeVideoPool, options: Options = {}) {
@@ -33,7 +35,9 @@ function renderSlide(map: Record<string, unknown>, pool: FakeVideoPool, options:
     <LocalPathProvider lookup={lookup}>
       <VideoServicesProvider services={{ pool, localFileLength: async () => 2048 }}>
         <BoxSizeProvider size={{ width: 1920, height: 1080 }}>
-          <VideoSlide context={context} />
+          <Profiler id="slide" onRender={options.onRender ?? (() => {})}>
+            <VideoSlide context={context} />
+          </Profiler>
         </BoxSizeProvider>
       </VideoServicesProvider>
     </LocalPathProvider>
@@ -109,6 +113,45 @@ describe("VideoSlide, starting", () => {
     expect(onReady).toHaveBeenCalledTimes(1);
     // The remount gave its retain back: one view, one retain.
     expect(pool.retainCountOf(VIDEO)).toBe(1);
+  });
+});
+
+describe("VideoSlide, rendering", () => {
+  it("renders nothing again on the player's playback and volume events, attaches its video once, and renders a later error", async () => {
+    const pool = new FakeVideoPool();
+    const player = pool.prepare(VIDEO);
+    const attach = vi.spyOn(player, "attachTo");
+    const onRender = vi.fn();
+    renderSlide({ videoUrl: VIDEO }, pool, { files: { [VIDEO]: LOCAL_VIDEO }, onRender });
+    await settle();
+    const renders = onRender.mock.calls.length;
+
+    await act(async () => {
+      await player.setVolume(0.5);
+      await player.pause();
+      await player.play();
+      await player.setLooping(false);
+    });
+    expect(onRender).toHaveBeenCalledTimes(renders);
+    expect(attach).toHaveBeenCalledTimes(1);
+
+    act(() => player.emitError("MEDIA_ERR_DECODE"));
+    await settle();
+    expect(onRender.mock.calls.length).toBeGreaterThan(renders);
+    expect(glyph()).not.toBeNull();
+  });
+
+  it("reading the local copy renders nothing until the slide has failed", async () => {
+    await localStore.setMediaDebug(true);
+    const pool = new FakeVideoPool();
+    const onRender = vi.fn();
+    renderSlide({ videoUrl: VIDEO }, pool, { files: { [VIDEO]: LOCAL_VIDEO }, onRender });
+    expect(onRender).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(onRender).toHaveBeenCalledTimes(1);
+    pool.answer(VIDEO, { lastError: "VideoPlayerError" });
+    await settle();
+    expect(screen.getByTestId("video-debug-text")).toHaveTextContent(`LOCAL: ${LOCAL_VIDEO} TAILLE: 2048 octets`);
   });
 });
 

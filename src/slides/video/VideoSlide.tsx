@@ -6,7 +6,8 @@ import { buildMediaUrl, MediaFolder } from "../../catalogue/mediaUrl";
 import { isMediaDebugOn } from "../media/MediaErrorPlaceholder";
 import { useBoxSize } from "../MeasuredBox";
 import type { SlideContext } from "../slideContext";
-import { usePlayerValue, VideoStage } from "./VideoStage";
+import { usePlayerView } from "./playerView";
+import { VideoStage } from "./VideoStage";
 import { thumbnailStatus, videoDiagnostics, VIDEO_SLIDE_LOOK } from "./videoRules";
 import { useVideoDeps } from "./videoServices";
 import { VideoSlideModel } from "./videoSlideModel";
@@ -30,8 +31,8 @@ export function VideoSlide({ context }: { context: SlideContext }) {
   const url = model.videoUrl;
   // A player prepared by the board load shows from the first frame, before the pool answers.
   const candidate = state.player ?? (url === "" ? null : deps.pool.readyControllerFor(url));
-  const value = usePlayerValue(candidate);
-  const playerError = value?.errorDescription ?? null;
+  const view = usePlayerView(candidate);
+  const playerError = view?.error ?? null;
 
   useEffect(() => {
     if (playerError !== null && !state.failed) model.failFromPlayer();
@@ -39,7 +40,7 @@ export function VideoSlide({ context }: { context: SlideContext }) {
 
   const mediaDebug = isMediaDebugOn();
   const statusText = thumbnailStatus(model.thumbnailAddress, state.thumbnailLocalPath, true);
-  const playing = value !== null && value.isInitialized && playerError === null;
+  const playing = view !== null && view.initialized && playerError === null;
 
   return (
     <div data-testid="video-slide" style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>

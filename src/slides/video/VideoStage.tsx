@@ -1,9 +1,9 @@
 // The views shared by the video slide and the category column video: the attached,
 // cover-fitted video, the thumbnail, the placeholder, the error view and the debug overlay.
 
-import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
+import { memo, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from "react";
 import { cssColor, withAlpha, type Color } from "../../catalogue/colors";
-import type { VideoPlayer, VideoPlayerValue } from "../../platform/video";
+import type { VideoPlayer } from "../../platform/video";
 import { iconName, MaterialIcon } from "../MaterialIcon";
 import type { BoxSize } from "../sizing";
 import {
@@ -16,16 +16,10 @@ import {
   type CoverFit,
   type VideoViewLook,
 } from "./videoRules";
+import { usePlayerView, type PlayerView } from "./playerView";
 
 const FAILED_VIDEO_GLYPH = 0xe6a9;
 const STATUS_COLOR = "#FFAB40";
-const noSubscription = () => () => {};
-
-/** The player's current value, re-read when the player reports a change; null without a player. */
-export function usePlayerValue(player: VideoPlayer | null): VideoPlayerValue | null {
-  const subscribe = useCallback((listener: () => void) => (player ? player.subscribe(listener) : () => {}), [player]);
-  return useSyncExternalStore(player ? subscribe : noSubscription, () => player?.value ?? null);
-}
 
 /** The screen's size, which stands in for a side the layout leaves unbounded. */
 export function screenBox(): BoxSize {
@@ -47,13 +41,13 @@ function placeVideo(element: HTMLVideoElement, fit: CoverFit): void {
 /**
  * A black box of the given size holding the player's video, scaled to cover it and clipped
  * to its edge. The element comes from `attachTo` (a mirror when another view holds the
- * player's own) and goes back with `detach`.
+ * player's own), once, and goes back with `detach`.
  */
-export function AttachedVideo({ player, width, height }: { player: VideoPlayer; width: number; height: number }) {
+export const AttachedVideo = memo(function AttachedVideo({ player, width, height }: { player: VideoPlayer; width: number; height: number }) {
   const holder = useRef<HTMLDivElement>(null);
   const attached = useRef<HTMLVideoElement | null>(null);
-  const value = usePlayerValue(player) as VideoPlayerValue;
-  const fit = coverFittedVideo({ width, height }, value.aspectRatio, value.size);
+  const view = usePlayerView(player) as PlayerView;
+  const fit = coverFittedVideo({ width, height }, view.aspectRatio, view.size);
 
   useLayoutEffect(() => {
     const attachment = player.attachTo(holder.current as HTMLDivElement);
@@ -76,7 +70,7 @@ export function AttachedVideo({ player, width, height }: { player: VideoPlayer; 
       style={{ position: "relative", width, height, overflow: "hidden", backgroundColor: "#000000", flex: "none" }}
     />
   );
-}
+});
 
 /** A white ring turning (one transform animation), shown while nothing can be drawn yet. */
 export function ProgressRing({ size = 36 }: { size?: number }) {

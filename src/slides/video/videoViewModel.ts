@@ -39,7 +39,7 @@ export interface VideoViewSnapshot {
   readonly failed: boolean;
   /** The failure text, for the views that keep their own. */
   readonly errorText: string | null;
-  /** The video's local copy and its length, for the diagnostics. */
+  /** The video's local copy and its length, for the diagnostics (only the failed state draws them). */
   readonly localPath: string | null;
   readonly localSize: number | null;
   readonly thumbnailLocalPath: string | null;
@@ -73,6 +73,8 @@ export function stackOf(error: unknown): string {
  */
 export abstract class VideoViewModel {
   private snapshot: VideoViewSnapshot = initialSnapshot;
+  /** The last local-copy facts read; in the snapshot once the view has failed. */
+  private localCopy: Pick<VideoViewSnapshot, "localPath" | "localSize"> = { localPath: null, localSize: null };
   private readonly listeners = new Set<() => void>();
   private readonly waits = new Set<() => void>();
   private retainedUrl: string | null = null;
@@ -153,12 +155,18 @@ export abstract class VideoViewModel {
     for (const listener of [...this.listeners]) listener();
   }
 
-  /** The video's local copy and its length, kept for the diagnostics while `url` is current. */
+  /**
+   * The video's local copy and its length, kept for the diagnostics while `url` is current.
+   * Only the failed state draws them, so they render nothing before.
+   */
   protected async readLocalCopy(url: string): Promise<{ localPath: string | null; localSize: number | null }> {
     const localPath = this.deps.files.localPathFor(url);
     let localSize: number | null = null;
     if (localPath !== null) localSize = await this.deps.files.localFileLength(localPath).catch(() => null);
-    if (url === this.url) this.update({ localPath, localSize });
+    if (url === this.url) {
+      this.localCopy = { localPath, localSize };
+      if (this.snapshot.failed) this.update(this.localCopy);
+    }
     return { localPath, localSize };
   }
 
@@ -228,7 +236,7 @@ export abstract class VideoViewModel {
   }
 
   protected fail(errorText: string | null = null): void {
-    this.update({ failed: true, errorText });
+    this.update({ failed: true, errorText, ...this.localCopy });
     this.reportReadyOnce();
   }
 }
