@@ -105,3 +105,35 @@ describe("canvasTextMeasurer without a canvas", () => {
     expect(canvasTextMeasurer.normalLineHeight(font)).toBeCloseTo(24, 6);
   });
 });
+
+describe("canvasTextMeasurer on a canvas", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.resetModules();
+    Reflect.deleteProperty(document, "fonts");
+  });
+
+  it("measures a text once per font and spacing, and again once a web font has arrived", async () => {
+    const measureText = vi.fn((text: string) => ({ width: text.length * 10 }));
+    class FakeCanvas {
+      getContext() {
+        return { font: "", letterSpacing: "0px", measureText };
+      }
+    }
+    vi.stubGlobal("OffscreenCanvas", FakeCanvas);
+    const fonts = new EventTarget();
+    Object.defineProperty(document, "fonts", { value: fonts, configurable: true });
+    vi.resetModules();
+    const layout = await import("./textLayout");
+    const bold = layout.measureFont({ fontFamily: "Poppins", fontWeight: 900 }, 40);
+    const spaced = layout.measureFont({ fontFamily: "Poppins", fontWeight: 900, letterSpacing: 2 }, 40);
+
+    expect(layout.canvasTextMeasurer.width("CARTE", bold)).toBe(50);
+    expect(layout.canvasTextMeasurer.width("CARTE", bold)).toBe(50);
+    layout.canvasTextMeasurer.width("CARTE", spaced);
+    expect(measureText).toHaveBeenCalledTimes(2);
+    fonts.dispatchEvent(new Event("loadingdone"));
+    layout.canvasTextMeasurer.width("CARTE", bold);
+    expect(measureText).toHaveBeenCalledTimes(3);
+  });
+});

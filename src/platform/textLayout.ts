@@ -197,14 +197,9 @@ const MAX_KNOWN_WIDTHS = 4096;
 const knownWidths = new Map<string, number>();
 let widthsWatched = false;
 
-/**
- * Advance width of `text` on one line in the CSS `font` shorthand, letter spacing not
- * included; null where the platform cannot measure text.
- */
-export function measureLineWidth(text: string, font: string): number | null {
-  const context = measuringContext();
-  if (context === null) return null;
-  const key = `${font}\n${text}`;
+/** Advance width of `text` in `font` with `letterSpacing` (a CSS length), kept until a web font arrives. */
+function knownWidth(context: Context2D, font: string, letterSpacing: string, text: string): number {
+  const key = `${font}\n${letterSpacing}\n${text}`;
   const known = knownWidths.get(key);
   if (known !== undefined) return known;
   if (!widthsWatched) {
@@ -212,11 +207,20 @@ export function measureLineWidth(text: string, font: string): number | null {
     subscribeFontLoads(() => knownWidths.clear());
   }
   if (context.font !== font) context.font = font;
-  if (context.letterSpacing !== "0px") context.letterSpacing = "0px";
+  if (context.letterSpacing !== letterSpacing) context.letterSpacing = letterSpacing;
   const width = context.measureText(text).width;
   if (knownWidths.size >= MAX_KNOWN_WIDTHS) knownWidths.clear();
   knownWidths.set(key, width);
   return width;
+}
+
+/**
+ * Advance width of `text` on one line in the CSS `font` shorthand, letter spacing not
+ * included; null where the platform cannot measure text.
+ */
+export function measureLineWidth(text: string, font: string): number | null {
+  const context = measuringContext();
+  return context === null ? null : knownWidth(context, font, "0px", text);
 }
 
 /** Calls `listener` whenever the document finishes loading web fonts; returns the unsubscribe. */
@@ -270,8 +274,7 @@ export const canvasTextMeasurer: TextMeasurer = {
   width(text, font) {
     const context = measuringContext();
     if (context === null) return Array.from(text).length * (font.fontSize * ESTIMATED_ADVANCE + font.letterSpacing);
-    applyFont(context, font);
-    return context.measureText(text).width;
+    return knownWidth(context, font.font, `${font.letterSpacing}px`, text);
   },
   normalLineHeight(font) {
     const context = measuringContext();

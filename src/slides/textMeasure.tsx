@@ -1,6 +1,7 @@
 // Text measuring for the views that choose a size by how their text fits.
 
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from "react";
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from "react";
+import type { TextMeasurer as LayoutMeasurer } from "../platform/textLayout";
 import { canvasTextMeasurer, subscribeFontLoads, type TextMeasurer } from "../platform/textMeasure";
 
 const TextMeasureContext = createContext<TextMeasurer>(canvasTextMeasurer);
@@ -39,4 +40,23 @@ const snapshot = () => generation;
 /** A number that changes whenever web fonts finish loading, so measured widths are taken again. */
 export function useFontLoadGeneration(): number {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/**
+ * The text layout's measurer over the nearest one, whose widths are kept; null where
+ * text cannot be measured (no canvas), so that callers keep their sizes as they are.
+ */
+export function layoutMeasurerOf(measurer: TextMeasurer): LayoutMeasurer | null {
+  if (measurer.lineWidth("M", "16px sans-serif") === null) return null;
+  return {
+    width: (text, font) => (measurer.lineWidth(text, font.font) ?? 0) + font.letterSpacing * Array.from(text).length,
+    // Callers give their line heights; "normal" is taken as 1.2.
+    normalLineHeight: (font) => font.fontSize * 1.2,
+  };
+}
+
+/** `layoutMeasurerOf` the nearest measurer. */
+export function useLayoutMeasurer(): LayoutMeasurer | null {
+  const measurer = useTextMeasurer();
+  return useMemo(() => layoutMeasurerOf(measurer), [measurer]);
 }

@@ -1,7 +1,8 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { FrameLoop } from "../../platform/frameLoop";
 import { installFakeAnimate, type FakeAnimate } from "../../platform/testing/fakeAnimations";
 import { FakeFrameEnvironment } from "../../platform/testing/fakeFrames";
+import { BoardSlideLayer, SlideLayerContext } from "../../runtime/board/slideLayer";
 import { imageEffectLayers, layerResolution } from "./ImageEffectPainter";
 import { ImageEffectType } from "./imageEffectType";
 import { backingStoreSize, imageEffectTransform, layerBackingStore, ProductImageEffect } from "./ProductImageEffect";
@@ -131,6 +132,15 @@ describe("ProductImageEffect", () => {
     });
     expect(canvas()).toBeNull();
     expect(loop.size).toBe(0);
+  });
+
+  it("paints nothing while its slide is drawn out of sight, and starts once it shows", () => {
+    const layer = new BoardSlideLayer(null);
+    render(<SlideLayerContext.Provider value={layer}>{view(ImageEffectType.glow)}</SlideLayerContext.Provider>);
+    expect([canvas(), loop.size, env.pendingFrames]).toEqual([null, 0, 0]);
+    act(() => layer.show());
+    expect(canvas()).not.toBeNull();
+    expect(loop.size).toBe(1);
   });
 
   it("paints a canvas effect over the picture on every frame, on a store of its layer's resolution", () => {

@@ -5,6 +5,7 @@
 
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from "react";
 import { frameLoop as sharedFrameLoop, type FrameLoop } from "../../platform/frameLoop";
+import { useShownOnScreen } from "../../slides/slideShown";
 import { EASE_IN_OUT_CSS, easeInOut } from "./easing";
 import {
   imageEffectLayers,
@@ -69,7 +70,9 @@ const overlay: CSSProperties = {
 
 /** Runs `effect` for ever over its picture while enabled; disabled or `none` shows the picture as it is. */
 export function ProductImageEffect({ effect, enabled, children, frameLoop = sharedFrameLoop }: ProductImageEffectProps) {
-  const running = enabled && effect !== ImageEffectType.none;
+  // A slide drawn out of sight paints nothing until it shows.
+  const onScreen = useShownOnScreen();
+  const running = enabled && onScreen && effect !== ImageEffectType.none;
   const pictureRef = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {

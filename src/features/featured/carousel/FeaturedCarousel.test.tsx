@@ -20,10 +20,10 @@ import { CarouselPageDots } from "./CarouselPageDots";
 import { CarouselProductCard, type CarouselProductCardProps } from "./CarouselProductCard";
 import { FeaturedCarousel } from "./FeaturedCarousel";
 
-function scoped(ui: ReactNode, size = { width: 1920, height: 1080 }, priceFormat = "standard") {
+function scoped(ui: ReactNode, size = { width: 1920, height: 1080 }, priceFormat = "standard", measurer = new FakeMeasurer()) {
   return (
     <LocalPathProvider lookup={fakeLookup({})}>
-      <TextFitProvider measurer={new FakeMeasurer()}>
+      <TextFitProvider measurer={measurer}>
         <PriceDisplayScope priceFormat={priceFormat} currency="€">
           <BoxSizeProvider size={size}>{ui}</BoxSizeProvider>
         </PriceDisplayScope>
@@ -139,6 +139,20 @@ describe("FeaturedCarousel", () => {
     expect(reporter.mock.calls).toEqual([[4, 1, 2]]);
     act(() => vi.advanceTimersByTime(3900));
     expect(animate.animations.slice(before).filter((a) => a.element.getAttribute("data-testid") === "cover-flow-card")).toHaveLength(layers().length);
+  });
+
+  it("draws no card nor title again when a move starts, also with products translated for the slide", () => {
+    const measurer = new FakeMeasurer();
+    const { context } = carouselContext(3, { language: "en" }, { slideCount: 3 });
+    const products = productsOf(3, (i) => ({ translate: JSON.stringify([{ lang: "en", title: `Dish ${i + 1}` }]) }));
+    render(scoped(<FeaturedCarousel context={context} products={products} />, undefined, undefined, measurer));
+    firstFrame();
+    expect(layers().find((l) => l.dataset.page === "2")).toHaveTextContent("DISH 1");
+    measurer.calls.length = 0;
+    const before = animate.animations.length;
+    act(() => vi.advanceTimersByTime(2233));
+    expect(animate.animations.length).toBeGreaterThan(before);
+    expect(measurer.calls.map((c) => c.text).filter((t) => /DISH|best-sellers/.test(t))).toEqual([]);
   });
 
   it("unmounted mid-move, leaves no timer and no animation running", () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { useWhenShown } from "../../../slides/slideShown";
 import type { Product } from "../../../catalogue/records";
 import { browserScheduler, type Scheduler } from "../../../platform/scheduler";
@@ -65,12 +65,14 @@ export function FeaturedCarousel({ context, products, scheduler = browserSchedul
   const n = products.length;
   const effectPage = snapshot.effectPage;
   const counter = snapshot.counter;
+  // Translated once per list: a card keeps the same product object, so a move draws no card again.
+  const translated = useMemo(() => products.map((p) => p.localized(slide.language)), [products, slide.language]);
 
   const buildCarouselCard = useCallback(
     (o: number): CoverFlowCard => {
       const i = indexOfPage(o, n);
       const source = products[i]!;
-      const product = source.localized(slide.language);
+      const product = translated[i]!;
       return {
         key: `featured-carousel-card-${o}-${source.idProduct}-${counter}`,
         content: (
@@ -92,7 +94,7 @@ export function FeaturedCarousel({ context, products, scheduler = browserSchedul
         ),
       };
     },
-    [n, products, slide, establishment, theme, board, effectPage, counter],
+    [n, products, translated, slide, establishment, theme, board, effectPage, counter],
   );
 
   return (

@@ -184,7 +184,7 @@ describe("CarouselEngine", () => {
     engine.stop();
   });
 
-  it("moves from the last product onto the copied page, then settles on the product's own page", async () => {
+  it("alone in its playlist, turns back at the last product instead of moving onto a copied page", async () => {
     const engine = started(3);
     await runFor(engine, 3333 * 2);
     expect(engine.getSnapshot()).toMatchObject({ index: 2, page: 4 });

@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import { memo, type CSSProperties } from "react";
 import { cssColor, withAlpha, type Color } from "../../../catalogue/colors";
 import type { BoardTheme } from "../../../catalogue/theme";
 import { useBoxSize } from "../../../slides/MeasuredBox";
@@ -45,7 +45,7 @@ export interface FeaturedTitleBandProps {
  * measured box (the slide body): the grids and the carousel put it at the top of
  * their slide.
  */
-export function FeaturedTitleBand({ title, theme, bandHeight, fontScale, isFoodCourt, isPortraitFoodCourt }: FeaturedTitleBandProps) {
+export const FeaturedTitleBand = memo(function FeaturedTitleBand({ title, theme, bandHeight, fontScale, isFoodCourt, isPortraitFoodCourt }: FeaturedTitleBandProps) {
   const { fit, lineWidth } = useTextFit();
   const { width } = useBoxSize();
   const band = titleBandLayout(bandHeight, width, fontScale, isFoodCourt, isPortraitFoodCourt);
@@ -82,4 +82,4 @@ export function FeaturedTitleBand({ title, theme, bandHeight, fontScale, isFoodC
       <FeaturedTitleRule color={theme.secondaryColor} outward width={band.ruleWidth} />
     </div>
   );
-}
+});

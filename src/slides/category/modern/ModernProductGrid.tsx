@@ -1,12 +1,16 @@
 // The modern grid: rows of product cells sized for a full page.
 
+import { useMemo } from "react";
 import type { BoardConfig } from "../../../catalogue/boardConfig";
 import type { Product } from "../../../catalogue/records";
 import type { SlideConfig } from "../../../catalogue/slideConfig";
 import type { BoardTheme } from "../../../catalogue/theme";
-import { OutOfStockStamp, ProductImage, ProductNameWithBadges, ProductPrice } from "../../products";
+import { useLabelOf } from "../../labels";
+import { formatPrice, OutOfStockStamp, priceDisplayOf, ProductImage, ProductNameWithBadges, ProductPrice, productBadgesOf, useCurrency, useIsPriceHidden } from "../../products";
 import { outOfStockStampStyle } from "../../products/stampRules";
+import { useFontLoadGeneration, useLayoutMeasurer } from "../../textMeasure";
 import { GRID_TITLE_BAR, GRID_TITLE_GAP, gridSizes, type GridSizes } from "./gridSizes";
+import { fitGridTexts, scaleGridText, type GridCellArrangement, type GridCellTexts, type GridTextFit, type GridTextStyles } from "./gridTextFit";
 import { SectionTitle, ShortDescription } from "./modernParts";
 import { modernImageScale } from "./modernRules";
 
@@ -23,16 +27,23 @@ export interface ModernProductGridProps {
 
 export function ModernProductGrid({ products, slide, theme, board, title, width, height, pageSize }: ModernProductGridProps) {
   const showImages = slide.showImages !== false;
-  const sizes = gridSizes({
-    width,
-    height,
-    columns: slide.columns,
-    pageSize,
-    productCount: products.length,
-    centredTitle: slide.categoryCenteredTitle === true,
-    fontScale: slide.fontScale,
-    showImages,
-  });
+  const { columns, categoryCenteredTitle, fontScale } = slide;
+  const sizes = useMemo(
+    () =>
+      gridSizes({
+        width,
+        height,
+        columns,
+        pageSize,
+        productCount: products.length,
+        centredTitle: categoryCenteredTitle === true,
+        fontScale,
+        showImages,
+      }),
+    [width, height, columns, pageSize, products.length, categoryCenteredTitle, fontScale, showImages],
+  );
+  const fit = useGridTextFit(products, sizes, slide, theme, board);
+  const cellSizes = useMemo(() => scaleGridText(sizes, fit.scale), [sizes, fit.scale]);
   const rows = Array.from({ length: sizes.usedRows }, (_, r) => r);
   const cols = Array.from({ length: sizes.cols }, (_, j) => j);
   return (
@@ -62,7 +73,15 @@ export function ModernProductGrid({ products, slide, theme, board, title, width,
             {cols.map((j) => {
               const product = products[r * sizes.cols + j];
               return product ? (
-                <GridCell key={j} product={product} slide={slide} theme={theme} board={board} sizes={sizes} />
+                <GridCell
+                  key={j}
+                  product={product}
+                  slide={slide}
+                  theme={theme}
+                  board={board}
+                  sizes={cellSizes}
+                  arrangement={fit.cells[r * sizes.cols + j]!}
+                />
               ) : (
                 <div key={j} data-testid="grid-empty-cell" style={{ width: sizes.cellWidth, height: sizes.cellHeight, flex: "none" }} />
               );
@@ -74,17 +93,83 @@ export function ModernProductGrid({ products, slide, theme, board, title, width,
   );
 }
 
+/** What the cells' texts are drawn in, as `ProductNameWithBadges`, `BadgePill` and `ProductPrice` draw them. */
+function gridTextStyles(theme: BoardTheme): GridTextStyles {
+  return {
+    name: { fontFamily: theme.titleStyle.fontFamily, fontWeight: 700, lineHeight: 1.05 },
+    label: { fontFamily: theme.bodyStyle.fontFamily, fontWeight: 800, lineHeight: 1 },
+    price: { fontFamily: theme.priceStyle.fontFamily, fontWeight: 800, lineHeight: 1.15 },
+    oldPrice: { fontFamily: theme.smallStyle.fontFamily, fontWeight: theme.smallStyle.fontWeight, lineHeight: 1.15 },
+    description: { fontFamily: theme.smallStyle.fontFamily, fontWeight: theme.smallStyle.fontWeight, lineHeight: 1.08 },
+  };
+}
+
+/**
+ * Sizes and arrangement of the page's cell texts, fitted by their words; where text
+ * cannot be measured, the sizes as they are with the price beside the name.
+ */
+function useGridTextFit(products: readonly Product[], sizes: GridSizes, slide: SlideConfig, theme: BoardTheme, board: BoardConfig): GridTextFit {
+  const measurer = useLayoutMeasurer();
+  const fonts = useFontLoadGeneration();
+  const hidden = useIsPriceHidden();
+  const currency = useCurrency();
+  const label = useLabelOf();
+  const showPrices = slide.showPrices !== false;
+  const showDescriptions = slide.showDescriptions === true;
+  const { showNewBadge, showDiscountBadge, showPriceCents } = board;
+  return useMemo(() => {
+    void fonts; // measured widths change when web fonts finish loading
+    if (measurer === null) return { scale: 1, cells: products.map(() => ({ badgesAbove: sizes.badgesAbove, priceBelow: false, nameScale: 1 })) };
+    const switches = { showNew: showNewBadge, showPrices, showDiscount: showDiscountBadge };
+    const cells = products.map((product) => cellTexts(product, label, switches, showPrices && !hidden, currency, showPriceCents, showDescriptions));
+    return fitGridTexts(cells, sizes, gridTextStyles(theme), measurer);
+  }, [products, sizes, theme, measurer, fonts, hidden, currency, label, showPrices, showDescriptions, showNewBadge, showDiscountBadge, showPriceCents]);
+}
+
+function cellTexts(
+  product: Product,
+  label: ReturnType<typeof useLabelOf>,
+  switches: Parameters<typeof productBadgesOf>[1],
+  pricesDrawn: boolean,
+  currency: string,
+  showCents: boolean,
+  showDescriptions: boolean,
+): GridCellTexts {
+  const badges = productBadgesOf(product, switches);
+  const labels = [...(badges.isNew ? [label("new")] : []), ...(badges.isPromo ? [label("promo")] : [])];
+  const display = priceDisplayOf(product, !pricesDrawn);
+  let price: GridCellTexts["price"];
+  switch (display.kind) {
+    case "hidden":
+      price = { kind: "none" };
+      break;
+    case "discount":
+      price = { kind: "discount", old: formatPrice(display.oldPrice, currency, showCents), text: formatPrice(display.newPrice, currency, showCents) };
+      break;
+    case "label":
+      price = { kind: "label", text: display.text };
+      break;
+    case "plain":
+      price = { kind: "amount", text: formatPrice(display.price, currency, showCents) };
+  }
+  return { name: product.title, labels, price, description: showDescriptions ? product.shortDescribe : "" };
+}
+
 interface CellProps {
   readonly product: Product;
   readonly slide: SlideConfig;
   readonly theme: BoardTheme;
   readonly board: BoardConfig;
+  /** The grid's sizes, its texts fitted. */
   readonly sizes: GridSizes;
+  readonly arrangement: GridCellArrangement;
 }
 
-function GridCell({ product, slide, theme, board, sizes }: CellProps) {
+function GridCell({ product, slide, theme, board, sizes, arrangement }: CellProps) {
   const showImages = slide.showImages !== false;
   const showPrices = slide.showPrices !== false;
+  // A board that hides its prices leaves the name the whole width, without the gap before the price.
+  const pricesHidden = useIsPriceHidden();
   const description = slide.showDescriptions === true ? product.shortDescribe : "";
   const cell = (
     <div
@@ -124,28 +209,51 @@ function GridCell({ product, slide, theme, board, sizes }: CellProps) {
           maxHeight: "100%",
         }}
       >
-        {/* The price moves under the name when beside it the name would keep less than its least width. */}
+        {/* The price stands beside the name, or under it where the name breaks between its words only there. */}
         <div
           data-testid="grid-cell-heading"
-          style={{ display: "flex", flexWrap: "wrap", alignItems: "flex-start", width: "100%", columnGap: showPrices ? sizes.priceGap : 0 }}
+          data-price={arrangement.priceBelow ? "below" : "beside"}
+          style={{
+            display: "flex",
+            flexDirection: arrangement.priceBelow ? "column" : "row",
+            alignItems: "flex-start",
+            width: "100%",
+            columnGap: showPrices && !pricesHidden ? sizes.priceGap : 0,
+          }}
         >
-          {/* A word longer than the line breaks instead of widening the labels' column past the cell. */}
-          <div style={{ flex: "1 1 0%", minWidth: `min(100%, ${sizes.nameMinWidth}px)`, wordBreak: "break-word" }}>
+          {/* Names are fitted by their words; a word that not even the least size holds breaks rather than leave the cell. */}
+          <div
+            style={{
+              flex: arrangement.priceBelow ? "none" : "1 1 0%",
+              width: arrangement.priceBelow ? "100%" : undefined,
+              minWidth: 0,
+              wordBreak: "break-word",
+            }}
+          >
             <ProductNameWithBadges
               product={product}
               theme={theme}
-              nameSize={sizes.nameSize}
+              nameSize={sizes.nameSize * arrangement.nameScale}
               badgeSize={sizes.badgeSize}
               showNew={board.showNewBadge}
               showPrices={showPrices}
               showDiscount={board.showDiscountBadge}
-              badgesAbove={sizes.badgesAbove}
+              badgesAbove={arrangement.badgesAbove}
               fontWeight={700}
             />
           </div>
           {showPrices ? (
-            <div data-testid="grid-cell-price" style={{ marginLeft: "auto", flex: "none", maxWidth: "100%" }}>
-              <ProductPrice product={product} size={sizes.priceSize} theme={theme} showCents={board.showPriceCents} />
+            <div
+              data-testid="grid-cell-price"
+              style={{ flex: "none", maxWidth: "100%", alignSelf: arrangement.priceBelow ? "flex-end" : undefined, textAlign: "right" }}
+            >
+              <ProductPrice
+                product={product}
+                size={sizes.priceSize}
+                theme={theme}
+                showCents={board.showPriceCents}
+                maxWidth={arrangement.priceBelow ? sizes.textWidth : undefined}
+              />
             </div>
           ) : null}
         </div>

@@ -50,8 +50,6 @@ export interface GridSizes {
   readonly badgeSize: number;
   /** Space between the name and the price. */
   readonly priceGap: number;
-  /** Least width of the name with its labels beside the price; below it the price goes under the name. */
-  readonly nameMinWidth: number;
   /** The "new" and "promo" labels stand above the name: beside it they would leave the name too little. */
   readonly badgesAbove: boolean;
 }
@@ -59,9 +57,9 @@ export interface GridSizes {
 export const GRID_TITLE_BAR = 1.5;
 export const GRID_TITLE_GAP = 3;
 const MIN_ROW_GAP = 4;
-/** Least width of the name beside the price, in name sizes: some eight letters. */
-const NAME_MIN_EMS = 5;
-/** Text width, in name sizes, that holds both labels and that least name on one line. */
+/** Narrow cells (many columns on a portrait board) keep their names within a fifth of their text's width. */
+const NAME_MAX_SHARE_EMS = 5;
+/** Text width, in name sizes, below which the labels stand above the name. */
 const BADGES_BESIDE_MIN_EMS = 8;
 
 export function gridSizes({ width, height, columns, pageSize, productCount, centredTitle, fontScale, showImages }: GridInput): GridSizes {
@@ -88,7 +86,7 @@ export function gridSizes({ width, height, columns, pageSize, productCount, cent
   const nameSize = clamp(
     cellHeight * 0.19 * fs,
     8,
-    Math.max(8, Math.min(cellHeight * 0.34, cellWidth * 0.16, textWidth / NAME_MIN_EMS)),
+    Math.max(8, Math.min(cellHeight * 0.34, cellWidth * 0.16, textWidth / NAME_MAX_SHARE_EMS)),
   );
   return {
     cols,
@@ -113,7 +111,6 @@ export function gridSizes({ width, height, columns, pageSize, productCount, cent
     priceSize: clamp(nameSize * 0.82, 8, Math.max(8, Math.min(cellHeight * 0.3, cellWidth * 0.15))),
     badgeSize: clamp(nameSize * 0.34, 5, Math.max(5, cellHeight * 0.12)),
     priceGap: clamp(gap * 0.5, 6, 10),
-    nameMinWidth: nameSize * NAME_MIN_EMS,
     badgesAbove: textWidth < nameSize * BADGES_BESIDE_MIN_EMS,
   };
 }

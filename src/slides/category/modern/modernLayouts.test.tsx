@@ -8,6 +8,7 @@ import { buildMediaUrl, MediaFolder } from "../../../catalogue/mediaUrl";
 import type { Product } from "../../../catalogue/records";
 import { boxShadowCss } from "../../../catalogue/theme";
 import { MemoryPreferences } from "../../../platform/testing/preferences";
+import type { TextMeasurer } from "../../../platform/textMeasure";
 import { BoxSizeProvider } from "../../MeasuredBox";
 import { fakeLookup } from "../../testing/localPathLookup";
 import { LocalPathProvider } from "../../media/useLocalPath";
@@ -15,6 +16,7 @@ import { PriceDisplayScope, SlideLanguageScope } from "../../slideContext";
 import { FakeVideoPool } from "../../testing/fakeVideoPool";
 import { productOf, productsOf } from "../../testing/productFixture";
 import { boardOf, slideOf, themeOf } from "../../testing/slideFixture";
+import { TextMeasureProvider } from "../../textMeasure";
 import { VideoServicesProvider } from "../../video/videoServices";
 import type { LayoutKind } from "../layoutProps";
 import { ModernCategoryLayout } from "./ModernCategoryLayout";
@@ -322,13 +324,36 @@ describe("grid", () => {
     }
   });
 
-  it("puts the price after the name, right-aligned when it moves under it, and the description below", () => {
-    renderLayout({ kind: "grid", products: [productOf({ shortDescribe: "Frites maison" })], slide: { columns: 2, showDescriptions: true } });
+  it.each([
+    ["beside a name that holds there on two lines", "Planche mixte", "beside", "row", "auto"],
+    // 27 characters a line beside the price, 32 under it: the name needs the cell's width.
+    ["under a name that needs the cell's width, right-aligned", "Assiette de fromages affinés et confiture du Jura", "below", "column", "flex-end"],
+  ])("puts the price %s, and the description below", (_name, title, price, direction, align) => {
+    // Every character half its size wide.
+    const measurer: TextMeasurer = { lineWidth: (text, font) => [...text].length * parseFloat(/([\d.]+)px/.exec(font)![1]!) * 0.5 };
+    render(
+      <TextMeasureProvider measurer={measurer}>
+        <Stage pool={new FakeVideoPool()} box={BOX}>
+          <ModernCategoryLayout
+            products={[productOf({ title, shortDescribe: "Frites maison" })]}
+            slide={slideOf({ type: "category", categoryIds: ["c1"], columns: 2, showDescriptions: true })}
+            theme={theme}
+            board={board}
+            title="Plats"
+            pageSize={8}
+            layoutKind="grid"
+            onColumnVideoReady={() => {}}
+          />
+        </Stage>
+      </TextMeasureProvider>,
+    );
     const heading = screen.getByTestId("grid-cell-heading");
-    expect(heading).toHaveStyle({ flexWrap: "wrap", columnGap: "6px" });
+    expect(heading.dataset.price).toBe(price);
+    expect(heading).toHaveStyle({ flexDirection: direction, columnGap: "6px" });
     expect(heading.lastElementChild).toBe(screen.getByTestId("grid-cell-price"));
-    expect(screen.getByTestId("grid-cell-price")).toHaveStyle({ marginLeft: "auto" });
-    expect(screen.getByTestId("product-name")).toHaveStyle({ fontWeight: "700" });
+    expect(screen.getByTestId("grid-cell-price").style.alignSelf || "auto").toBe(align);
+    // The sizes stay as computed: 41.8-px names in cells 220 high.
+    expect(screen.getByTestId("product-name")).toHaveStyle({ fontWeight: "700", fontSize: "41.8px" });
     expect(heading.nextElementSibling!.nextElementSibling).toBe(screen.getByTestId("product-description"));
     expect(screen.getByTestId("product-description")).toHaveTextContent("Frites maison");
   });

@@ -93,7 +93,6 @@ describe("grid", () => {
         badgeSize: 14.212,
         priceGap: 6,
         textWidth: 461 - 22 - 461 * 0.42 - 26.4,
-        nameMinWidth: 41.8 * 5,
       },
     ],
     ["a full page", { productCount: 8 }, { usedRows: 2, cellHeight: 220, rowGap: (487.9 - 440) / 3 }],
@@ -116,7 +115,7 @@ describe("grid", () => {
     [
       "four columns on a portrait board: the name bounded by the little width its text gets",
       { width: 1080, height: 1700, pageSize: 8, productCount: 8 },
-      { cellWidth: 251, imageSize: 251 * 0.42, cellPadLeft: 20.08, textWidth: 99.1, nameSize: 19.82, nameMinWidth: 99.1, priceSize: 19.82 * 0.82 },
+      { cellWidth: 251, imageSize: 251 * 0.42, cellPadLeft: 20.08, textWidth: 99.1, nameSize: 19.82, priceSize: 19.82 * 0.82 },
     ],
   ])("%s", (_name, change, expected) => {
     expectClose(gridSizes({ ...grid, ...change }), expected);

@@ -1,0 +1,310 @@
+// How the texts of the grid's cells are set so that every name breaks between its
+// words only: each cell keeps its price beside the name where the name holds there
+// on two lines, else puts the labels above the name or the price under it; only a
+// page whose cells hold no arrangement at their sizes draws its texts smaller, all
+// by one factor. A word wider than its cell's line shrinks its own name alone.
+
+import { layoutText, measureFont, type TextLayoutStyle, type TextMeasurer } from "../../../platform/textLayout";
+import { priceBlockHeight } from "../../products/priceRules";
+import type { GridSizes } from "./gridSizes";
+
+/** The texts of one cell as drawn. */
+export interface GridCellTexts {
+  readonly name: string;
+  /** The "new" and "promo" labels shown, in order; empty without labels. */
+  readonly labels: readonly string[];
+  /** The price's texts: none when no price is drawn, the old and the new price for a discount. */
+  readonly price: { readonly kind: "none" } | { readonly kind: "amount" | "label"; readonly text: string } | { readonly kind: "discount"; readonly old: string; readonly text: string };
+  /** The short description shown; "" without one. */
+  readonly description: string;
+}
+
+/** The styles the cell's texts are drawn in (font, weight, line height). */
+export interface GridTextStyles {
+  readonly name: TextLayoutStyle;
+  readonly label: TextLayoutStyle;
+  readonly price: TextLayoutStyle;
+  readonly oldPrice: TextLayoutStyle;
+  readonly description: TextLayoutStyle;
+}
+
+export interface GridCellArrangement {
+  /** The labels stand above the name instead of before it. */
+  readonly badgesAbove: boolean;
+  /** The price stands under the name instead of beside it. */
+  readonly priceBelow: boolean;
+  /** Share of the page's name size this name is drawn at: below 1 for a word wider than the cell's line. */
+  readonly nameScale: number;
+  /** The name as drawn when it is too long for its two lines: its words up to there, then "…"; absent when whole. */
+  readonly cutName?: string;
+}
+
+export interface GridTextFit {
+  /** Factor of the name, label, price and description sizes; 1 keeps them. */
+  readonly scale: number;
+  /** One arrangement per cell, in page order. */
+  readonly cells: readonly GridCellArrangement[];
+}
+
+/** The sizes the fit changes. */
+export type GridTextSizes = Pick<GridSizes, "nameSize" | "badgeSize" | "priceSize" | "descriptionSize">;
+
+/** The texts are never drawn below this share of their size. */
+export const MIN_GRID_TEXT_SCALE = 0.5;
+/** Width kept free at the end of a name's lines, for the page's rounding of text widths. */
+const WIDTH_SLACK = 2;
+// The parts of a cell, as `ProductNameWithBadges`, `BadgePill` and `ProductPrice` draw them.
+const LABEL_GAP = 4;
+const LABEL_PADDING_X = 0.6 * 2;
+const LABEL_HEIGHT = 1 + 0.22 * 2;
+const LABELS_ABOVE_GAP = 0.25;
+const DESCRIPTION_GAP = 2;
+const OLD_PRICE_SCALE = 0.7;
+
+// Scripts written without blanks between words: a line may end after any of their characters.
+const UNSPACED = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}\p{Script=Thai}]/u;
+// A line may also end after a hyphen inside a word, as the text layout breaks it.
+const AFTER_HYPHEN = /(?<=[\p{L}\p{N}]-)/u;
+
+const piecesOf = (text: string) => text.split(/\s+/).flatMap((word) => (word === "" ? [] : word.split(AFTER_HYPHEN)));
+
+/** Lines of `text` at `maxWidth`, all of them, and whether a word of a spaced script was broken inside. */
+function wrap(text: string, style: TextLayoutStyle, fontSize: number, maxWidth: number, measurer: TextMeasurer) {
+  const layout = layoutText(text, style, { fontSize, maxWidth }, measurer);
+  let brokeWord = false;
+  if (layout.didBreakWord) {
+    const laidOut = new Set(layout.lines.flatMap(piecesOf));
+    brokeWord = piecesOf(text).some((piece) => !UNSPACED.test(piece) && !laidOut.has(piece));
+  }
+  return { lines: layout.lines, brokeWord };
+}
+
+export const ELLIPSIS = "…";
+
+/**
+ * `text` cut after its second line at a word: the first line, then the words of the
+ * second that leave room for "…" after them. Null when not even the second line's
+ * first word leaves that room.
+ */
+function cutAfterTwoLines(text: string, lines: readonly string[], fits: (line: string) => boolean): string | null {
+  const [first = "", second = ""] = lines;
+  const words = second.split(" ");
+  while (words.length > 0 && !fits(words.join(" ") + ELLIPSIS)) words.pop();
+  if (words.length === 0) return null;
+  // The second line starts after a blank, or after a hyphen inside a word.
+  const joined = first.endsWith("-") && text.includes(first.slice(first.lastIndexOf(" ") + 1) + words[0]) ? "" : " ";
+  return `${first}${joined}${words.join(" ")}${ELLIPSIS}`;
+}
+
+/** The sizes at `scale` of their own. */
+export function scaleGridText<T extends GridTextSizes>(sizes: T, scale: number): T {
+  if (scale === 1) return sizes;
+  return {
+    ...sizes,
+    nameSize: sizes.nameSize * scale,
+    badgeSize: sizes.badgeSize * scale,
+    priceSize: sizes.priceSize * scale,
+    descriptionSize: sizes.descriptionSize * scale,
+  };
+}
+
+interface CellBox {
+  readonly textWidth: number;
+  /** The height of the text inside its padding. */
+  readonly textHeight: number;
+  readonly priceGap: number;
+}
+
+function lineHeightOf(style: TextLayoutStyle): number {
+  return typeof style.lineHeight === "number" ? style.lineHeight : 1.2;
+}
+
+/**
+ * How a cell's name must hold: whole on its two lines, or, for a name too long for
+ * them, cut after its second line; never with a word broken inside.
+ */
+type NameRule = "whole" | "cut";
+
+interface FitRules {
+  readonly names: readonly NameRule[];
+  /** The texts keep within the cell's height. */
+  readonly heights: boolean;
+}
+
+/** What a placement needs of the name: nothing when whole, the name as drawn when cut. */
+type Held = { readonly cutName?: string } | null;
+
+/** Whether `cell` holds `arrangement` at `sizes`: no word broken, its name as `rule` says, within the cell's height. */
+function holds(
+  cell: GridCellTexts,
+  arrangement: Placement,
+  sizes: GridTextSizes,
+  box: CellBox,
+  rule: NameRule,
+  heights: boolean,
+  styles: GridTextStyles,
+  measurer: TextMeasurer,
+): Held {
+  const width = (text: string, style: TextLayoutStyle, size: number) => measurer.width(text, measureFont(style, size));
+
+  const hasLabels = cell.labels.length > 0;
+  const labelsWidth = hasLabels
+    ? cell.labels.reduce((sum, text) => sum + width(text, styles.label, sizes.badgeSize) + LABEL_PADDING_X * sizes.badgeSize, 0) +
+      LABEL_GAP * (cell.labels.length - 1)
+    : 0;
+  const labelsHeight = hasLabels ? LABEL_HEIGHT * sizes.badgeSize : 0;
+  const labelsBeside = hasLabels && !arrangement.badgesAbove ? labelsWidth + LABEL_GAP : 0;
+
+  const { price } = cell;
+  let priceWidth = 0;
+  if (price.kind === "discount") {
+    priceWidth = Math.max(width(price.text, styles.price, sizes.priceSize), width(price.old, styles.oldPrice, sizes.priceSize * OLD_PRICE_SCALE));
+  } else if (price.kind !== "none") {
+    priceWidth = width(price.text, styles.price, sizes.priceSize);
+  }
+  const hasPrice = price.kind !== "none";
+  const priceBeside = hasPrice && !arrangement.priceBelow;
+
+  const nameWidth = box.textWidth - labelsBeside - (priceBeside ? priceWidth + box.priceGap : 0) - WIDTH_SLACK;
+  if (!(nameWidth > 0)) return null;
+  const name = wrap(cell.name, styles.name, sizes.nameSize, nameWidth, measurer);
+  if (name.brokeWord || (rule === "whole" && name.lines.length > 2)) return null;
+  let cutName: string | undefined;
+  if (name.lines.length > 2) {
+    const cut = cutAfterTwoLines(cell.name, name.lines, (line) => width(line, styles.name, sizes.nameSize) <= nameWidth);
+    if (cut === null) return null;
+    cutName = cut;
+  }
+  const nameHeight = Math.min(2, name.lines.length) * sizes.nameSize * lineHeightOf(styles.name);
+  // Under the name, a price label wraps between its words within the text's width.
+  if (hasPrice && !priceBeside && priceWidth > box.textWidth && price.kind !== "label") return null;
+
+  const nameBlock = arrangement.badgesAbove && hasLabels ? labelsHeight + LABELS_ABOVE_GAP * sizes.badgeSize + nameHeight : Math.max(labelsHeight, nameHeight);
+  let priceHeight = 0;
+  if (price.kind === "discount") priceHeight = priceBlockHeight(sizes.priceSize, true);
+  else if (price.kind === "label" && !priceBeside) {
+    const label = wrap(price.text, styles.price, sizes.priceSize, box.textWidth, measurer);
+    if (label.brokeWord) return null;
+    priceHeight = label.lines.length * sizes.priceSize * lineHeightOf(styles.price);
+  } else if (hasPrice) priceHeight = priceBlockHeight(sizes.priceSize, false);
+  const heading = priceBeside ? Math.max(nameBlock, priceHeight) : nameBlock + priceHeight;
+
+  let description = 0;
+  if (cell.description !== "") {
+    const lines = wrap(cell.description, styles.description, sizes.descriptionSize, box.textWidth, measurer).lines.length;
+    description = DESCRIPTION_GAP + Math.min(2, lines) * sizes.descriptionSize * lineHeightOf(styles.description);
+  }
+  if (heights && heading + description > box.textHeight) return null;
+  return cutName === undefined ? {} : { cutName };
+}
+
+type Placement = Omit<GridCellArrangement, "nameScale">;
+
+/** The placements a cell tries, the sizes' own first. */
+function placementsFrom(badgesAbove: boolean): Placement[] {
+  const all = [
+    { badgesAbove: false, priceBelow: false },
+    { badgesAbove: true, priceBelow: false },
+    { badgesAbove: false, priceBelow: true },
+    { badgesAbove: true, priceBelow: true },
+  ];
+  return badgesAbove ? all.filter((a) => a.badgesAbove) : all;
+}
+
+/** The first arrangement `cell` holds at `sizes`, its name at `nameScale` of theirs; null when it holds none. */
+function arrange(
+  cell: GridCellTexts,
+  sizes: GridTextSizes,
+  nameScale: number,
+  box: CellBox,
+  badgesAbove: boolean,
+  rule: NameRule,
+  heights: boolean,
+  styles: GridTextStyles,
+  measurer: TextMeasurer,
+): GridCellArrangement | null {
+  const own = nameScale === 1 ? sizes : { ...sizes, nameSize: sizes.nameSize * nameScale };
+  for (const placement of placementsFrom(badgesAbove)) {
+    const held = holds(cell, placement, own, box, rule, heights, styles, measurer);
+    if (held !== null) return { ...placement, nameScale, ...held };
+  }
+  return null;
+}
+
+/** The least name size a word is shrunk to. */
+const MIN_NAME_SIZE = 8;
+
+/**
+ * The largest share, at most 1, of `nameSize` at which no word of `name` (and, for a
+ * name cut after two lines, "…" after it) is wider than `width`; none below 8 px.
+ */
+function wordScaleOf(name: string, nameSize: number, width: number, cut: boolean, style: TextLayoutStyle, measurer: TextMeasurer): number {
+  const font = measureFont(style, nameSize);
+  const widest = Math.max(0, ...piecesOf(name).filter((piece) => !UNSPACED.test(piece)).map((piece) => measurer.width(piece, font)));
+  const needed = widest + (cut ? measurer.width(ELLIPSIS, font) : 0);
+  const floor = Math.min(1, MIN_NAME_SIZE / nameSize);
+  return needed <= width ? 1 : Math.max(floor, width / needed);
+}
+
+/** A page whose names hold whole at most this much smaller keeps them whole; longer ones are cut. */
+export const WHOLE_NAME_MIN_SCALE = 0.75;
+
+/**
+ * The largest scale, at most 1 and at least `MIN_GRID_TEXT_SCALE`, at which every cell
+ * of the page holds one of its arrangements, with each cell's first such arrangement.
+ * A name that holds whole on its two lines at `WHOLE_NAME_MIN_SCALE` is shown whole;
+ * a longer one is cut after its second line, so that it does not shrink the whole page;
+ * a word wider than the cell's line shrinks its own name. Where the cells' heights cannot
+ * hold the texts even at the least scale, only their words are kept whole; where not even
+ * that holds, the least scale with the labels above and the price under the name.
+ */
+export function fitGridTexts(cells: readonly GridCellTexts[], sizes: GridSizes, styles: GridTextStyles, measurer: TextMeasurer): GridTextFit {
+  const box: CellBox = { textWidth: sizes.textWidth, textHeight: sizes.cellHeight - 2 * sizes.textPadY, priceGap: sizes.priceGap };
+  const line = sizes.textWidth - WIDTH_SLACK;
+  const wordScales = cells.map((cell) => wordScaleOf(cell.name, sizes.nameSize, line, false, styles.name, measurer));
+  const nameScaleAt = (i: number, scale: number) => Math.min(1, wordScales[i]! / scale);
+  const arrangeAll = (scale: number, rules: FitRules): GridCellArrangement[] | null => {
+    const scaled = scaleGridText(sizes, scale);
+    const arranged: GridCellArrangement[] = [];
+    for (const [i, cell] of cells.entries()) {
+      const arrangement = arrange(cell, scaled, nameScaleAt(i, scale), box, sizes.badgesAbove, rules.names[i]!, rules.heights, styles, measurer);
+      if (arrangement === null) return null;
+      arranged.push(arrangement);
+    }
+    return arranged;
+  };
+  const atWholeMin = scaleGridText(sizes, WHOLE_NAME_MIN_SCALE);
+  const names = cells.map((cell, i): NameRule => {
+    const whole = arrange(cell, atWholeMin, nameScaleAt(i, WHOLE_NAME_MIN_SCALE), box, sizes.badgesAbove, "whole", true, styles, measurer);
+    if (whole !== null) return "whole";
+    // A cut name's last word keeps room for the ellipsis after it.
+    wordScales[i] = wordScaleOf(cell.name, sizes.nameSize, line, true, styles.name, measurer);
+    return "cut";
+  });
+
+  for (const rules of [{ names, heights: true }, { names: cells.map((): NameRule => "cut"), heights: false }]) {
+    const whole = arrangeAll(1, rules);
+    if (whole !== null) return { scale: 1, cells: whole };
+    let low = MIN_GRID_TEXT_SCALE;
+    let high = 1;
+    const least = arrangeAll(low, rules);
+    if (least === null) continue;
+    let best: GridTextFit = { scale: low, cells: least };
+    // Halving the range 7 times finds the scale within 0.4 % of a size.
+    for (let i = 0; i < 7; i++) {
+      const mid = (low + high) / 2;
+      const arranged = arrangeAll(mid, rules);
+      if (arranged !== null) {
+        best = { scale: mid, cells: arranged };
+        low = mid;
+      } else {
+        high = mid;
+      }
+    }
+    return best;
+  }
+  return {
+    scale: MIN_GRID_TEXT_SCALE,
+    cells: cells.map((_, i) => ({ badgesAbove: true, priceBelow: true, nameScale: nameScaleAt(i, MIN_GRID_TEXT_SCALE) })),
+  };
+}
