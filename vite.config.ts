@@ -118,7 +118,7 @@ export default defineConfig(({ command, mode }) => {
     test: {
       environment: "jsdom",
       globals: true,
-      include: ["src/**/*.test.{ts,tsx}"],
+      include: ["src/**/*.test.{ts,tsx}", "bench/**/*.test.mjs"],
       setupFiles: ["src/testSetup.ts"],
       restoreMocks: true,
     },

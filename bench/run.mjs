@@ -1,30 +1,64 @@
 #!/usr/bin/env node
-/* global document, window, requestAnimationFrame, MutationObserver */
-// Player benchmarks in the system Chromium at 1920 x 1080 with the CPU throttled,
+/* global document, window */
+// The player's benchmark in the system Chromium at 1920 x 1080 with the CPU throttled,
 // all in one run:
-// - on the demo build: start times (online, and offline from warm caches and media),
-//   a floor page of the same origin that shows one picture from the service
-//   worker's cache, frame times around slide switches, a soak of slide changes
-//   (heap, DOM nodes, video elements) and the size of the JavaScript;
-// - on the production build (cloud SDK included, placeholder build settings): the
-//   offline start from the same warm caches and media, and its JavaScript size.
+// - on the demo build: start times (online, and offline from warm caches and media) beside
+//   a floor page of the same origin that shows one picture from the service worker's cache;
+//   frames around slide switches and a soak of slide changes (heap, DOM nodes, listeners,
+//   video elements) on the landscape board with a slide of every kind; then, on the same
+//   server and throttle, the category scenario (10,000 products: price change to drawn,
+//   page turns, fast-menu highlight steps), the featured carousel and the grids of picture
+//   effects; and the size of the JavaScript;
+// - on the production build (cloud SDK included, placeholder build settings): the offline
+//   start from the same warm caches and media, and its JavaScript size.
 // The two builds are served one after the other on the same port.
 //
 //   npm run bench
 //   BENCH_SOAK_CHANGES=500 BENCH_THROTTLE=4 BENCH_PORT=5182 npm run bench
 //
 // Figures are printed next to their targets; nothing is asserted.
-import { spawn, spawnSync } from "node:child_process";
-import { copyFileSync, readdirSync, readFileSync, statSync } from "node:fs";
-import { join, relative, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
-import { chromium } from "@playwright/test";
-import { chromiumPath } from "../e2e/chromium.mjs";
-import { median, quantile, table } from "./stats.mjs";
+import { runCategoryScenario, categoryRows, categoryDiagnostics, STEP_WINDOW_MS } from "./categoryScenario.mjs";
+import { effectsDiagnostics, effectsRows, runEffectsScenario } from "./effectsScenario.mjs";
+import { featuredDiagnostics, featuredRows, runFeaturedScenario } from "./featuredScenario.mjs";
+import {
+  DEMO_OUT_DIR,
+  FLOOR_PATH,
+  VIEWPORT,
+  baseURLOf,
+  boardPath,
+  build,
+  buildDemo,
+  devicePreferences,
+  launchBrowser,
+  log,
+  prepareContext,
+  root,
+  serve,
+  settings,
+  startRecording,
+  stopRecording,
+  throttle,
+  timedBoard,
+} from "./harness.mjs";
+import {
+  frameRows,
+  frameSummary,
+  framesWithin,
+  kb,
+  kindCoverage,
+  loafLine,
+  loafSummary,
+  mb,
+  median,
+  ms,
+  table,
+  times,
+  verdict,
+} from "./stats.mjs";
 
-const root = resolve(fileURLToPath(new URL("..", import.meta.url)));
-const outDir = "dist-bench";
 const productionOutDir = "dist-bench-prod";
 /** Build settings of a production build that reaches no cloud project. */
 const PLACEHOLDER_SETTINGS = {
@@ -35,47 +69,53 @@ const PLACEHOLDER_SETTINGS = {
   VITE_FIREBASE_STORAGE_BUCKET: "vitrane-bench-placeholder.appspot.com",
   VITE_MEDIA_HOST: "https://media.invalid",
 };
-/**
- * The floor page, copied into the demo build. The service worker answers every navigation with
- * the app shell except those under the demo media folder, so the page goes there.
- */
-const FLOOR_PATH = "/demo-media/bench-floor.html";
 /** The offline summary the board shows for 5 s before its first slide, by design. */
 const OFFLINE_SUMMARY_HOLD_MS = 5000;
-const port = Number(process.env.BENCH_PORT ?? 5182);
-const baseURL = `http://127.0.0.1:${port}`;
-const throttle = Number(process.env.BENCH_THROTTLE ?? 4);
+const baseURL = baseURLOf(settings.port);
 const soakChanges = Number(process.env.BENCH_SOAK_CHANGES ?? 2000);
 const startRuns = Number(process.env.BENCH_START_RUNS ?? 5);
-const switchCount = Number(process.env.BENCH_SWITCHES ?? 12);
-const VIEWPORT = { width: 1920, height: 1080 };
-const DEMO_UID = "demo-zinc-dore";
 const BOARD_ID = "salle";
-const BOARD_PATH = `users/${DEMO_UID}/vitraneConfigs/${BOARD_ID}`;
+const BOARD_PATH = boardPath(BOARD_ID);
 const CACHE_KEYS = ["vt_board_config", "vt_ets_data", "vt_categories", "vt_products"];
 const MEDIA_FOLDER = "vitrane_media";
-/** Fewer than this share of the frames after a switch may miss a vsync, even with effects and the carousel running. */
-const LONG_FRAME_SHARE_TARGET = 0.005;
 /** Slide time of the settled states measured before and after the soak. */
 const LONG_SLIDE_SECONDS = 600;
-const log = (message) => process.stderr.write(`[bench] ${message}\n`);
+/** Frames up to this long after a switch's new slide shows belong to the switch (its transition runs 700 ms). */
+const SWITCH_TAIL_MS = 1000;
 
-// --- build and serve ---------------------------------------------------------------
+/**
+ * The category layouts the landscape board lacks, put after its own slides for the switches
+ * and the soak, so that they go through a slide of every kind. The board's family is modern:
+ * "card" is the modern card.
+ */
+const EXTRA_SLIDES = [
+  { displayMode: "card", categoryIds: ["plats"], columns: 3, maxProducts: 6 },
+  { displayMode: "classic_card", categoryIds: ["desserts"], itemLayout: "row", columns: 2, maxProducts: 6, showDescriptions: true },
+  { displayMode: "classic_list", categoryIds: ["boissons"], columns: 2, maxProducts: 8, showDescriptions: true },
+  { displayMode: "classic_grid", categoryIds: ["burgers"], columns: 3, maxProducts: 6 },
+  { displayMode: "fast_menu", categoryIds: ["burgers", "desserts"], maxProducts: 5, showDescriptions: true },
+].map((slide) => ({ type: "category", isEnabled: true, showImages: true, showPrices: true, ...slide }));
 
-function build(label, dir, args, env = {}) {
-  log(`building the ${label} into ${dir}/`);
-  const result = spawnSync("npx", ["vite", "build", ...args, "--outDir", dir, "--emptyOutDir", "--logLevel", "warn"], {
-    cwd: root,
-    stdio: ["ignore", "inherit", "inherit"],
-    env: { ...process.env, ...env },
-  });
-  if (result.status !== 0) throw new Error(`the ${label} build failed (exit ${result.status})`);
-}
+/** Every kind of slide the player shows; a kind ending in a space stands for all its styles. */
+const ALL_KINDS = [
+  "category fast_menu, one panel",
+  "category fast_menu, two panels",
+  "category modern_card",
+  "category modern_list",
+  "category modern_grid",
+  "category classic_card",
+  "category classic_list",
+  "category classic_grid",
+  "image",
+  "video",
+  "announcement",
+  "featured ",
+  "promo",
+  "combo ",
+];
+const switchCount = Number(process.env.BENCH_SWITCHES ?? 2 * ALL_KINDS.length);
 
-function buildDemo() {
-  build("demo", outDir, ["--mode", "demo"]);
-  copyFileSync(join(root, "bench", "floor.html"), join(root, outDir, FLOOR_PATH));
-}
+// --- build, sizes -------------------------------------------------------------------
 
 function buildProduction() {
   build("production build", productionOutDir, [], PLACEHOLDER_SETTINGS);
@@ -107,128 +147,11 @@ function javascriptSizes(dir) {
   };
 }
 
-async function serve(dir, mode) {
-  const server = spawn("npx", ["vite", "preview", "--mode", mode, "--outDir", dir, "--host", "127.0.0.1", "--port", String(port), "--strictPort", "--bypass-lock"], {
-    cwd: root,
-    stdio: ["ignore", "ignore", "inherit"],
-    detached: true,
-  });
-  const exited = new Promise((resolve) => server.once("exit", resolve));
-  const stop = async () => {
-    try {
-      process.kill(-server.pid, "SIGTERM");
-    } catch {
-      return; // already gone
-    }
-    await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
-  };
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    if (server.exitCode !== null) throw new Error(`the preview server ended (exit ${server.exitCode})`);
-    try {
-      const response = await fetch(`${baseURL}/`);
-      if (response.ok) return stop;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > deadline) {
-      await stop();
-      throw new Error("the preview server did not answer within 30 s");
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
-
 // --- page set-up ---------------------------------------------------------------------
 
-/** The stored settings of a device set up on the landscape demo board. */
-const SET_UP_DEVICE = {
-  vt_display_orientation: "s:landscape",
-  vt_display_portrait_rotation: "s:cw",
-  vt_uid_ets: `s:${DEMO_UID}`,
-  vt_board_id: `s:${BOARD_ID}`,
-};
-
-/**
- * A device already set up on the landscape demo board (or holding `preferences`), whose slides
- * last `slideSeconds` on the demo database, and an in-page recorder of the first slide, the slide
- * switches and the frames.
- */
-async function prepareContext(context, slideSeconds, preferences = SET_UP_DEVICE) {
-  await context.addInitScript(
-    ({ boardId, seconds, preferences }) => {
-      if (!localStorage.getItem("bench-preset")) {
-        localStorage.setItem("bench-preset", "1");
-        for (const [key, value] of Object.entries(preferences)) localStorage.setItem(key, value);
-      }
-      // The demo database goes offline with the browser, and its slides get the bench's times.
-      let handle;
-      Object.defineProperty(window, "__vitraneDemo", {
-        configurable: true,
-        get: () => handle,
-        set(value) {
-          handle = value;
-          const path = `users/${value.uid}/vitraneConfigs/${boardId}`;
-          const board = value.db.peek(path);
-          if (board) value.db.update(path, { defaultSlideDuration: seconds, slides: board.slides.map((s) => ({ ...s, duration: seconds })) });
-          value.db.setOnline(navigator.onLine);
-          window.addEventListener("online", () => value.db.setOnline(true));
-          window.addEventListener("offline", () => value.db.setOnline(false));
-        },
-      });
-
-      const bench = {
-        firstSlideAt: null,
-        summaryAt: null,
-        switches: [],
-        changes: 0,
-        progressShows: 0,
-        frames: null,
-      };
-      window.__bench = bench;
-      let lastSlide = null;
-      let progressShown = false;
-      const check = () => {
-        const slide = document.querySelector('[data-testid="footer-slide"]');
-        const progress = document.querySelector('[data-testid="init-progress"]');
-        if (progress && !progressShown) bench.progressShows += 1;
-        progressShown = progress !== null;
-        if (bench.summaryAt === null && progress?.textContent?.includes("Connexion indisponible")) bench.summaryAt = performance.now();
-        if (bench.firstSlideAt === null && document.querySelector('[data-testid="slide-area"] [data-slide-transition]')) {
-          // Visible once the frame that holds it is drawn.
-          bench.firstSlideAt = -1;
-          requestAnimationFrame(() => requestAnimationFrame(() => (bench.firstSlideAt = performance.now())));
-        }
-        const text = slide?.textContent ?? null;
-        if (text !== null && text !== lastSlide) {
-          if (lastSlide !== null) {
-            bench.changes += 1;
-            bench.switches.push(performance.now());
-          }
-          lastSlide = text;
-        }
-      };
-      new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
-      bench.startFrames = () => {
-        bench.frames = [];
-        let last = null;
-        const tick = (t) => {
-          if (bench.frames === null) return;
-          if (last !== null) bench.frames.push([t, t - last]);
-          last = t;
-          requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      };
-      bench.stopFrames = () => {
-        const frames = bench.frames ?? [];
-        bench.frames = null;
-        return frames;
-      };
-    },
-    { boardId: BOARD_ID, seconds: slideSeconds, preferences },
-  );
-}
+/** A device already set up on the landscape demo board (or holding `preferences`), its slides lasting `seconds`, `extra` slides after its own. */
+const prepareBoard = (context, seconds, { preferences = devicePreferences(BOARD_ID), extra = [] } = {}) =>
+  prepareContext(context, { preferences, patches: [[timedBoard, { boardId: BOARD_ID, seconds, extra }]] });
 
 const boardShown = (page, timeout = 60_000) =>
   page.waitForFunction(() => /^Slide [1-9]/.test(document.querySelector('[data-testid="footer-slide"]')?.textContent ?? ""), undefined, { timeout });
@@ -264,12 +187,6 @@ async function restartWithSlideSeconds(page, seconds) {
   await boardShown(page);
 }
 
-async function throttled(page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
-  return cdp;
-}
-
 /**
  * A fresh page with the network cut, throttled. Chromium 150 reports `navigator.onLine` true in a
  * document created under the offline emulation, so the page is told the truth, as a display
@@ -281,7 +198,7 @@ async function offlinePage(context) {
   await page.addInitScript(() => {
     Object.defineProperty(Navigator.prototype, "onLine", { configurable: true, get: () => false });
   });
-  const cdp = await throttled(page);
+  const cdp = await throttle(page);
   await cdp.send("Network.enable");
   await cdp.send("Network.emulateNetworkConditions", { offline: true, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
   return page;
@@ -397,7 +314,7 @@ async function memorySample(page, cdp) {
 async function measureStarts(browser) {
   log("start times: priming caches and media online");
   const context = await browser.newContext({ viewport: VIEWPORT });
-  await prepareContext(context, 10);
+  await prepareBoard(context, 10);
   const first = await context.newPage();
   await first.goto(`${baseURL}/`);
   await boardShown(first);
@@ -406,7 +323,7 @@ async function measureStarts(browser) {
   await first.close();
 
   const page = await context.newPage();
-  await throttled(page);
+  await throttle(page);
   const online = await playerStarts(page, "online", { offline: false });
   const floor = await floorStarts(page);
   await page.close();
@@ -424,7 +341,7 @@ async function measureProductionStart(browser, warm) {
   log("production build: priming the app shell, caches and media");
   const context = await browser.newContext({ viewport: VIEWPORT });
   await context.route(/^https:\/\/[^/]*(googleapis|firebaseio|firebaseapp)\.com\//, (route) => route.abort());
-  await prepareContext(context, 10, warm.preferences);
+  await prepareBoard(context, 10, { preferences: warm.preferences });
   const first = await context.newPage();
   // A plain file of the origin first, so that the media are in place before the player starts.
   await first.goto(`${baseURL}/manifest.webmanifest`);
@@ -439,87 +356,91 @@ async function measureProductionStart(browser, warm) {
   return offline;
 }
 
-async function measureFrames(browser) {
-  log(`frame times over ${switchCount} slide switches`);
+/** The board with a slide of every kind, warm, throttled; `seconds` a slide. */
+async function everyKindBoard(browser, seconds) {
   const context = await browser.newContext({ viewport: VIEWPORT });
-  await prepareContext(context, 1);
+  await prepareBoard(context, seconds, { extra: EXTRA_SLIDES });
   const page = await context.newPage();
   await page.goto(`${baseURL}/`);
   await boardShown(page);
   await waitForWarmCaches(page);
-  await throttled(page);
-  const firstSwitch = await page.evaluate(() => window.__bench.changes);
-  await page.evaluate(() => window.__bench.startFrames());
-  await page.waitForFunction((n) => window.__bench.changes >= n, firstSwitch + switchCount, { timeout: 120_000, polling: 250 });
-  const { frames, switches } = await page.evaluate(() => ({ frames: window.__bench.stopFrames(), switches: window.__bench.switches }));
+  const cdp = await throttle(page);
+  return { context, page, cdp };
+}
+
+async function measureSwitches(browser) {
+  log(`frame times over ${switchCount} slide switches`);
+  const { context, page } = await everyKindBoard(browser, 1);
+  await startRecording(page, { scene: "switches" });
+  await page.waitForFunction((n) => window.__bench.switches.length >= n, switchCount, { timeout: 300_000, polling: 250 });
+  const recording = await stopRecording(page);
   await context.close();
-  // The frames of the second after each switch (the transition runs 700 ms).
-  const around = frames.filter(([t]) => switches.some((s) => t >= s && t <= s + 1000)).map(([, d]) => d);
-  return { around, all: frames.map(([, d]) => d) };
+  // From the playlist's advance (the footer's number) through the preparation of the new slide to the end of its transition.
+  const spans = recording.switches.map(({ at, shownAt }) => [at, Math.max(at, shownAt ?? at) + SWITCH_TAIL_MS]);
+  const shownAfter = recording.switches.filter((s) => s.shownAt !== null).map((s) => s.shownAt - s.at);
+  return {
+    switches: recording.switches.length,
+    around: frameSummary(framesWithin(recording.frames, spans)),
+    all: frameSummary(recording.frames),
+    showDelay: { median: median(shownAfter), worst: Math.max(...shownAfter) },
+    kinds: kindCoverage(recording.shows, ALL_KINDS),
+    loaf: loafSummary(recording.loafs),
+  };
 }
 
 async function measureSoak(browser) {
   log(`soak: ${soakChanges} slide changes`);
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  await prepareContext(context, 0);
-  const page = await context.newPage();
-  await page.goto(`${baseURL}/`);
-  await boardShown(page);
-  await waitForWarmCaches(page);
-  const cdp = await throttled(page);
+  const { context, page, cdp } = await everyKindBoard(browser, 0);
   // Warm up, then a settled board at its first slide.
-  await page.waitForFunction(() => window.__bench.changes >= 50, undefined, { timeout: 120_000, polling: 250 });
+  await page.waitForFunction(() => window.__bench.changes >= 50, undefined, { timeout: 300_000, polling: 250 });
   await restartWithSlideSeconds(page, LONG_SLIDE_SECONDS);
   await page.waitForTimeout(1500);
   const before = await memorySample(page, cdp);
 
   await restartWithSlideSeconds(page, 0);
+  await startRecording(page, { frames: false });
   const startedAt = Date.now();
-  const base = await page.evaluate(() => window.__bench.changes);
   let reported = 0;
   for (;;) {
-    const done = (await page.evaluate(() => window.__bench.changes)) - base;
+    const done = await page.evaluate(() => window.__bench.switches.length);
     if (done >= soakChanges) break;
     if (done - reported >= 500) {
       reported = done;
       log(`  ${done} changes, ${((Date.now() - startedAt) / 1000).toFixed(0)} s`);
     }
-    if (Date.now() - startedAt > 30 * 60_000) throw new Error(`the soak stalled at ${done} changes`);
+    if (Date.now() - startedAt > 45 * 60_000) throw new Error(`the soak stalled at ${done} changes`);
     await page.waitForTimeout(1000);
   }
   const seconds = (Date.now() - startedAt) / 1000;
+  const { switches, shows } = await stopRecording(page);
   const during = await memorySample(page, cdp);
   await restartWithSlideSeconds(page, LONG_SLIDE_SECONDS);
   await page.waitForTimeout(1500);
   const after = await memorySample(page, cdp);
   await context.close();
-  return { before, during, after, seconds };
+  return { before, during, after, seconds, changes: switches.length, kinds: kindCoverage(shows, ALL_KINDS) };
 }
 
 // --- report ------------------------------------------------------------------------------
 
-const ms = (v) => (Number.isFinite(v) ? `${v.toFixed(1)} ms` : "n/a");
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const mb = (bytes) => `${(bytes / (1024 * 1024)).toFixed(2)} MB`;
-const percent = (part, whole, digits = 1) => `${((100 * part) / Math.max(1, whole)).toFixed(digits)} %`;
-const times = (v) => (Number.isFinite(v) ? `${v.toFixed(1)} ×` : "n/a");
-const verdict = (ok) => (ok ? "met" : "MISSED");
+/** No growth: at most 5 % and 50 more than before, for GC and the settled slide's own churn. */
+const flat = (before, after) => after <= before * 1.05 + 50;
 
 async function main() {
   buildDemo();
   buildProduction();
-  const sizes = javascriptSizes(outDir);
+  const sizes = javascriptSizes(DEMO_OUT_DIR);
   const productionSizes = javascriptSizes(productionOutDir);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--autoplay-policy=no-user-gesture-required", "--enable-precise-memory-info"],
-  });
+  const browser = await launchBrowser();
   try {
-    let stop = await serve(outDir, "demo");
-    let starts, frames, soak;
+    let stop = await serve(DEMO_OUT_DIR, "demo");
+    let starts, switches, category, featured, effects, soak;
     try {
       starts = await measureStarts(browser);
-      frames = await measureFrames(browser);
+      switches = await measureSwitches(browser);
+      category = await runCategoryScenario(browser, baseURL);
+      featured = await runFeaturedScenario(browser, baseURL);
+      effects = await runEffectsScenario(browser, baseURL);
       soak = await measureSoak(browser);
     } finally {
       await stop();
@@ -538,9 +459,8 @@ async function main() {
     const offlineLoaded = median(starts.offline.loaded);
     const onlineFirst = median(starts.online.firstSlide);
     const productionFirst = median(production.firstSlide) - OFFLINE_SUMMARY_HOLD_MS;
-    const long = frames.around.filter((d) => d > 25).length;
-    const longShare = long / Math.max(1, frames.around.length);
     const heapGrowth = soak.after.heapUsed - soak.before.heapUsed;
+    const kindsRow = (label, kinds) => [label, `${ALL_KINDS.length - kinds.missing.length} of ${ALL_KINDS.length}`, "all", verdict(kinds.missing.length === 0)];
     const rows = [
       ["floor page: one picture from the service worker's cache (median)", ms(floor), "", ""],
       ["first slide, offline, caches and media warm (median, without the 5 s hold)", ms(offlineFirst), "≤ 1000 ms", verdict(offlineFirst <= 1000)],
@@ -550,20 +470,20 @@ async function main() {
       ["  ratio to the floor page", times(onlineFirst / floor), "", ""],
       ["production build: first slide, offline, warm (median, without the 5 s hold)", ms(productionFirst), "≤ 1000 ms", verdict(productionFirst <= 1000)],
       ["  ratio to the floor page", times(productionFirst / floor), "", ""],
-      [
-        "frame intervals over 25 ms in the second after a switch (missed a vsync)",
-        `${long} of ${frames.around.length} (${percent(long, frames.around.length, 2)})`,
-        "< 0.5 %",
-        verdict(longShare < LONG_FRAME_SHARE_TARGET),
-      ],
-      ["frame time around switches, median / p95", `${ms(median(frames.around))} / ${ms(quantile(frames.around, 0.95))}`, "", ""],
-      ["frame time over the whole run, p95 / max", `${ms(quantile(frames.all, 0.95))} / ${ms(Math.max(...frames.all))}`, "", ""],
-      [`soak: ${soakChanges} changes`, `${soak.seconds.toFixed(0)} s`, "", ""],
+      ...frameRows("slide switches: frames over 25 ms from the advance to 1 s after the new slide shows", switches.around, `${switches.switches} switches`),
+      ["  advance → new slide shown, median / worst", `${ms(switches.showDelay.median, 0)} / ${ms(switches.showDelay.worst, 0)}`, "", ""],
+      ["  frame time over the whole recording, p95 / worst", `${ms(switches.all.p95)} / ${ms(switches.all.worst)}`, "", ""],
+      kindsRow("  kinds of slide shown", switches.kinds),
+      ...categoryRows(category),
+      ...featuredRows(featured),
+      ...effectsRows(effects),
+      [`soak: ${soak.changes} slide changes`, `${soak.seconds.toFixed(0)} s`, "", ""],
+      kindsRow("  kinds of slide shown", soak.kinds),
       ["  JS heap before → after (after GC)", `${mb(soak.before.heapUsed)} → ${mb(soak.after.heapUsed)}`, "", ""],
       ["  JS heap growth", mb(heapGrowth), "≤ 2 MB", verdict(heapGrowth <= 2 * 1024 * 1024)],
-      ["  DOM nodes alive before → after", `${soak.before.nodes} → ${soak.after.nodes}`, "flat", verdict(soak.after.nodes <= soak.before.nodes * 1.05 + 50)],
-      ["  elements in the document before → after", `${soak.before.elements} → ${soak.after.elements}`, "flat", ""],
-      ["  event listeners before → after", `${soak.before.listeners} → ${soak.after.listeners}`, "", ""],
+      ["  DOM nodes alive before → after", `${soak.before.nodes} → ${soak.after.nodes}`, "flat", verdict(flat(soak.before.nodes, soak.after.nodes))],
+      ["  elements in the document before → after", `${soak.before.elements} → ${soak.after.elements}`, "", ""],
+      ["  event listeners before → after", `${soak.before.listeners} → ${soak.after.listeners}`, "flat", verdict(flat(soak.before.listeners, soak.after.listeners))],
       ["  video elements alive (end of soak / settled)", `${soak.during.videosAlive} / ${soak.after.videosAlive}`, "≤ 4", verdict(Math.max(soak.during.videosAlive, soak.after.videosAlive) <= 4)],
       ["JavaScript of the app, demo build, gzip", `${kb(sizes.app)} (${sizes.files} files, ${kb(sizes.appRaw)} raw)`, "≤ 300 KB", verdict(sizes.app <= 300 * 1024)],
       ["  loaded by index.html, gzip", kb(sizes.initial), "", ""],
@@ -571,17 +491,39 @@ async function main() {
       ["JavaScript of the app, production build, gzip", `${kb(productionSizes.app)} (${productionSizes.files} files, ${kb(productionSizes.appRaw)} raw)`, "", ""],
       ["  loaded by index.html, gzip", kb(productionSizes.initial), "", ""],
     ];
-    process.stdout.write(`\nVitrane player benchmark — demo and production builds, Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height}, CPU throttled ${throttle}×\n\n`);
+    const missing = (kinds) => (kinds.missing.length > 0 ? `; never shown: ${kinds.missing.map((k) => k.trim()).join(", ")}` : "");
+    process.stdout.write(
+      `\nVitrane player benchmark — demo and production builds, Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height}, CPU throttled ${settings.throttle}×\n\n`,
+    );
     process.stdout.write(`${table(["measure", "figure", "target", ""], rows)}\n`);
     process.stdout.write(
       [
         "",
-        `Starts: medians of ${startRuns} runs each, from the navigation to the frame that shows the first slide (the floor page: its picture).`,
-        "The offline starts hold the board's offline summary for 5 s before the first slide, by design; their first-slide figures leave that hold out.",
-        "The floor page and the online starts have the network; the floor page comes from the server, its picture from the service worker's cache.",
-        "The production build carries placeholder cloud settings and starts from the demo run's caches and media.",
-        `Frames: the ${frames.around.length} intervals between animation frames that end in the second after each of ${switchCount} switches (the footer's slide number changing), preparation of the incoming slide included;`,
-        "an interval over 25 ms missed at least one vsync and counts once, however long (headless jitter keeps the p95 near 16.7 ms whatever the player does).",
+        "What the figures count:",
+        `- Starts: medians of ${startRuns} runs each, from the navigation to the frame that shows the first slide (the floor page: its picture), on the landscape board "salle" as the demo has it.`,
+        "  The offline starts hold the board's offline summary for 5 s before the first slide, by design; their first-slide figures leave that hold out.",
+        "  The floor page and the online starts have the network; the floor page comes from the server, its picture from the service worker's cache.",
+        "  The production build carries placeholder cloud settings and starts from the demo run's caches and media.",
+        "- Frames: intervals between animation frames in the page (requestAnimationFrame), each counted once, by the time it ends. An interval over 25 ms missed at",
+        "  least one vsync and counts once however long; headless jitter keeps the p95 near 16.7 ms whatever the player does. Each animation figure counts only the",
+        "  intervals that end in its windows:",
+        `  switches: from the playlist's advance (the footer's slide number changing), through the new slide's preparation out of sight, to ${SWITCH_TAIL_MS} ms after it shows,`,
+        `  over ${switches.switches} switches of 1 s slides on "salle" with the category layouts it lacks put after its own slides (${EXTRA_SLIDES.length} slides);`,
+        `  page turns and highlight steps: the ${STEP_WINDOW_MS} ms after the footer's page changes, or after a fast-menu row on screen takes the highlight;`,
+        "  carousel moving: while its cards' move animations run (between moves: the other intervals); grids of effects: every interval of the recording.",
+        `  Scenes are recorded ${settings.sceneSeconds} s each, on a board showing that slide alone, without the service worker; switches and soak with it.`,
+        `- Soak: ${soak.changes} slide switches with 0 s slides on the same board as the switches; heap (after three GCs), DOM nodes alive and event listeners`,
+        "  (Chromium's DOM counters, all documents, detached nodes included) on the settled board at its first slide before and after; video elements alive",
+        "  (in the page or not) at the end of the soak and settled. \"flat\": at most 5 % and 50 more than before.",
+        `- Kinds of slide: read from the slide on screen each time one shows. Switches: ${switches.kinds.text}${missing(switches.kinds)}.`,
+        `  Soak: ${soak.kinds.text}${missing(soak.kinds)}.`,
+        "- JavaScript: gzip level 9 of every .js file of the build but the service worker's.",
+        "",
+        "Where the long animation frames (over 50 ms) went:",
+        loafLine("slide switches", switches.loaf),
+        ...categoryDiagnostics(category),
+        ...featuredDiagnostics(featured),
+        ...effectsDiagnostics(effects),
         "",
       ].join("\n"),
     );

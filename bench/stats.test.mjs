@@ -1,0 +1,77 @@
+import { describe, expect, it } from "vitest";
+import { frameSummary, framesOutside, framesWithin, kindCoverage, mergeSpans, quantile, spansAfter } from "./stats.mjs";
+
+describe("mergeSpans", () => {
+  it.each([
+    ["none", [], [], Infinity],
+    ["apart, sorted", [[30, 40], [0, 10]], [[0, 10], [30, 40]], Infinity],
+    ["overlapping and touching joined", [[0, 10], [5, 20], [20, 25]], [[0, 25]], Infinity],
+    ["one inside another", [[0, 50], [10, 20]], [[0, 50]], Infinity],
+    ["a span that never ended runs to the open end", [[0, 10], [30, null]], [[0, 10], [30, 99]], 99],
+  ])("%s", (_, spans, merged, openEnd) => {
+    expect(mergeSpans(spans, openEnd)).toEqual(merged);
+  });
+});
+
+describe("frames by span", () => {
+  // [end time, interval]
+  const frames = [
+    [100, 16],
+    [140, 40],
+    [700, 17],
+    [1000, 30],
+  ];
+
+  it("counts a frame by the time it ends, span ends included", () => {
+    const spans = spansAfter([100, 970], 30);
+    expect(framesWithin(frames, spans)).toEqual([
+      [100, 16],
+      [1000, 30],
+    ]);
+    expect(framesOutside(frames, spans)).toEqual([
+      [140, 40],
+      [700, 17],
+    ]);
+  });
+
+  it("sums the long intervals (over 25 ms) once each, however long", () => {
+    expect(frameSummary(frames)).toMatchObject({ frames: 4, long: 2, share: 0.5, worst: 40 });
+  });
+
+  it("has no share for no frames", () => {
+    expect(frameSummary([])).toMatchObject({ frames: 0, long: 0, share: NaN, worst: NaN });
+  });
+});
+
+describe("quantile", () => {
+  it.each([
+    [[], 0.5, NaN],
+    [[3, 1, 2], 0.5, 2],
+    [[1, 2, 3, 4], 0.5, 2],
+    [[1, 2, 3, 4], 0.95, 4],
+  ])("%j at %d is %d", (values, q, expected) => {
+    expect(quantile(values, q)).toBe(expected);
+  });
+});
+
+describe("kindCoverage", () => {
+  const shown = [
+    [1, "category modern_card"],
+    [2, "featured carousel"],
+    [3, "category modern_card"],
+  ];
+
+  it("counts each kind shown, in the order first seen", () => {
+    expect(kindCoverage(shown, []).text).toBe("category modern_card ×2, featured carousel ×1");
+  });
+
+  it.each([
+    ["a kind shown", ["category modern_card"], []],
+    ["a kind never shown", ["category modern_list"], ["category modern_list"]],
+    ["a kind that only starts like one shown", ["category modern"], ["category modern"]],
+    ["any style of a kind", ["featured "], []],
+    ["any style of a kind never shown", ["combo "], ["combo "]],
+  ])("%s", (_, wanted, missing) => {
+    expect(kindCoverage(shown, wanted).missing).toEqual(missing);
+  });
+});
