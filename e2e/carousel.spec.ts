@@ -93,8 +93,8 @@ test.describe("clock", () => {
 
   test("alone in its playlist, three products swing 1, 2, 3, 2, 1, 2, 3", async ({ page }) => {
     await open(page, { n: "3", duration: "3", slides: "1" });
-    await expect.poll(() => reports(page), { timeout: 15_000 }).toHaveLength(7);
-    expect(await reports(page)).toEqual([1, 2, 3, 2, 1, 2, 3]);
+    // The swing goes on after the seventh report: compare the first seven.
+    await expect.poll(async () => (await reports(page)).slice(0, 7), { timeout: 15_000 }).toEqual([1, 2, 3, 2, 1, 2, 3]);
   });
 
   test("among other slides, it rests on its last product", async ({ page }) => {
