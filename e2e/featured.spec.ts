@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { forEachScreen, forEachSize, LOOKS_WITH_HEADERS, openSlidesScene } from "./helpers/screens";
+import { forEachScreen, forEachSize, lookAndHeaderTitle, LOOKS_WITH_HEADERS, openSlidesScene } from "./helpers/screens";
 
 // The featured slides of a fixture board on a wall screen, landscape and portrait,
 // dark look under the classic header and light look under the modern one.
@@ -77,7 +77,7 @@ async function layoutFaults(page: Page) {
 
 forEachScreen(
   LOOKS_WITH_HEADERS,
-  (size, { look, header }) => `${size.name}, ${look} look, ${header} header`,
+  lookAndHeaderTitle,
   (size, { look, header }) => {
     for (const scene of SCENES) {
       test(scene, async ({ page }) => {

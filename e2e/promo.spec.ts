@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { forEachScreen, inside, LOOKS_WITH_HEADERS, openSlidesScene } from "./helpers/screens";
+import { forEachScreen, inside, lookAndHeaderTitle, LOOKS_WITH_HEADERS, openSlidesScene } from "./helpers/screens";
 
 // The promo slide on a wall screen, landscape and portrait, in both looks of the
 // slide and both looks of the board, with one to four products and none.
@@ -65,7 +65,7 @@ function tileFacts(page: Page) {
 
 forEachScreen(
   LOOKS_WITH_HEADERS,
-  (size, { look, header }) => `${size.name}, ${look} look, ${header} header`,
+  lookAndHeaderTitle,
   (size, { look, header }) => {
     for (const scene of SCENES) {
       test(scene, async ({ page }) => {

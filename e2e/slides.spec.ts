@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { mediaBase } from "./harness/fixture";
-import { clippedTexts, forEachScreen, LOOKS_WITH_HEADERS, openSlidesScene, settle, slidesHarnessUrl } from "./helpers/screens";
+import { clippedTexts, forEachScreen, lookAndHeaderTitle, LOOKS_WITH_HEADERS, openSlidesScene, settle, slidesHarnessUrl } from "./helpers/screens";
 
 // Each slide of a fixture board on a wall screen, landscape and portrait, with
 // the dark look under the classic header and the light look under the modern one.
@@ -20,7 +20,7 @@ const openScene = (page: Page, scene: string, look: string, header: string) => o
 
 forEachScreen(
   LOOKS_WITH_HEADERS,
-  (size, { look, header }) => `${size.name}, ${look} look, ${header} header`,
+  lookAndHeaderTitle,
   (size, { look, header }) => {
     for (const scene of SCENES) {
       test(scene, async ({ page }) => {

@@ -7,10 +7,9 @@ import { Product } from "../../src/catalogue/records";
 import { COMBO_SHOWCASE_PRODUCTS, comboShowcaseGroups, comboShowcaseSlides } from "../../src/demo/comboShowcase";
 import { ComboProductSourceProvider } from "../../src/features/combo/comboProducts";
 import { LocalPathProvider } from "../../src/slides/media/useLocalPath";
-import { SlideFactory } from "../../src/slides/SlideFactory";
 import { productOf } from "../../src/slides/testing/productFixture";
 import { boardOf, DARK_LOOK, establishmentOf, LIGHT_LOOK, slideOf, themeOf } from "../../src/slides/testing/slideFixture";
-import { HarnessBoard, noLocalCopies } from "./harnessKit";
+import { HarnessBoard, HarnessSlide, noLocalCopies } from "./harnessKit";
 
 const query = new URLSearchParams(location.search);
 const scene = query.get("scene") ?? "0";
@@ -62,14 +61,11 @@ window.comboHarness = state;
 function Board() {
   return (
     <HarnessBoard board={board} establishment={establishment} theme={theme} header={header === "classic" ? "classic" : "none"} scale={slide.fontScale}>
-      <SlideFactory
+      <HarnessSlide
         slide={slide}
         board={board}
         establishment={establishment}
         theme={theme}
-        slideIndex={0}
-        slideCount={1}
-        pageReporter={() => {}}
         onReady={() => {
           state.readyCount += 1;
           document.body.dataset.ready = String(state.readyCount);

@@ -7,6 +7,7 @@ import type { BoardTheme } from "../../src/catalogue/theme";
 import { VideoPool } from "../../src/runtime/media/videoPool";
 import { ClassicHeader } from "../../src/slides/headers/ClassicHeader";
 import { ModernHeader } from "../../src/slides/headers/ModernHeader";
+import { SlideFactory, type SlideFactoryProps } from "../../src/slides/SlideFactory";
 import { clamp } from "../../src/slides/sizing";
 import type { VideoServices } from "../../src/slides/video/videoServices";
 
@@ -61,4 +62,9 @@ export function HarnessBoard({ board, establishment, theme, header, scale, fontF
       </div>
     </div>
   );
+}
+
+/** The scene's one slide, alone in its playlist, through the player's own slide table. */
+export function HarnessSlide(props: Pick<SlideFactoryProps, "slide" | "board" | "establishment" | "theme" | "onReady">) {
+  return <SlideFactory {...props} slideIndex={0} slideCount={1} pageReporter={() => {}} />;
 }

@@ -14,14 +14,13 @@ import { LocalPathProvider } from "../../src/slides/media/useLocalPath";
 import { MeasuredBox, useBoxSize } from "../../src/slides/MeasuredBox";
 import { PriceDisplayScope, SlideLanguageScope } from "../../src/slides/slideContext";
 import { SlideReadyNotifier } from "../../src/slides/SlideReadyNotifier";
-import { SlideFactory } from "../../src/slides/SlideFactory";
 import { VideoServicesProvider } from "../../src/slides/video/videoServices";
 import { productOf } from "../../src/slides/testing/productFixture";
 import { boardOf, DARK_LOOK, establishmentOf, LIGHT_LOOK, slideOf, themeOf } from "../../src/slides/testing/slideFixture";
 import { CLASSIC_LANGUAGES, classicSceneFor, ClassicScene, classicProducts } from "./classicScenes";
 import { FeaturedCatalogueProvider } from "../../src/features/featured/featuredCatalogue";
 import { FEATURED_SCENES, featuredCatalogue } from "./featuredScenes";
-import { HarnessBoard, holdAnimations, networkVideoServices } from "./harnessKit";
+import { HarnessBoard, HarnessSlide, holdAnimations, networkVideoServices } from "./harnessKit";
 
 const query = new URLSearchParams(location.search);
 const media = query.get("media") ?? "http://127.0.0.1:5180";
@@ -198,16 +197,7 @@ function Board() {
 
 function SlideScene() {
   return (
-    <SlideFactory
-      slide={slide}
-      board={board}
-      establishment={establishment}
-      theme={theme}
-      slideIndex={0}
-      slideCount={1}
-      pageReporter={() => {}}
-      onReady={onReady}
-    />
+    <HarnessSlide slide={slide} board={board} establishment={establishment} theme={theme} onReady={onReady} />
   );
 }
 

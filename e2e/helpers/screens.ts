@@ -89,3 +89,7 @@ export function clippedTexts(page: Page, selector: string): Promise<(string | nu
 
 /** The title of a size-and-look block: "landscape, dark look". */
 export const lookTitle = (size: ScreenSize, look: string): string => `${size.name}, ${look} look`;
+
+/** The title of a size-and-look block under a header: "landscape, dark look, classic header". */
+export const lookAndHeaderTitle = (size: ScreenSize, { look, header }: { look: string; header: string }): string =>
+  `${size.name}, ${look} look, ${header} header`;
