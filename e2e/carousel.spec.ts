@@ -1,13 +1,9 @@
 import { expect, test, type Page } from "@playwright/test";
+import { forEachSize, LOOKS, settle } from "./helpers/screens";
 
 // The featured carousel on a wall screen: its look at rest and between two cards,
 // its clock (ping-pong alone in the playlist, resting on the last product among
 // other slides) and its moves, which change no style while they play.
-const SIZES = [
-  { name: "landscape", width: 1920, height: 1080 },
-  { name: "portrait", width: 1080, height: 1920 },
-] as const;
-const LOOKS = ["dark", "light"] as const;
 
 async function open(page: Page, query: Record<string, string>) {
   const errors: string[] = [];
@@ -17,8 +13,7 @@ async function open(page: Page, query: Record<string, string>) {
   });
   await page.goto(`/e2e/harness/carousel.html?${new URLSearchParams(query)}`);
   await expect(page.locator("body")).toHaveAttribute("data-ready", "1");
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
-  await page.evaluate(() => document.fonts.ready);
+  await settle(page);
   return errors;
 }
 
@@ -53,40 +48,36 @@ async function centreCardFaults(page: Page) {
   });
 }
 
-for (const size of SIZES) {
-  test.describe(size.name, () => {
-    test.use({ viewport: { width: size.width, height: size.height } });
+forEachSize((size) => {
+  for (const look of LOOKS) {
+    test(`${look} look at rest, the centre card's effect running`, async ({ page }) => {
+      const errors = await open(page, { look, duration: "60", position: look === "dark" ? "right" : "left" });
+      const drawn = await page.locator("[data-testid=cover-flow-card]").evaluateAll((els) => els.filter((e) => getComputedStyle(e).visibility === "visible").length);
+      expect(drawn).toBe(size.name === "landscape" ? 5 : 3);
+      // Only the centre card paints its effect.
+      await expect(page.getByTestId("image-effect-layers")).toHaveCount(1);
+      await page.waitForTimeout(900);
+      await page.screenshot({ path: `e2e/artifacts/carousel/${size.name}-${look}.png` });
+      expect(await centreCardFaults(page)).toEqual([]);
+      expect(errors).toEqual([]);
+    });
 
-    for (const look of LOOKS) {
-      test(`${look} look at rest, the centre card's effect running`, async ({ page }) => {
-        const errors = await open(page, { look, duration: "60", position: look === "dark" ? "right" : "left" });
-        const drawn = await page.locator("[data-testid=cover-flow-card]").evaluateAll((els) => els.filter((e) => getComputedStyle(e).visibility === "visible").length);
-        expect(drawn).toBe(size.name === "landscape" ? 5 : 3);
-        // Only the centre card paints its effect.
-        await expect(page.getByTestId("image-effect-layers")).toHaveCount(1);
-        await page.waitForTimeout(900);
-        await page.screenshot({ path: `e2e/artifacts/carousel/${size.name}-${look}.png` });
-        expect(await centreCardFaults(page)).toEqual([]);
-        expect(errors).toEqual([]);
-      });
-
-      test(`${look} look between two cards`, async ({ page }) => {
-        await open(page, { look, duration: "10", hold: "1", position: "center", effect: "glow" });
-        const layer = page.locator("[data-testid=cover-flow-card]").first();
-        await expect.poll(() => layer.evaluate((el) => el.getAnimations().length), { timeout: 10_000 }).toBeGreaterThan(0);
-        for (const share of [0.3, 0.6]) {
-          await page.evaluate((f) => {
-            for (const el of document.querySelectorAll("[data-testid=cover-flow-card]")) {
-              for (const a of el.getAnimations()) a.currentTime = Number(a.effect!.getTiming().duration) * f;
-            }
-          }, share);
-          await page.waitForTimeout(300);
-          await page.screenshot({ path: `e2e/artifacts/carousel/mid-${size.name}-${look}-${share * 100}.png` });
-        }
-      });
-    }
-  });
-}
+    test(`${look} look between two cards`, async ({ page }) => {
+      await open(page, { look, duration: "10", hold: "1", position: "center", effect: "glow" });
+      const layer = page.locator("[data-testid=cover-flow-card]").first();
+      await expect.poll(() => layer.evaluate((el) => el.getAnimations().length), { timeout: 10_000 }).toBeGreaterThan(0);
+      for (const share of [0.3, 0.6]) {
+        await page.evaluate((f) => {
+          for (const el of document.querySelectorAll("[data-testid=cover-flow-card]")) {
+            for (const a of el.getAnimations()) a.currentTime = Number(a.effect!.getTiming().duration) * f;
+          }
+        }, share);
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: `e2e/artifacts/carousel/mid-${size.name}-${look}-${share * 100}.png` });
+      }
+    });
+  }
+});
 
 test.describe("clock", () => {
   test.use({ viewport: { width: 1280, height: 720 } });

@@ -1,13 +1,8 @@
 import { expect, test, type Page } from "@playwright/test";
-import { mediaBase } from "./harness/fixture";
+import { forEachScreen, LOOKS, lookTitle, openSlidesScene } from "./helpers/screens";
 
 // The classic category bodies (card grid and list, row and column items) on a
 // wall screen, landscape and portrait, dark and light, under the classic header.
-const SIZES = [
-  { name: "landscape", width: 1920, height: 1080 },
-  { name: "portrait", width: 1080, height: 1920 },
-] as const;
-const LOOKS = ["dark", "light"] as const;
 const SCENES = [
   "classic-grid-row",
   "classic-grid-column",
@@ -20,13 +15,7 @@ const SCENES = [
   "classic-list-dense",
 ] as const;
 
-async function openScene(page: Page, scene: string, look: string) {
-  const query = new URLSearchParams({ scene, look, header: "classic", media: mediaBase });
-  await page.goto(`/e2e/harness/slides.html?${query}`);
-  await expect(page.locator("body")).toHaveAttribute("data-ready", "1");
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
-  await page.evaluate(() => document.fonts.ready);
-}
+const openScene = (page: Page, scene: string, look: string) => openSlidesScene(page, { scene, look, header: "classic" });
 
 interface Escape {
   readonly text: string;
@@ -92,21 +81,15 @@ function priceEdgeSpreads(page: Page): Promise<{ column: number; edge: string; s
   });
 }
 
-for (const size of SIZES) {
-  for (const look of LOOKS) {
-    test.describe(`${size.name}, ${look} look`, () => {
-      test.use({ viewport: { width: size.width, height: size.height } });
-
-      for (const scene of SCENES) {
-        test(scene, async ({ page }) => {
-          await openScene(page, scene, look);
-          await page.screenshot({ path: `e2e/artifacts/classic/${size.name}-${look}-${scene}.png` });
-          expect(await textsOutsideTheirItem(page)).toEqual([]);
-          const spreads = await priceEdgeSpreads(page);
-          expect(spreads.length > 0).toBe(scene !== "classic-grid-hidden");
-          for (const column of spreads) expect(column.spread, JSON.stringify(column)).toBeLessThan(1);
-        });
-      }
+forEachScreen(LOOKS, lookTitle, (size, look) => {
+  for (const scene of SCENES) {
+    test(scene, async ({ page }) => {
+      await openScene(page, scene, look);
+      await page.screenshot({ path: `e2e/artifacts/classic/${size.name}-${look}-${scene}.png` });
+      expect(await textsOutsideTheirItem(page)).toEqual([]);
+      const spreads = await priceEdgeSpreads(page);
+      expect(spreads.length > 0).toBe(scene !== "classic-grid-hidden");
+      for (const column of spreads) expect(column.spread, JSON.stringify(column)).toBeLessThan(1);
     });
   }
-}
+});

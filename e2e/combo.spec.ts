@@ -1,13 +1,9 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
+import { clippedTexts, forEachScreen, LOOKS, lookTitle, settle } from "./helpers/screens";
 
 // The combo slides of the demo's showcase on a wall screen, landscape and
 // portrait, in the dark and the light look: screenshots, and what must hold on
 // every one of them.
-const SIZES = [
-  { name: "landscape", width: 1920, height: 1080 },
-  { name: "portrait", width: 1080, height: 1920 },
-] as const;
-const LOOKS = ["dark", "light"] as const;
 const SCENES = [
   { scene: "0", name: "classic", style: "classic" },
   { scene: "1", name: "modern", style: "modern" },
@@ -20,10 +16,7 @@ const SCENES = [
 async function openScene(page: Page, scene: string, look: string, header = "classic") {
   await page.goto(`/e2e/harness/combo.html?${new URLSearchParams({ scene, look, header })}`);
   await expect(page.locator("body")).toHaveAttribute("data-ready", "1");
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
-  // Pictures are decoded off the main thread: a screenshot can come before they are drawn.
-  await page.evaluate(() => Promise.all([...document.images].map((img) => img.decode().catch(() => undefined))));
-  await page.evaluate(() => document.fonts.ready);
+  await settle(page, { decode: true });
   // The entrances have played.
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
 }
@@ -50,13 +43,6 @@ function expectInside(inner: readonly Rect[], outer: Rect, what: string) {
   }
 }
 
-/** Texts cut by their own box, beyond a pixel of rounding. */
-function clippedTexts(page: Page, selector: string) {
-  return page.locator(selector).evaluateAll((els) =>
-    els.filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1).map((el) => el.textContent),
-  );
-}
-
 const CLASSIC_TEXTS = [
   "classic-combo-title",
   "classic-combo-description",
@@ -69,45 +55,40 @@ const MODERN_TEXTS = ["modern-combo-title", "combo-group-title", "combo-option-n
   .map((id) => `[data-testid=${id}]`)
   .join(", ");
 
-for (const size of SIZES) {
-  for (const look of LOOKS) {
-    test.describe(`${size.name}, ${look} look`, () => {
-      test.use({ viewport: { width: size.width, height: size.height } });
-      for (const { scene, name, style } of SCENES) {
-        test(name, async ({ page }) => {
-          await openScene(page, scene, look);
-          await page.screenshot({ path: `e2e/artifacts/combo/${size.name}-${look}-${name}.png` });
-          const [area] = await rectsOf(page.getByTestId("slide-area"));
+forEachScreen(LOOKS, lookTitle, (size, look) => {
+  for (const { scene, name, style } of SCENES) {
+    test(name, async ({ page }) => {
+      await openScene(page, scene, look);
+      await page.screenshot({ path: `e2e/artifacts/combo/${size.name}-${look}-${name}.png` });
+      const [area] = await rectsOf(page.getByTestId("slide-area"));
 
-          if (style === "classic") {
-            expectInside(await rectsOf(page.getByTestId("combo-card")), area!, "cards in the slide");
-            expectInside(await rectsOf(page.getByTestId("combo-side-image")), area!, "side picture in the slide");
-            // Supplements end on one line at the right of their card.
-            for (const card of await page.getByTestId("combo-card").all()) {
-              const rights = (await rectsOf(card.getByTestId("combo-option-supplement"))).map((r) => r.right);
-              for (const right of rights) expect(right).toBeCloseTo(rights[0]!, 0);
-            }
-            expect(await clippedTexts(page, CLASSIC_TEXTS)).toEqual([]);
-            // The from-price frame keeps its label and price whole, scaled down when narrow.
-            for (const frame of await page.getByTestId("classic-combo-from-price").all()) {
-              const [outer] = await rectsOf(frame);
-              expectInside(await rectsOf(frame.locator("span")), outer!, "from-price in its frame");
-            }
-          } else {
-            const cards = await page.getByTestId("modern-combo-card").all();
-            expectInside(await rectsOf(page.getByTestId("modern-combo-card")), area!, "cards in the slide");
-            for (const card of cards) {
-              const [outer] = await rectsOf(card);
-              expectInside(await rectsOf(card.getByTestId("combo-option-name")), outer!, "option names in their card");
-              expectInside(await rectsOf(card.getByTestId("combo-group-title")), outer!, "group titles in their card");
-            }
-            expect(await clippedTexts(page, MODERN_TEXTS)).toEqual([]);
-          }
-        });
+      if (style === "classic") {
+        expectInside(await rectsOf(page.getByTestId("combo-card")), area!, "cards in the slide");
+        expectInside(await rectsOf(page.getByTestId("combo-side-image")), area!, "side picture in the slide");
+        // Supplements end on one line at the right of their card.
+        for (const card of await page.getByTestId("combo-card").all()) {
+          const rights = (await rectsOf(card.getByTestId("combo-option-supplement"))).map((r) => r.right);
+          for (const right of rights) expect(right).toBeCloseTo(rights[0]!, 0);
+        }
+        expect(await clippedTexts(page, CLASSIC_TEXTS)).toEqual([]);
+        // The from-price frame keeps its label and price whole, scaled down when narrow.
+        for (const frame of await page.getByTestId("classic-combo-from-price").all()) {
+          const [outer] = await rectsOf(frame);
+          expectInside(await rectsOf(frame.locator("span")), outer!, "from-price in its frame");
+        }
+      } else {
+        const cards = await page.getByTestId("modern-combo-card").all();
+        expectInside(await rectsOf(page.getByTestId("modern-combo-card")), area!, "cards in the slide");
+        for (const card of cards) {
+          const [outer] = await rectsOf(card);
+          expectInside(await rectsOf(card.getByTestId("combo-option-name")), outer!, "option names in their card");
+          expectInside(await rectsOf(card.getByTestId("combo-group-title")), outer!, "group titles in their card");
+        }
+        expect(await clippedTexts(page, MODERN_TEXTS)).toEqual([]);
       }
     });
   }
-}
+});
 
 test.describe("details", () => {
   test.use({ viewport: { width: 1920, height: 1080 } });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { forEachScreen, LOOKS } from "./helpers/screens";
 
 // The image effect painter on real canvases, the effects and entrances on screen,
 // and the canvas text layout against the page's own wrapping.
@@ -151,11 +152,6 @@ test.describe("text layout", () => {
   });
 });
 
-const SIZES = [
-  { name: "landscape", width: 1920, height: 1080 },
-  { name: "portrait", width: 1080, height: 1920 },
-] as const;
-
 /** Names whose text runs outside their own box. */
 function clippedNames(page: Page) {
   return page
@@ -163,44 +159,38 @@ function clippedNames(page: Page) {
     .evaluateAll((els) => els.filter((el) => el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1).map((el) => el.textContent));
 }
 
-for (const size of SIZES) {
-  for (const look of ["dark", "light"] as const) {
-    test.describe(`${size.name}, ${look}`, () => {
-      test.use({ viewport: { width: size.width, height: size.height } });
+forEachScreen(LOOKS, (size, look) => `${size.name}, ${look}`, (size, look) => {
+  test("every effect over a dish picture", async ({ page }) => {
+    await open(page, "gallery", look);
+    await page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0));
+    // Steam and sparkle in two layers each, the others in one.
+    await expect(page.getByTestId("image-effect-canvas")).toHaveCount(8);
+    // Device pixels for the sharp stars: their backing store follows the screen's ratio (1 here).
+    const canvas = page.locator('[data-image-effect="ImageEffectType.sparkle"] [data-testid="image-effect-canvas"]').last();
+    const [cw, bw] = await canvas.evaluate((el: HTMLCanvasElement) => [el.width, el.clientWidth]);
+    expect(cw).toBe(bw);
+    await page.waitForTimeout(1300);
+    await page.screenshot({ path: `e2e/artifacts/effects/${size.name}-${look}-gallery.png` });
+    expect(await clippedNames(page)).toEqual([]);
+  });
 
-      test("every effect over a dish picture", async ({ page }) => {
-        await open(page, "gallery", look);
-        await page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0));
-        // Steam and sparkle in two layers each, the others in one.
-        await expect(page.getByTestId("image-effect-canvas")).toHaveCount(8);
-        // Device pixels for the sharp stars: their backing store follows the screen's ratio (1 here).
-        const canvas = page.locator('[data-image-effect="ImageEffectType.sparkle"] [data-testid="image-effect-canvas"]').last();
-        const [cw, bw] = await canvas.evaluate((el: HTMLCanvasElement) => [el.width, el.clientWidth]);
-        expect(cw).toBe(bw);
-        await page.waitForTimeout(1300);
-        await page.screenshot({ path: `e2e/artifacts/effects/${size.name}-${look}-gallery.png` });
-        expect(await clippedNames(page)).toEqual([]);
-      });
-
-      test("entrance waves, mid-way and arrived", async ({ page }) => {
-        await open(page, "entrance", look, true);
-        await page.waitForFunction(() => [...document.images].every((img) => img.complete));
-        // The fifteen entrances have started (held at their first frame) once the third card of each row has.
-        await page.waitForFunction(() => document.getAnimations().length === 15);
-        await page.evaluate(() => document.getAnimations().forEach((a) => (a.currentTime = 325)));
-        await page.screenshot({ path: `e2e/artifacts/effects/${size.name}-${look}-entrance-mid.png` });
-        await page.evaluate(() => document.getAnimations().forEach((a) => a.play()));
-        await expect(page.locator("[data-entrance=done]")).toHaveCount(15);
-        await page.waitForTimeout(500);
-        await page.screenshot({ path: `e2e/artifacts/effects/${size.name}-${look}-entrance-done.png` });
-        expect(await clippedNames(page)).toEqual([]);
-        // Arrived cards run their picture effect, a sparkle in two layers.
-        await expect(page.getByTestId("image-effect-layers")).toHaveCount(15);
-        await expect(page.getByTestId("image-effect-canvas")).toHaveCount(30);
-      });
-    });
-  }
-}
+  test("entrance waves, mid-way and arrived", async ({ page }) => {
+    await open(page, "entrance", look, true);
+    await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+    // The fifteen entrances have started (held at their first frame) once the third card of each row has.
+    await page.waitForFunction(() => document.getAnimations().length === 15);
+    await page.evaluate(() => document.getAnimations().forEach((a) => (a.currentTime = 325)));
+    await page.screenshot({ path: `e2e/artifacts/effects/${size.name}-${look}-entrance-mid.png` });
+    await page.evaluate(() => document.getAnimations().forEach((a) => a.play()));
+    await expect(page.locator("[data-entrance=done]")).toHaveCount(15);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `e2e/artifacts/effects/${size.name}-${look}-entrance-done.png` });
+    expect(await clippedNames(page)).toEqual([]);
+    // Arrived cards run their picture effect, a sparkle in two layers.
+    await expect(page.getByTestId("image-effect-layers")).toHaveCount(15);
+    await expect(page.getByTestId("image-effect-canvas")).toHaveCount(30);
+  });
+});
 
 test.describe("entrance looks", () => {
   test.use({ viewport: { width: 1920, height: 1080 } });

@@ -1,13 +1,9 @@
 import { expect, test, type Page } from "@playwright/test";
 import { mediaBase } from "./harness/fixture";
+import { forEachScreen, LOOKS, lookTitle, settle } from "./helpers/screens";
 
 // The fast-menu layout on a wall screen, landscape and portrait, dark and light:
 // one panel beside a column picture or video, two panels, and no products.
-const SIZES = [
-  { name: "landscape", width: 1920, height: 1080 },
-  { name: "portrait", width: 1080, height: 1920 },
-] as const;
-const LOOKS = ["dark", "light"] as const;
 const SCENES = ["single-picture", "single-video", "two-panels", "two-panels-centred", "crowded", "empty"] as const;
 
 async function openScene(page: Page, scene: string, look: string) {
@@ -15,8 +11,7 @@ async function openScene(page: Page, scene: string, look: string) {
   await page.goto(`/e2e/harness/fastMenu.html?${query}`);
   await expect(page.getByTestId("fast-menu-layout")).toBeVisible();
   if (scene === "single-video") await expect(page.locator("body")).toHaveAttribute("data-video-ready", "1");
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
-  await page.evaluate(() => document.fonts.ready);
+  await settle(page);
 }
 
 type Rect = { x: number; y: number; width: number; height: number };
@@ -54,26 +49,20 @@ async function checkPanels(page: Page) {
   }
 }
 
-for (const size of SIZES) {
-  for (const look of LOOKS) {
-    test.describe(`${size.name}, ${look} look`, () => {
-      test.use({ viewport: { width: size.width, height: size.height } });
-
-      for (const scene of SCENES) {
-        test(scene, async ({ page }) => {
-          await openScene(page, scene, look);
-          await page.screenshot({ path: `e2e/artifacts/fast-menu/${size.name}-${look}-${scene}.png` });
-          await checkPanels(page);
-          // Names are cut to two lines; nothing else overflows its own box.
-          const clipped = await page
-            .locator("[data-testid=product-price], [data-testid=fast-menu-row-description]")
-            .evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth + 1).map((el) => el.textContent));
-          expect(clipped).toEqual([]);
-        });
-      }
+forEachScreen(LOOKS, lookTitle, (size, look) => {
+  for (const scene of SCENES) {
+    test(scene, async ({ page }) => {
+      await openScene(page, scene, look);
+      await page.screenshot({ path: `e2e/artifacts/fast-menu/${size.name}-${look}-${scene}.png` });
+      await checkPanels(page);
+      // Names are cut to two lines; nothing else overflows its own box.
+      const clipped = await page
+        .locator("[data-testid=product-price], [data-testid=fast-menu-row-description]")
+        .evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth + 1).map((el) => el.textContent));
+      expect(clipped).toEqual([]);
     });
   }
-}
+});
 
 test.describe("the highlight", () => {
   test.use({ viewport: { width: 1920, height: 1080 } });

@@ -1,16 +1,8 @@
 import { expect, test, type Page } from "@playwright/test";
-import { mediaBase } from "./harness/fixture";
+import { forEachScreen, forEachSize, lookAndHeaderTitle, LOOKS_WITH_HEADERS, openSlidesScene } from "./helpers/screens";
 
 // The featured slides of a fixture board on a wall screen, landscape and portrait,
 // dark look under the classic header and light look under the modern one.
-const SIZES = [
-  { name: "landscape", width: 1920, height: 1080 },
-  { name: "portrait", width: 1080, height: 1920 },
-] as const;
-const LOOKS = [
-  { look: "dark", header: "classic" },
-  { look: "light", header: "modern" },
-] as const;
 const SCENES = [
   "featured-classic",
   "featured-classic-left",
@@ -23,11 +15,7 @@ const SCENES = [
 ] as const;
 
 async function openScene(page: Page, scene: string, look: string, header: string, extra: Record<string, string> = {}) {
-  const query = new URLSearchParams({ scene, look, header, media: mediaBase, ...extra });
-  await page.goto(`/e2e/harness/slides.html?${query}`);
-  await expect(page.locator("body")).toHaveAttribute("data-ready", "1");
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
-  await page.evaluate(() => document.fonts.ready);
+  await openSlidesScene(page, { scene, look, header, ...extra });
   if (extra.hold !== "1") await expect(page.locator("[data-entrance=entering]")).toHaveCount(0);
 }
 
@@ -87,21 +75,19 @@ async function layoutFaults(page: Page) {
   });
 }
 
-for (const size of SIZES) {
-  for (const { look, header } of LOOKS) {
-    test.describe(`${size.name}, ${look} look, ${header} header`, () => {
-      test.use({ viewport: { width: size.width, height: size.height } });
-
-      for (const scene of SCENES) {
-        test(scene, async ({ page }) => {
-          await openScene(page, scene, look, header);
-          await page.screenshot({ path: `e2e/artifacts/featured/${size.name}-${look}-${scene}.png` });
-          expect(await layoutFaults(page)).toEqual([]);
-        });
-      }
-    });
-  }
-}
+forEachScreen(
+  LOOKS_WITH_HEADERS,
+  lookAndHeaderTitle,
+  (size, { look, header }) => {
+    for (const scene of SCENES) {
+      test(scene, async ({ page }) => {
+        await openScene(page, scene, look, header);
+        await page.screenshot({ path: `e2e/artifacts/featured/${size.name}-${look}-${scene}.png` });
+        expect(await layoutFaults(page)).toEqual([]);
+      });
+    }
+  },
+);
 
 const ENTRANCES = [
   ["featured-classic-left", "flip"],
@@ -112,35 +98,31 @@ const ENTRANCES = [
 ] as const;
 
 test.describe("mid-animation", () => {
-  for (const size of SIZES) {
-    test.describe(size.name, () => {
-      test.use({ viewport: { width: size.width, height: size.height } });
-
-      for (const [scene, kind] of ENTRANCES) {
-        test(`${kind} entrance halfway`, async ({ page }) => {
-          await openScene(page, scene, "dark", "classic", { hold: "1" });
-          // Let every card's delay pass, then show each entrance halfway through its 650 ms.
-          await page.waitForFunction(() => document.querySelectorAll("[data-entrance]").length > 0);
-          await page.waitForTimeout(1400);
-          await page.evaluate(() => document.getAnimations().forEach((a) => (a.currentTime = 325)));
-          await page.screenshot({ path: `e2e/artifacts/featured/mid-${size.name}-${kind}.png` });
-          await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
-          await expect(page.locator("[data-entrance=entering]")).toHaveCount(0);
-          expect(await layoutFaults(page)).toEqual([]);
-        });
-      }
-
-      test("every image effect running", async ({ page }) => {
-        for (const scene of ["featured-modern", "featured-food-court"]) {
-          await openScene(page, scene, "dark", "classic");
-          const effects = await page.locator("[data-image-effect]").evaluateAll((els) => els.map((el) => el.getAttribute("data-image-effect")));
-          expect(effects.filter((e) => e !== "ImageEffectType.none").length).toBeGreaterThan(2);
-          for (const ms of [700, 1900]) {
-            await page.waitForTimeout(ms);
-            await page.screenshot({ path: `e2e/artifacts/featured/effects-${size.name}-${scene}-${ms}.png` });
-          }
-        }
+  forEachSize((size) => {
+    for (const [scene, kind] of ENTRANCES) {
+      test(`${kind} entrance halfway`, async ({ page }) => {
+        await openScene(page, scene, "dark", "classic", { hold: "1" });
+        // Let every card's delay pass, then show each entrance halfway through its 650 ms.
+        await page.waitForFunction(() => document.querySelectorAll("[data-entrance]").length > 0);
+        await page.waitForTimeout(1400);
+        await page.evaluate(() => document.getAnimations().forEach((a) => (a.currentTime = 325)));
+        await page.screenshot({ path: `e2e/artifacts/featured/mid-${size.name}-${kind}.png` });
+        await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
+        await expect(page.locator("[data-entrance=entering]")).toHaveCount(0);
+        expect(await layoutFaults(page)).toEqual([]);
       });
+    }
+
+    test("every image effect running", async ({ page }) => {
+      for (const scene of ["featured-modern", "featured-food-court"]) {
+        await openScene(page, scene, "dark", "classic");
+        const effects = await page.locator("[data-image-effect]").evaluateAll((els) => els.map((el) => el.getAttribute("data-image-effect")));
+        expect(effects.filter((e) => e !== "ImageEffectType.none").length).toBeGreaterThan(2);
+        for (const ms of [700, 1900]) {
+          await page.waitForTimeout(ms);
+          await page.screenshot({ path: `e2e/artifacts/featured/effects-${size.name}-${scene}-${ms}.png` });
+        }
+      }
     });
-  }
+  });
 });

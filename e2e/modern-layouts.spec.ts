@@ -1,13 +1,9 @@
 import { expect, test, type Page } from "@playwright/test";
 import { mediaBase } from "./harness/fixture";
+import { forEachScreen, inside, LOOKS, lookTitle, settle } from "./helpers/screens";
 
 // The modern bands and grid over their slide background, landscape and portrait, dark
 // under the classic header and light under the modern one.
-const SIZES = [
-  { name: "landscape", width: 1920, height: 1080 },
-  { name: "portrait", width: 1080, height: 1920 },
-] as const;
-const LOOKS = ["dark", "light"] as const;
 const SCENES = ["bands-list", "bands-card", "bands-short", "grid", "grid-centred", "grid-no-images"] as const;
 
 async function openScene(page: Page, scene: string, look: string) {
@@ -17,16 +13,8 @@ async function openScene(page: Page, scene: string, look: string) {
   // Column videos have played or failed, every picture has settled, the icon font is in.
   const videos = await page.getByTestId("column-video").count();
   if (videos > 0) await expect(page.locator("body")).toHaveAttribute("data-videos", String(videos), { timeout: 25_000 });
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
-  await page.evaluate(() => document.fonts.ready);
+  await settle(page);
 }
-
-type Box = { x: number; y: number; width: number; height: number };
-const inside = (inner: Box, outer: Box) =>
-  inner.x >= outer.x - 0.5 &&
-  inner.y >= outer.y - 0.5 &&
-  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
-  inner.y + inner.height <= outer.y + outer.height + 0.5;
 
 /** Items (rows or cells) that leave their container, by the text of their name. */
 function itemsOutside(page: Page, container: string, item: string) {
@@ -73,27 +61,21 @@ function collisions(page: Page, item: string) {
   );
 }
 
-for (const size of SIZES) {
-  for (const look of LOOKS) {
-    test.describe(`${size.name}, ${look} look`, () => {
-      test.use({ viewport: { width: size.width, height: size.height } });
+forEachScreen(LOOKS, lookTitle, (size, look) => {
+  for (const scene of SCENES) {
+    test(scene, async ({ page }) => {
+      await openScene(page, scene, look);
+      await page.screenshot({ path: `e2e/artifacts/modern/${size.name}-${look}-${scene}.png` });
 
-      for (const scene of SCENES) {
-        test(scene, async ({ page }) => {
-          await openScene(page, scene, look);
-          await page.screenshot({ path: `e2e/artifacts/modern/${size.name}-${look}-${scene}.png` });
-
-          const area = (await page.getByTestId("slide-area").boundingBox())!;
-          expect(inside((await page.getByTestId("modern-category-layout").boundingBox())!, area)).toBe(true);
-          expect(await itemsOutside(page, "[data-testid=band-rows]", "[data-testid=band-row]")).toEqual([]);
-          expect(await itemsOutside(page, "[data-testid=modern-grid]", "[data-testid=grid-cell]")).toEqual([]);
-          expect(await collisions(page, "[data-testid=band-row]")).toEqual([]);
-          expect(await collisions(page, "[data-testid=grid-cell]")).toEqual([]);
-        });
-      }
+      const area = (await page.getByTestId("slide-area").boundingBox())!;
+      expect(inside((await page.getByTestId("modern-category-layout").boundingBox())!, area)).toBe(true);
+      expect(await itemsOutside(page, "[data-testid=band-rows]", "[data-testid=band-row]")).toEqual([]);
+      expect(await itemsOutside(page, "[data-testid=modern-grid]", "[data-testid=grid-cell]")).toEqual([]);
+      expect(await collisions(page, "[data-testid=band-row]")).toEqual([]);
+      expect(await collisions(page, "[data-testid=grid-cell]")).toEqual([]);
     });
   }
-}
+});
 
 test.describe("details", () => {
   test.use({ viewport: { width: 1920, height: 1080 } });

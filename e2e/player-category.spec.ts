@@ -1,9 +1,7 @@
 // The category slides of the demo in the player: paging on the page timer with the
 // footer's page, the readiness gate's bound, and every layout on a wall screen.
 import { expect, test, type Page } from "@playwright/test";
-import { expectBoardShown, expectSlideNumber, footerSlide, LANDSCAPE_BOARD, patchDemo, presetDevice, snap } from "./helpers/player";
-
-const VIDEO_PATH = "/demo-media/happy-hour.webm";
+import { expectBoardShown, expectSlideNumber, footerSlide, LANDSCAPE_BOARD, patchDemo, presetDevice, snap, stallDemoVideo } from "./helpers/player";
 
 /** The product names on the slide, in document order. */
 const productNames = (page: Page) => page.getByTestId("slide-area").getByTestId("product-name").allTextContents();
@@ -46,11 +44,7 @@ test.describe("readiness gate", () => {
     // The modern bands (a video in the middle band, 2 pages), then the modern grid.
     await patchDemo(context, { boards: ["salle-moderne"], slidePositions: [1, 3], slideSeconds: 3 });
     // The board load's download fails at once; from then on the video's address never answers.
-    let requests = 0;
-    await page.route(`**${VIDEO_PATH}`, async (route) => {
-      requests += 1;
-      if (requests === 1) await route.abort("connectionrefused");
-    });
+    await stallDemoVideo(page);
     await page.goto("/");
     await expectBoardShown(page);
     await expect(page.getByTestId("column-video")).toHaveCount(1);
@@ -74,11 +68,7 @@ test.describe("readiness gate", () => {
     // Its slide names band videos, which two fast-menu panels never show.
     await patchDemo(context, { boards: ["comptoir"], slidePositions: [2, 1], slideSeconds: 2 });
     // The board load's download fails at once; the video's address never answers afterwards.
-    let requests = 0;
-    await page.route(`**${VIDEO_PATH}`, async (route) => {
-      requests += 1;
-      if (requests === 1) await route.abort("connectionrefused");
-    });
+    await stallDemoVideo(page);
     await page.goto("/");
     await expectBoardShown(page);
     await expect(footerSlide(page)).toHaveText("Slide 1 • Page 1/2");

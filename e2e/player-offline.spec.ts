@@ -9,10 +9,10 @@ import {
   footer,
   LANDSCAPE_BOARD,
   mediaFiles,
-  newOfflinePage,
   patchDemo,
   presetDevice,
   releaseDemoReads,
+  reopenOffline,
   snap,
   waitForServiceWorker,
 } from "./helpers/player";
@@ -64,14 +64,7 @@ test("reopened without network, the player shows the board from its caches and d
     .toEqual([]);
   await page.close();
 
-  const reopened = await newOfflinePage(context);
-  const mediaRequests: string[] = [];
-  reopened.on("request", (request) => {
-    if (request.url().includes("/demo-media/")) mediaRequests.push(request.url());
-  });
-  await reopened.goto("/");
-  await expectBoardShown(reopened);
-  await expect(footer(reopened)).toContainText("OFFLINE");
+  const { page: reopened, mediaRequests } = await reopenOffline(context);
   await expect(reopened.getByTestId("board-header")).toContainText(/Le Zinc Doré/i);
   // The header's pictures come from the media folder.
   const sources = await pictureSources(reopened);

@@ -4,17 +4,15 @@ import { expect, test, type Page } from "@playwright/test";
 import {
   expectBoardShown,
   expectSlideNumber,
-  footer,
   LANDSCAPE_BOARD,
   mediaFiles,
-  newOfflinePage,
   patchDemo,
   presetDevice,
+  reopenOffline,
   snap,
+  stallDemoVideo,
   waitForServiceWorker,
 } from "./helpers/player";
-
-const VIDEO_PATH = "/demo-media/happy-hour.webm";
 
 /** Source and current time of the video slide's element. */
 const slideVideo = (page: Page) =>
@@ -36,14 +34,7 @@ test("without network the video slide plays its copy from the media folder", asy
   expect((await mediaFiles(page))?.some((name) => name.endsWith(".webm"))).toBe(true);
   await page.close();
 
-  const reopened = await newOfflinePage(context);
-  const mediaRequests: string[] = [];
-  reopened.on("request", (request) => {
-    if (request.url().includes("/demo-media/")) mediaRequests.push(request.url());
-  });
-  await reopened.goto("/");
-  await expectBoardShown(reopened);
-  await expect(footer(reopened)).toContainText("OFFLINE");
+  const { page: reopened, mediaRequests } = await reopenOffline(context);
   await expectSlideNumber(reopened, 1);
 
   await expect(reopened.getByTestId("video-slide").locator("video")).toHaveCount(1);
@@ -64,12 +55,7 @@ test.describe("a video that cannot be made", () => {
     test.setTimeout(120_000);
     await patchDemo(context, { slideTypes: ["image", "video", "announcement"], slideSeconds: 2 });
     // The board load's download fails at once; from then on the video's address never answers.
-    let requests = 0;
-    await page.route(`**${VIDEO_PATH}`, async (route) => {
-      requests += 1;
-      if (requests === 1) await route.abort("connectionrefused");
-      // Later requests are left hanging.
-    });
+    const requests = await stallDemoVideo(page);
     await page.goto("/");
     await expectBoardShown(page);
 
@@ -85,6 +71,6 @@ test.describe("a video that cannot be made", () => {
     const elapsed = (Date.now() - started) / 1000;
     expect(elapsed).toBeGreaterThan(19);
     expect(elapsed).toBeLessThan(20 + 2 + 8);
-    expect(requests).toBeGreaterThan(1);
+    expect(requests()).toBeGreaterThan(1);
   });
 });

@@ -1,16 +1,8 @@
 import { expect, test, type Page } from "@playwright/test";
-import { mediaBase } from "./harness/fixture";
+import { forEachScreen, inside, lookAndHeaderTitle, LOOKS_WITH_HEADERS, openSlidesScene } from "./helpers/screens";
 
 // The promo slide on a wall screen, landscape and portrait, in both looks of the
 // slide and both looks of the board, with one to four products and none.
-const SIZES = [
-  { name: "landscape", width: 1920, height: 1080 },
-  { name: "portrait", width: 1080, height: 1920 },
-] as const;
-const LOOKS = [
-  { look: "dark", header: "classic" },
-  { look: "light", header: "modern" },
-] as const;
 const SCENES = [
   "promo-1",
   "promo-2",
@@ -25,28 +17,7 @@ const SCENES = [
   "promo-classic-empty",
 ] as const;
 
-async function openScene(page: Page, scene: string, look: string, header: string) {
-  const query = new URLSearchParams({ scene, look, header, media: mediaBase });
-  await page.goto(`/e2e/harness/slides.html?${query}`);
-  await expect(page.locator("body")).toHaveAttribute("data-ready", "1");
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
-  // Pictures are decoded off the main thread: a screenshot can come before they are drawn.
-  await page.evaluate(() => Promise.all([...document.images].map((img) => img.decode().catch(() => undefined))));
-  await page.evaluate(() => document.fonts.ready);
-}
-
-interface Box {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-}
-
-const inside = (inner: Box, outer: Box) =>
-  inner.x >= outer.x - 0.5 &&
-  inner.y >= outer.y - 0.5 &&
-  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
-  inner.y + inner.height <= outer.y + outer.height + 0.5;
+const openScene = (page: Page, scene: string, look: string, header: string) => openSlidesScene(page, { scene, look, header }, { decode: true });
 
 /** Per tile: its box, the boxes of its texts, its price's baseline, and the one-line texts cut short. */
 function tileFacts(page: Page) {
@@ -92,52 +63,50 @@ function tileFacts(page: Page) {
   );
 }
 
-for (const size of SIZES) {
-  for (const { look, header } of LOOKS) {
-    test.describe(`${size.name}, ${look} look, ${header} header`, () => {
-      test.use({ viewport: { width: size.width, height: size.height } });
+forEachScreen(
+  LOOKS_WITH_HEADERS,
+  lookAndHeaderTitle,
+  (size, { look, header }) => {
+    for (const scene of SCENES) {
+      test(scene, async ({ page }) => {
+        await openScene(page, scene, look, header);
+        await page.screenshot({ path: `e2e/artifacts/promo/${size.name}-${look}-${scene}.png` });
 
-      for (const scene of SCENES) {
-        test(scene, async ({ page }) => {
-          await openScene(page, scene, look, header);
-          await page.screenshot({ path: `e2e/artifacts/promo/${size.name}-${look}-${scene}.png` });
+        const area = (await page.getByTestId("slide-area").boundingBox())!;
+        const headerBox = (await page.getByTestId("promo-header").boundingBox())!;
+        expect(inside(headerBox, area)).toBe(true);
+        // The header's texts fit on their line.
+        for (const id of ["promo-header-title", "promo-header-subtitle"]) {
+          const el = page.getByTestId(id);
+          if ((await el.count()) === 0) continue;
+          expect(await el.evaluate((e) => e.scrollWidth <= e.clientWidth + 1 && e.scrollHeight <= e.clientHeight + 1), id).toBe(true);
+        }
 
-          const area = (await page.getByTestId("slide-area").boundingBox())!;
-          const headerBox = (await page.getByTestId("promo-header").boundingBox())!;
-          expect(inside(headerBox, area)).toBe(true);
-          // The header's texts fit on their line.
-          for (const id of ["promo-header-title", "promo-header-subtitle"]) {
-            const el = page.getByTestId(id);
-            if ((await el.count()) === 0) continue;
-            expect(await el.evaluate((e) => e.scrollWidth <= e.clientWidth + 1 && e.scrollHeight <= e.clientHeight + 1), id).toBe(true);
-          }
-
-          const facts = await tileFacts(page);
-          if (scene.includes("empty")) {
-            expect(facts).toEqual([]);
-            await expect(page.getByTestId("promo-empty")).toBeVisible();
-            return;
-          }
-          for (const f of facts) {
-            expect(inside(f.tile, area)).toBe(true);
-            expect(f.tile.y).toBeGreaterThanOrEqual(headerBox.y + headerBox.height - 0.5);
-            // The texts stay in the info area, one under the other, and the prices are whole.
-            expect(inside(f.priceRow!, f.info)).toBe(true);
-            expect(f.title.y + f.title.height).toBeLessThanOrEqual((f.description ?? f.priceRow!).y + 0.5);
-            if (f.description) expect(f.description.y + f.description.height).toBeLessThanOrEqual(f.priceRow!.y + 0.5);
-            expect(f.cut).toEqual([]);
-            if (f.oldBaseline !== null) expect(Math.abs(f.oldBaseline - f.baseline!)).toBeLessThan(1);
-            if (f.badge) expect(inside(f.badge, f.picture)).toBe(true);
-          }
-          // Prices of a row sit on one line.
-          const rows = new Map<number, number[]>();
-          for (const f of facts) rows.set(Math.round(f.tile.y), [...(rows.get(Math.round(f.tile.y)) ?? []), f.baseline!]);
-          for (const baselines of rows.values()) expect(Math.max(...baselines) - Math.min(...baselines)).toBeLessThan(1);
-        });
-      }
-    });
-  }
-}
+        const facts = await tileFacts(page);
+        if (scene.includes("empty")) {
+          expect(facts).toEqual([]);
+          await expect(page.getByTestId("promo-empty")).toBeVisible();
+          return;
+        }
+        for (const f of facts) {
+          expect(inside(f.tile, area)).toBe(true);
+          expect(f.tile.y).toBeGreaterThanOrEqual(headerBox.y + headerBox.height - 0.5);
+          // The texts stay in the info area, one under the other, and the prices are whole.
+          expect(inside(f.priceRow!, f.info)).toBe(true);
+          expect(f.title.y + f.title.height).toBeLessThanOrEqual((f.description ?? f.priceRow!).y + 0.5);
+          if (f.description) expect(f.description.y + f.description.height).toBeLessThanOrEqual(f.priceRow!.y + 0.5);
+          expect(f.cut).toEqual([]);
+          if (f.oldBaseline !== null) expect(Math.abs(f.oldBaseline - f.baseline!)).toBeLessThan(1);
+          if (f.badge) expect(inside(f.badge, f.picture)).toBe(true);
+        }
+        // Prices of a row sit on one line.
+        const rows = new Map<number, number[]>();
+        for (const f of facts) rows.set(Math.round(f.tile.y), [...(rows.get(Math.round(f.tile.y)) ?? []), f.baseline!]);
+        for (const baselines of rows.values()) expect(Math.max(...baselines) - Math.min(...baselines)).toBeLessThan(1);
+      });
+    }
+  },
+);
 
 test.describe("details", () => {
   test.use({ viewport: { width: 1920, height: 1080 } });

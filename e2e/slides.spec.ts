@@ -1,16 +1,9 @@
 import { expect, test, type Page } from "@playwright/test";
 import { mediaBase } from "./harness/fixture";
+import { clippedTexts, forEachScreen, lookAndHeaderTitle, LOOKS_WITH_HEADERS, openSlidesScene, settle, slidesHarnessUrl } from "./helpers/screens";
 
 // Each slide of a fixture board on a wall screen, landscape and portrait, with
 // the dark look under the classic header and the light look under the modern one.
-const SIZES = [
-  { name: "landscape", width: 1920, height: 1080 },
-  { name: "portrait", width: 1080, height: 1920 },
-] as const;
-const LOOKS = [
-  { look: "dark", header: "classic" },
-  { look: "light", header: "modern" },
-] as const;
 const SCENES = [
   "announcement",
   "announcement-title",
@@ -22,55 +15,33 @@ const SCENES = [
   "unknown",
 ] as const;
 
-function sceneQuery(scene: string, look: string, header: string, debug = false): string {
-  const query = new URLSearchParams({ scene, look, header, media: mediaBase });
-  if (debug) query.set("debug", "1");
-  return `/e2e/harness/slides.html?${query}`;
-}
+// Every picture has settled (loaded or failed) and the icon font is in.
+const openScene = (page: Page, scene: string, look: string, header: string) => openSlidesScene(page, { scene, look, header });
 
-async function openScene(page: Page, scene: string, look: string, header: string) {
-  await page.goto(sceneQuery(scene, look, header));
-  await expect(page.locator("body")).toHaveAttribute("data-ready", "1");
-  // Every picture has settled (loaded or failed) and the icon font is in.
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
-  await page.evaluate(() => document.fonts.ready);
-}
+forEachScreen(
+  LOOKS_WITH_HEADERS,
+  lookAndHeaderTitle,
+  (size, { look, header }) => {
+    for (const scene of SCENES) {
+      test(scene, async ({ page }) => {
+        await openScene(page, scene, look, header);
+        await page.screenshot({ path: `e2e/artifacts/slides/${size.name}-${look}-${scene}.png` });
 
-/** Elements whose content is cut by their own box, beyond a pixel of rounding. */
-function clippedTexts(page: Page, selector: string) {
-  return page.locator(selector).evaluateAll((els) =>
-    els
-      .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
-      .map((el) => el.textContent),
-  );
-}
-
-for (const size of SIZES) {
-  for (const { look, header } of LOOKS) {
-    test.describe(`${size.name}, ${look} look, ${header} header`, () => {
-      test.use({ viewport: { width: size.width, height: size.height } });
-
-      for (const scene of SCENES) {
-        test(scene, async ({ page }) => {
-          await openScene(page, scene, look, header);
-          await page.screenshot({ path: `e2e/artifacts/slides/${size.name}-${look}-${scene}.png` });
-
-          // Whatever the slide, it stays inside its area.
-          const area = (await page.getByTestId("slide-area").boundingBox())!;
-          for (const id of ["announcement-column", "image-slide-caption", "unknown-slide"]) {
-            const el = page.getByTestId(id);
-            if ((await el.count()) === 0) continue;
-            const box = (await el.boundingBox())!;
-            expect(box.x).toBeGreaterThanOrEqual(area.x - 0.5);
-            expect(box.x + box.width).toBeLessThanOrEqual(area.x + area.width + 0.5);
-            expect(box.y + box.height).toBeLessThanOrEqual(area.y + area.height + 0.5);
-          }
-          expect(await clippedTexts(page, "[data-testid=announcement-title], [data-testid=announcement-body]")).toEqual([]);
-        });
-      }
-    });
-  }
-}
+        // Whatever the slide, it stays inside its area.
+        const area = (await page.getByTestId("slide-area").boundingBox())!;
+        for (const id of ["announcement-column", "image-slide-caption", "unknown-slide"]) {
+          const el = page.getByTestId(id);
+          if ((await el.count()) === 0) continue;
+          const box = (await el.boundingBox())!;
+          expect(box.x).toBeGreaterThanOrEqual(area.x - 0.5);
+          expect(box.x + box.width).toBeLessThanOrEqual(area.x + area.width + 0.5);
+          expect(box.y + box.height).toBeLessThanOrEqual(area.y + area.height + 0.5);
+        }
+        expect(await clippedTexts(page, "[data-testid=announcement-title], [data-testid=announcement-body]")).toEqual([]);
+      });
+    }
+  },
+);
 
 test.describe("details", () => {
   test.use({ viewport: { width: 1920, height: 1080 } });
@@ -128,52 +99,49 @@ const VIDEO_SCENES = [
 /** The current times of the page's videos. */
 const videoTimes = (page: Page) => page.locator("video").evaluateAll((els) => els.map((el) => (el as HTMLVideoElement).currentTime));
 
-for (const size of SIZES) {
-  for (const { look, header } of LOOKS) {
-    test.describe(`video, ${size.name}, ${look} look`, () => {
-      test.use({ viewport: { width: size.width, height: size.height } });
+forEachScreen(
+  LOOKS_WITH_HEADERS,
+  (size, { look }) => `video, ${size.name}, ${look} look`,
+  (size, { look, header }) => {
+    for (const v of VIDEO_SCENES) {
+      test(v.name, async ({ page }) => {
+        await page.goto(slidesHarnessUrl({ scene: v.scene, look, header, ...(v.debug ? { debug: "1" } : {}) }));
+        if (v.ready) await expect(page.locator("body")).toHaveAttribute("data-ready", "1", { timeout: 15_000 });
+        else await expect(page.getByTestId("video-thumbnail")).toBeVisible();
+        await settle(page);
+        await expect(page.locator("video")).toHaveCount(v.videos);
+        // Playing videos have moved on from their first frame.
+        if (v.videos > 0) await expect.poll(async () => Math.min(...(await videoTimes(page)))).toBeGreaterThan(0.3);
+        await page.screenshot({ path: `e2e/artifacts/slides/${size.name}-${look}-${v.name}.png` });
 
-      for (const v of VIDEO_SCENES) {
-        test(v.name, async ({ page }) => {
-          await page.goto(sceneQuery(v.scene, look, header, v.debug));
-          if (v.ready) await expect(page.locator("body")).toHaveAttribute("data-ready", "1", { timeout: 15_000 });
-          else await expect(page.getByTestId("video-thumbnail")).toBeVisible();
-          await page.waitForFunction(() => [...document.images].every((img) => img.complete));
-          await page.evaluate(() => document.fonts.ready);
-          await expect(page.locator("video")).toHaveCount(v.videos);
-          // Playing videos have moved on from their first frame.
-          if (v.videos > 0) await expect.poll(async () => Math.min(...(await videoTimes(page)))).toBeGreaterThan(0.3);
-          await page.screenshot({ path: `e2e/artifacts/slides/${size.name}-${look}-${v.name}.png` });
-
-          // Every video covers its own box, which stays inside the slide area.
-          const area = (await page.getByTestId("slide-area").boundingBox())!;
-          for (const surface of await page.getByTestId("video-surface").all()) {
-            const box = (await surface.boundingBox())!;
-            expect(box.x).toBeGreaterThanOrEqual(area.x - 0.5);
-            expect(box.y).toBeGreaterThanOrEqual(area.y - 0.5);
-            expect(box.x + box.width).toBeLessThanOrEqual(area.x + area.width + 0.5);
-            expect(box.y + box.height).toBeLessThanOrEqual(area.y + area.height + 0.5);
-            const video = (await surface.locator("video").boundingBox())!;
-            expect(video.width).toBeGreaterThanOrEqual(box.width - 0.5);
-            expect(video.height).toBeGreaterThanOrEqual(box.height - 0.5);
-          }
-          if (v.name === "video-playing-debug") {
-            await expect(page.getByTestId("video-debug-panel-text")).toHaveText(/^MINIATURE INDISPONIBLE\n/, { useInnerText: true });
-          }
-          if (v.name === "video-failed") {
-            const glyph = page.getByTestId("video-error").locator("[data-icon=videocam_off]");
-            await expect(glyph).toBeVisible();
-            expect(await page.evaluate(() => document.fonts.check("42px 'Material Icons'"))).toBe(true);
-          }
-          if (v.name === "video-failed-debug") {
-            await expect(page.getByTestId("video-debug-text")).toHaveText(
-              new RegExp(`^VIDEO\\n${mediaBase}/status/404\\nVideoPlayerError\\ncode: MEDIA_ERR_SRC_NOT_SUPPORTED[^]*MINIATURE NON TÉLÉCHARGÉE`),
-              { useInnerText: true },
-            );
-          }
-          expect(await page.evaluate(() => window.slidesHarness.readyCount)).toBe(v.ready ? v.videos === 2 ? 2 : 1 : 0);
-        });
-      }
-    });
-  }
-}
+        // Every video covers its own box, which stays inside the slide area.
+        const area = (await page.getByTestId("slide-area").boundingBox())!;
+        for (const surface of await page.getByTestId("video-surface").all()) {
+          const box = (await surface.boundingBox())!;
+          expect(box.x).toBeGreaterThanOrEqual(area.x - 0.5);
+          expect(box.y).toBeGreaterThanOrEqual(area.y - 0.5);
+          expect(box.x + box.width).toBeLessThanOrEqual(area.x + area.width + 0.5);
+          expect(box.y + box.height).toBeLessThanOrEqual(area.y + area.height + 0.5);
+          const video = (await surface.locator("video").boundingBox())!;
+          expect(video.width).toBeGreaterThanOrEqual(box.width - 0.5);
+          expect(video.height).toBeGreaterThanOrEqual(box.height - 0.5);
+        }
+        if (v.name === "video-playing-debug") {
+          await expect(page.getByTestId("video-debug-panel-text")).toHaveText(/^MINIATURE INDISPONIBLE\n/, { useInnerText: true });
+        }
+        if (v.name === "video-failed") {
+          const glyph = page.getByTestId("video-error").locator("[data-icon=videocam_off]");
+          await expect(glyph).toBeVisible();
+          expect(await page.evaluate(() => document.fonts.check("42px 'Material Icons'"))).toBe(true);
+        }
+        if (v.name === "video-failed-debug") {
+          await expect(page.getByTestId("video-debug-text")).toHaveText(
+            new RegExp(`^VIDEO\\n${mediaBase}/status/404\\nVideoPlayerError\\ncode: MEDIA_ERR_SRC_NOT_SUPPORTED[^]*MINIATURE NON TÉLÉCHARGÉE`),
+            { useInnerText: true },
+          );
+        }
+        expect(await page.evaluate(() => window.slidesHarness.readyCount)).toBe(v.ready ? v.videos === 2 ? 2 : 1 : 0);
+      });
+    }
+  },
+);

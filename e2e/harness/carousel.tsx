@@ -10,16 +10,10 @@ import { SlideFactory } from "../../src/slides/SlideFactory";
 import type { SlideContext } from "../../src/slides/slideContext";
 import { productOf } from "../../src/slides/testing/productFixture";
 import { boardOf, DARK_LOOK, establishmentOf, LIGHT_LOOK, slideOf, themeOf } from "../../src/slides/testing/slideFixture";
+import { holdAnimations, noLocalCopies } from "./harnessKit";
 
 const query = new URLSearchParams(location.search);
-if (query.get("hold") === "1") {
-  const animate = Element.prototype.animate;
-  Element.prototype.animate = function held(this: Element, ...args: Parameters<Element["animate"]>) {
-    const animation = animate.apply(this, args);
-    animation.pause();
-    return animation;
-  };
-}
+holdAnimations(query.get("hold") === "1");
 
 const DISHES = [
   ["burger-montagnard", "Burger montagnard", "Reblochon fondant, oignons confits, lard fumé", 14.5, { newProductBadge: true }],
@@ -75,7 +69,7 @@ window.carouselHarness = { reports };
 
 createRoot(document.getElementById("stage")!).render(
   <StrictMode>
-    <LocalPathProvider lookup={{ localPathFor: () => null }}>
+    <LocalPathProvider lookup={noLocalCopies}>
     <SlideFactory
       slide={slide}
       board={board}

@@ -3,15 +3,13 @@
 // ?scene=<n>|empty|broken&look=dark|light&header=classic|none.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { cssColor } from "../../src/catalogue/colors";
 import { Product } from "../../src/catalogue/records";
 import { COMBO_SHOWCASE_PRODUCTS, comboShowcaseGroups, comboShowcaseSlides } from "../../src/demo/comboShowcase";
 import { ComboProductSourceProvider } from "../../src/features/combo/comboProducts";
-import { ClassicHeader } from "../../src/slides/headers/ClassicHeader";
 import { LocalPathProvider } from "../../src/slides/media/useLocalPath";
-import { SlideFactory } from "../../src/slides/SlideFactory";
 import { productOf } from "../../src/slides/testing/productFixture";
 import { boardOf, DARK_LOOK, establishmentOf, LIGHT_LOOK, slideOf, themeOf } from "../../src/slides/testing/slideFixture";
+import { HarnessBoard, HarnessSlide, noLocalCopies } from "./harnessKit";
 
 const query = new URLSearchParams(location.search);
 const scene = query.get("scene") ?? "0";
@@ -60,31 +58,20 @@ declare global {
 }
 window.comboHarness = state;
 
-// Every picture comes from the network.
-const noLocalCopies = { localPathFor: () => null };
-
 function Board() {
-  const width = window.innerWidth;
-  const height = window.innerHeight;
   return (
-    <div style={{ width, height, display: "flex", flexDirection: "column", backgroundColor: cssColor(theme.backgroundColor) }}>
-      {header === "classic" ? <ClassicHeader board={board} establishment={establishment} theme={theme} /> : null}
-      <div data-testid="slide-area" style={{ flex: 1, minHeight: 0, position: "relative" }}>
-        <SlideFactory
-          slide={slide}
-          board={board}
-          establishment={establishment}
-          theme={theme}
-          slideIndex={0}
-          slideCount={1}
-          pageReporter={() => {}}
-          onReady={() => {
-            state.readyCount += 1;
-            document.body.dataset.ready = String(state.readyCount);
-          }}
-        />
-      </div>
-    </div>
+    <HarnessBoard board={board} establishment={establishment} theme={theme} header={header === "classic" ? "classic" : "none"} scale={slide.fontScale}>
+      <HarnessSlide
+        slide={slide}
+        board={board}
+        establishment={establishment}
+        theme={theme}
+        onReady={() => {
+          state.readyCount += 1;
+          document.body.dataset.ready = String(state.readyCount);
+        }}
+      />
+    </HarnessBoard>
   );
 }
 

@@ -16,19 +16,12 @@ import { ENTRANCE_LOOKS, FeaturedCardEffect } from "../../src/features/entrance/
 import { fitFontSize } from "../../src/features/featured/fitFontSize";
 import { canvasTextMeasurer, layoutText, lineHeightPx, measureFont, type TextLayoutStyle } from "../../src/platform/textLayout";
 import { boardOf, DARK_LOOK, LIGHT_LOOK, themeOf } from "../../src/slides/testing/slideFixture";
+import { holdAnimations } from "./harnessKit";
 
 const query = new URLSearchParams(location.search);
 const mode = query.get("mode") ?? "gallery";
 
-// With hold=1 every animation starts paused at its first frame; the tests move and play them.
-if (query.get("hold") === "1") {
-  const animate = Element.prototype.animate;
-  Element.prototype.animate = function held(this: Element, ...args: Parameters<Element["animate"]>) {
-    const animation = animate.apply(this, args);
-    animation.pause();
-    return animation;
-  };
-}
+holdAnimations(query.get("hold") === "1");
 const look = query.get("look") === "light" ? "light" : "dark";
 const theme = themeOf(boardOf(look === "light" ? LIGHT_LOOK : DARK_LOOK));
 

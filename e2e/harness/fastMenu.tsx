@@ -5,7 +5,6 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import type { Product } from "../../src/catalogue/records";
 import { browserScheduler, type Scheduler, type TimerHandle } from "../../src/platform/scheduler";
-import { VideoPool } from "../../src/runtime/media/videoPool";
 import { FastMenuLayout } from "../../src/slides/category/fastMenu/FastMenuLayout";
 import { categoryOf } from "../../src/slides/category/fastMenu/testing/fastMenuFixture";
 import { SlideBg } from "../../src/slides/media/SlideBg";
@@ -14,6 +13,7 @@ import { PriceDisplayScope, SlideLanguageScope } from "../../src/slides/slideCon
 import { productOf } from "../../src/slides/testing/productFixture";
 import { boardOf, DARK_LOOK, LIGHT_LOOK, slideOf, themeOf } from "../../src/slides/testing/slideFixture";
 import { VideoServicesProvider } from "../../src/slides/video/videoServices";
+import { networkVideoServices, noLocalCopies } from "./harnessKit";
 
 const query = new URLSearchParams(location.search);
 const media = query.get("media") ?? "http://127.0.0.1:5180";
@@ -158,10 +158,7 @@ declare global {
 }
 window.fastMenuHarness = state;
 
-// Every picture and video comes from the network.
-const noLocalCopies = { localPathFor: () => null };
-const pool = new VideoPool({ media: { localPathFor: () => null, ensureLocal: async () => null, localFileLength: async () => 0 } });
-const videoServices = { pool, localFileLength: async () => null };
+const videoServices = networkVideoServices();
 
 createRoot(document.getElementById("stage")!).render(
   <StrictMode>

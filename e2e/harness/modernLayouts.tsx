@@ -2,21 +2,17 @@
 // background under a header, chosen by the page's query: ?scene=…&look=dark|light&media=<base>.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { cssColor } from "../../src/catalogue/colors";
 import type { Product } from "../../src/catalogue/records";
-import { VideoPool } from "../../src/runtime/media/videoPool";
 import type { LayoutKind } from "../../src/slides/category/layoutProps";
 import { ModernCategoryLayout } from "../../src/slides/category/modern/ModernCategoryLayout";
-import { ClassicHeader } from "../../src/slides/headers/ClassicHeader";
-import { ModernHeader } from "../../src/slides/headers/ModernHeader";
 import { MeasuredBox } from "../../src/slides/MeasuredBox";
 import { SlideBg } from "../../src/slides/media/SlideBg";
 import { LocalPathProvider } from "../../src/slides/media/useLocalPath";
 import { PriceDisplayScope, SlideLanguageScope } from "../../src/slides/slideContext";
-import { clamp } from "../../src/slides/sizing";
 import { productOf } from "../../src/slides/testing/productFixture";
 import { boardOf, DARK_LOOK, establishmentOf, LIGHT_LOOK, slideOf, themeOf } from "../../src/slides/testing/slideFixture";
 import { VideoServicesProvider } from "../../src/slides/video/videoServices";
+import { HarnessBoard, networkVideoServices, noLocalCopies } from "./harnessKit";
 
 const query = new URLSearchParams(location.search);
 const media = query.get("media") ?? "http://127.0.0.1:5180";
@@ -118,10 +114,7 @@ declare global {
 }
 window.modernHarness = state;
 
-// Every picture and video comes from the network: the media folder is not opened here.
-const noLocalCopies = { localPathFor: () => null };
-const pool = new VideoPool({ media: { localPathFor: () => null, ensureLocal: async () => null, localFileLength: async () => 0 } });
-const videoServices = { pool, localFileLength: async () => null };
+const videoServices = networkVideoServices();
 
 function onColumnVideoReady(url: string) {
   state.readyVideos.push(url);
@@ -129,38 +122,27 @@ function onColumnVideoReady(url: string) {
 }
 
 function Board() {
-  const width = window.innerWidth;
-  const height = window.innerHeight;
-  const modernHeight = clamp(0.12 * height, 56, 110);
   return (
-    <div style={{ width, height, display: "flex", flexDirection: "column", backgroundColor: cssColor(theme.backgroundColor) }}>
-      {header === "classic" ? <ClassicHeader board={board} establishment={establishment} theme={theme} /> : null}
-      {header === "modern" ? (
-        <div style={{ width, height: modernHeight, flex: "none" }}>
-          <ModernHeader theme={theme} establishment={establishment} board={board} height={modernHeight} width={width} scale={slide.fontScale} />
-        </div>
-      ) : null}
-      <div data-testid="slide-area" style={{ flex: 1, minHeight: 0, position: "relative" }}>
-        <MeasuredBox>
-          <SlideLanguageScope slideLanguage="fr" establishmentLanguages="">
-            <PriceDisplayScope priceFormat="standard" currency="€">
-              <SlideBg slide={slide} theme={theme}>
-                <ModernCategoryLayout
-                  products={chosen.products}
-                  slide={slide}
-                  theme={theme}
-                  board={board}
-                  title="Le burger du chef"
-                  pageSize={chosen.pageSize}
-                  layoutKind={chosen.kind}
-                  onColumnVideoReady={onColumnVideoReady}
-                />
-              </SlideBg>
-            </PriceDisplayScope>
-          </SlideLanguageScope>
-        </MeasuredBox>
-      </div>
-    </div>
+    <HarnessBoard board={board} establishment={establishment} theme={theme} header={header} scale={slide.fontScale}>
+      <MeasuredBox>
+        <SlideLanguageScope slideLanguage="fr" establishmentLanguages="">
+          <PriceDisplayScope priceFormat="standard" currency="€">
+            <SlideBg slide={slide} theme={theme}>
+              <ModernCategoryLayout
+                products={chosen.products}
+                slide={slide}
+                theme={theme}
+                board={board}
+                title="Le burger du chef"
+                pageSize={chosen.pageSize}
+                layoutKind={chosen.kind}
+                onColumnVideoReady={onColumnVideoReady}
+              />
+            </SlideBg>
+          </PriceDisplayScope>
+        </SlideLanguageScope>
+      </MeasuredBox>
+    </HarnessBoard>
   );
 }
 

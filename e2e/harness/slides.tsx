@@ -5,44 +5,32 @@
 // their products from catalogues of the harness's own.
 import { StrictMode, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
-import { cssColor } from "../../src/catalogue/colors";
 import { localStore } from "../../src/catalogue/localStorage";
 import { MemoryPreferences } from "../../src/platform/testing/preferences";
-import { VideoPool } from "../../src/runtime/media/videoPool";
 import { ColumnMediaPanel } from "../../src/slides/columnMedia/ColumnMediaPanel";
 import { PromoProductSourceProvider } from "../../src/features/promo/promoProducts";
 import { promoSourceOf } from "../../src/features/promo/testing/promoProductSource";
-import { ClassicHeader } from "../../src/slides/headers/ClassicHeader";
-import { ModernHeader } from "../../src/slides/headers/ModernHeader";
 import { LocalPathProvider } from "../../src/slides/media/useLocalPath";
 import { MeasuredBox, useBoxSize } from "../../src/slides/MeasuredBox";
 import { PriceDisplayScope, SlideLanguageScope } from "../../src/slides/slideContext";
 import { SlideReadyNotifier } from "../../src/slides/SlideReadyNotifier";
-import { SlideFactory } from "../../src/slides/SlideFactory";
-import { clamp } from "../../src/slides/sizing";
 import { VideoServicesProvider } from "../../src/slides/video/videoServices";
 import { productOf } from "../../src/slides/testing/productFixture";
 import { boardOf, DARK_LOOK, establishmentOf, LIGHT_LOOK, slideOf, themeOf } from "../../src/slides/testing/slideFixture";
 import { CLASSIC_LANGUAGES, classicSceneFor, ClassicScene, classicProducts } from "./classicScenes";
 import { FeaturedCatalogueProvider } from "../../src/features/featured/featuredCatalogue";
 import { FEATURED_SCENES, featuredCatalogue } from "./featuredScenes";
+import { HarnessBoard, HarnessSlide, holdAnimations, networkVideoServices } from "./harnessKit";
 
 const query = new URLSearchParams(location.search);
 const media = query.get("media") ?? "http://127.0.0.1:5180";
 const scene = query.get("scene") ?? "announcement";
 const look = query.get("look") === "light" ? "light" : "dark";
 const header = query.get("header") ?? "classic";
+const harnessHeader = header === "classic" || header === "modern" ? header : "none";
 const mediaDebug = query.get("debug") === "1";
 
-// With hold=1 every animation starts paused at its first frame; the tests move them.
-if (query.get("hold") === "1") {
-  const animate = Element.prototype.animate;
-  Element.prototype.animate = function held(this: Element, ...args: Parameters<Element["animate"]>) {
-    const animation = animate.apply(this, args);
-    animation.pause();
-    return animation;
-  };
-}
+holdAnimations(query.get("hold") === "1");
 
 const dish = `${media}/media/dish.jpg`;
 // The demo's own video and pictures, served by the page's server.
@@ -191,11 +179,7 @@ window.slidesHarness = state;
 // thumbnails (shown from local copies only) count their network address as their copy.
 const thumbnails = new Set([clipThumbnail]);
 const noLocalCopies = { localPathFor: (url: string | null | undefined) => (url && thumbnails.has(url) ? url : null) };
-// Network players only; no download into the media folder.
-const harnessPool = new VideoPool({
-  media: { localPathFor: () => null, ensureLocal: async () => null, localFileLength: async () => 0 },
-});
-const videoServices = { pool: harnessPool, localFileLength: async () => null };
+const videoServices = networkVideoServices();
 
 function onReady() {
   state.readyCount += 1;
@@ -204,36 +188,16 @@ function onReady() {
 const promoSource = promoSourceOf(PROMO_PRODUCTS).repo;
 
 function Board() {
-  const width = window.innerWidth;
-  const height = window.innerHeight;
-  const modernHeight = clamp(0.12 * height, 56, 110);
   return (
-    <div style={{ width, height, display: "flex", flexDirection: "column", backgroundColor: cssColor(theme.backgroundColor), fontFamily: PLAYER_FONT }}>
-      {header === "classic" ? <ClassicHeader board={board} establishment={establishment} theme={theme} /> : null}
-      {header === "modern" ? (
-        <div style={{ width, height: modernHeight, flex: "none" }}>
-          <ModernHeader theme={theme} establishment={establishment} board={board} height={modernHeight} width={width} scale={slide.fontScale} />
-        </div>
-      ) : null}
-      <div data-testid="slide-area" style={{ flex: 1, minHeight: 0, position: "relative" }}>
-        {scene === "column-media" ? <ColumnMediaScene /> : classic ? <ClassicBodyScene /> : <SlideScene />}
-      </div>
-    </div>
+    <HarnessBoard board={board} establishment={establishment} theme={theme} header={harnessHeader} scale={slide.fontScale} fontFamily={PLAYER_FONT}>
+      {scene === "column-media" ? <ColumnMediaScene /> : classic ? <ClassicBodyScene /> : <SlideScene />}
+    </HarnessBoard>
   );
 }
 
 function SlideScene() {
   return (
-    <SlideFactory
-      slide={slide}
-      board={board}
-      establishment={establishment}
-      theme={theme}
-      slideIndex={0}
-      slideCount={1}
-      pageReporter={() => {}}
-      onReady={onReady}
-    />
+    <HarnessSlide slide={slide} board={board} establishment={establishment} theme={theme} onReady={onReady} />
   );
 }
 

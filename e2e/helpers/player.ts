@@ -351,3 +351,36 @@ export async function waitForServiceWorker(page: Page): Promise<void> {
     return registration?.active?.state === "activated" && navigator.serviceWorker.controller !== null;
   }, undefined, { timeout: 30_000 });
 }
+
+/** The demo's video, shown by its video slide and its modern bands. */
+export const DEMO_VIDEO_PATH = "/demo-media/happy-hour.webm";
+
+/**
+ * The board load's download of the demo's video fails at once; from then on its address never
+ * answers. Gives the number of requests made for it so far.
+ */
+export async function stallDemoVideo(page: Page): Promise<() => number> {
+  let requests = 0;
+  await page.route(`**${DEMO_VIDEO_PATH}`, async (route) => {
+    requests += 1;
+    if (requests === 1) await route.abort("connectionrefused");
+    // Later requests are left hanging.
+  });
+  return () => requests;
+}
+
+/**
+ * Reopens the player in a new page without network and waits for its board, marked offline.
+ * `mediaRequests` collects the demo media the page asks the network for.
+ */
+export async function reopenOffline(context: BrowserContext): Promise<{ page: Page; mediaRequests: string[] }> {
+  const page = await newOfflinePage(context);
+  const mediaRequests: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().includes("/demo-media/")) mediaRequests.push(request.url());
+  });
+  await page.goto("/");
+  await expectBoardShown(page);
+  await expect(footer(page)).toContainText("OFFLINE");
+  return { page, mediaRequests };
+}

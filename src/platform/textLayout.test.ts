@@ -1,3 +1,4 @@
+import { fakeDocumentFonts, removeDocumentFonts, stubMeasuringCanvas } from "./testing/fakeCanvas";
 import { FakeMeasurer } from "./testing/fakeMeasurer";
 import { canvasTextMeasurer, layoutText, lineHeightPx, measureFont, type TextLayoutStyle } from "./textLayout";
 
@@ -110,19 +111,12 @@ describe("canvasTextMeasurer on a canvas", () => {
   afterEach(() => {
     vi.unstubAllGlobals();
     vi.resetModules();
-    Reflect.deleteProperty(document, "fonts");
+    removeDocumentFonts();
   });
 
   it("measures a text once per font and spacing, and again once a web font has arrived", async () => {
-    const measureText = vi.fn((text: string) => ({ width: text.length * 10 }));
-    class FakeCanvas {
-      getContext() {
-        return { font: "", letterSpacing: "0px", measureText };
-      }
-    }
-    vi.stubGlobal("OffscreenCanvas", FakeCanvas);
-    const fonts = new EventTarget();
-    Object.defineProperty(document, "fonts", { value: fonts, configurable: true });
+    const measureText = stubMeasuringCanvas();
+    const fonts = fakeDocumentFonts();
     vi.resetModules();
     const layout = await import("./textLayout");
     const bold = layout.measureFont({ fontFamily: "Poppins", fontWeight: 900 }, 40);

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { fakeDocumentFonts, removeDocumentFonts, stubMeasuringCanvas } from "./testing/fakeCanvas";
 import { canvasTextMeasurer, subscribeFontLoads } from "./textMeasure";
 
 afterEach(() => {
-  Reflect.deleteProperty(document, "fonts");
+  removeDocumentFonts();
 });
 
 describe("text measure", () => {
@@ -11,8 +12,7 @@ describe("text measure", () => {
   });
 
   it("follows the document's font loads until unsubscribed", () => {
-    const fonts = new EventTarget();
-    Object.defineProperty(document, "fonts", { value: fonts, configurable: true });
+    const fonts = fakeDocumentFonts();
     const listener = vi.fn();
     const stop = subscribeFontLoads(listener);
     fonts.dispatchEvent(new Event("loadingdone"));
@@ -30,15 +30,8 @@ describe("text measure on a canvas", () => {
   });
 
   it("measures a text once per font, and again once a web font has arrived", async () => {
-    const measureText = vi.fn((text: string) => ({ width: text.length * 10 }));
-    class FakeCanvas {
-      getContext() {
-        return { font: "", letterSpacing: "0px", measureText };
-      }
-    }
-    vi.stubGlobal("OffscreenCanvas", FakeCanvas);
-    const fonts = new EventTarget();
-    Object.defineProperty(document, "fonts", { value: fonts, configurable: true });
+    const measureText = stubMeasuringCanvas();
+    const fonts = fakeDocumentFonts();
     vi.resetModules();
     const { canvasTextMeasurer: measurer } = await import("./textMeasure");
 

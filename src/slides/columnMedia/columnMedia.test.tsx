@@ -1,14 +1,12 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { Profiler, type ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { localStore } from "../../catalogue/localStorage";
-import { recordLogs } from "../../catalogue/testing/logs";
-import { MemoryPreferences } from "../../platform/testing/preferences";
-import { fakeLookup } from "../testing/localPathLookup";
 import { LocalPathProvider } from "../media/useLocalPath";
 import { FakeVideoPool } from "../testing/fakeVideoPool";
+import { fakeLookup } from "../testing/localPathLookup";
+import { MediaServices, setUpMediaTests } from "../testing/mediaStage";
 import { boardOf, themeOf } from "../testing/slideFixture";
-import { VideoServicesProvider } from "../video/videoServices";
 import { CategoryColumnVideo } from "./CategoryColumnVideo";
 import { ColumnMediaImage } from "./ColumnMediaImage";
 import { ColumnMediaPanel } from "./ColumnMediaPanel";
@@ -25,11 +23,11 @@ const BACKGROUND = 0xff1a1a2e;
 
 const theme = themeOf(boardOf());
 
-function Services({ pool, files = {}, children }: { pool: FakeVideoPool; files?: Record<string, string>; children: ReactNode }) {
+function Services({ pool, files, children }: { pool: FakeVideoPool; files?: Record<string, string>; children: ReactNode }) {
   return (
-    <LocalPathProvider lookup={fakeLookup(files)}>
-      <VideoServicesProvider services={{ pool, localFileLength: async () => 4096 }}>{children}</VideoServicesProvider>
-    </LocalPathProvider>
+    <MediaServices pool={pool} files={files} fileLength={4096}>
+      {children}
+    </MediaServices>
   );
 }
 
@@ -57,16 +55,7 @@ function renderColumn(pool: FakeVideoPool, options: { files?: Record<string, str
 const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 const surfaces = () => screen.queryAllByTestId("video-surface");
 
-let logs: ReturnType<typeof recordLogs>;
-beforeEach(async () => {
-  vi.useFakeTimers();
-  await localStore.init(new MemoryPreferences([]));
-  logs = recordLogs();
-});
-afterEach(() => {
-  logs.stop();
-  vi.useRealTimers();
-});
+const logs = setUpMediaTests();
 
 describe("ColumnMediaPanel", () => {
   it.each([

@@ -1,16 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Profiler, StrictMode } from "react";
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { localStore } from "../../catalogue/localStorage";
-import { recordLogs } from "../../catalogue/testing/logs";
 import { installFakeAnimate } from "../../platform/testing/fakeAnimations";
-import { MemoryPreferences } from "../../platform/testing/preferences";
 import { BoxSizeProvider } from "../MeasuredBox";
-import { fakeLookup } from "../testing/localPathLookup";
-import { LocalPathProvider } from "../media/useLocalPath";
 import { FakeVideoPool } from "../testing/fakeVideoPool";
+import { MediaServices, setUpMediaTests } from "../testing/mediaStage";
 import { contextOf, slideOf } from "../testing/slideFixture";
-import { VideoServicesProvider } from "./videoServices";
 import { VideoSlide } from "./VideoSlide";
 
 const MEDIA = "https://media.test/img/img_vitrane/";
@@ -30,17 +26,14 @@ interface Options {
 function renderSlide(map: Record<string, unknown>, pool: FakeVideoPool, options: Options = {}) {
   const onReady = vi.fn();
   const context = contextOf(slideOf({ type: "video", ...map }), { onReady });
-  const lookup = fakeLookup(options.files ?? {});
   const ui = (
-    <LocalPathProvider lookup={lookup}>
-      <VideoServicesProvider services={{ pool, localFileLength: async () => 2048 }}>
-        <BoxSizeProvider size={{ width: 1920, height: 1080 }}>
-          <Profiler id="slide" onRender={options.onRender ?? (() => {})}>
-            <VideoSlide context={context} />
-          </Profiler>
-        </BoxSizeProvider>
-      </VideoServicesProvider>
-    </LocalPathProvider>
+    <MediaServices pool={pool} files={options.files} fileLength={2048}>
+      <BoxSizeProvider size={{ width: 1920, height: 1080 }}>
+        <Profiler id="slide" onRender={options.onRender ?? (() => {})}>
+          <VideoSlide context={context} />
+        </Profiler>
+      </BoxSizeProvider>
+    </MediaServices>
   );
   const result = render(options.strict ? <StrictMode>{ui}</StrictMode> : ui);
   return { ...result, onReady, context };
@@ -51,16 +44,7 @@ const surface = () => screen.queryByTestId("video-surface");
 const glyph = () => screen.getByTestId("video-error").querySelector<HTMLElement>("[data-icon]");
 const withThumb = { [THUMB]: LOCAL_THUMB };
 
-let logs: ReturnType<typeof recordLogs>;
-beforeEach(async () => {
-  vi.useFakeTimers();
-  await localStore.init(new MemoryPreferences([]));
-  logs = recordLogs();
-});
-afterEach(() => {
-  logs.stop();
-  vi.useRealTimers();
-});
+const logs = setUpMediaTests();
 
 describe("VideoSlide, starting", () => {
   it("shows the local thumbnail while the pool prepares the player, then the video, and reports ready once", async () => {

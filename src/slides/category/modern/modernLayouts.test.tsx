@@ -1,23 +1,18 @@
 import { act, render, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { cssColor } from "../../../catalogue/colors";
-import { localStore } from "../../../catalogue/localStorage";
-import { recordLogs } from "../../../catalogue/testing/logs";
 import { buildMediaUrl, MediaFolder } from "../../../catalogue/mediaUrl";
 import type { Product } from "../../../catalogue/records";
 import { boxShadowCss } from "../../../catalogue/theme";
-import { MemoryPreferences } from "../../../platform/testing/preferences";
 import type { TextMeasurer } from "../../../platform/textMeasure";
 import { BoxSizeProvider } from "../../MeasuredBox";
-import { fakeLookup } from "../../testing/localPathLookup";
-import { LocalPathProvider } from "../../media/useLocalPath";
 import { PriceDisplayScope, SlideLanguageScope } from "../../slideContext";
 import { FakeVideoPool } from "../../testing/fakeVideoPool";
+import { MediaServices, setUpMediaTests } from "../../testing/mediaStage";
 import { productOf, productsOf } from "../../testing/productFixture";
 import { boardOf, slideOf, themeOf } from "../../testing/slideFixture";
 import { TextMeasureProvider } from "../../textMeasure";
-import { VideoServicesProvider } from "../../video/videoServices";
 import type { LayoutKind } from "../layoutProps";
 import { ModernCategoryLayout } from "./ModernCategoryLayout";
 
@@ -38,15 +33,13 @@ interface Scene {
 
 function Stage({ pool, children, box }: { pool: FakeVideoPool; children: ReactNode; box: { width: number; height: number } }) {
   return (
-    <LocalPathProvider lookup={fakeLookup()}>
-      <VideoServicesProvider services={{ pool, localFileLength: async () => 1024 }}>
-        <SlideLanguageScope slideLanguage="fr" establishmentLanguages="">
-          <PriceDisplayScope priceFormat="standard" currency="€">
-            <BoxSizeProvider size={box}>{children}</BoxSizeProvider>
-          </PriceDisplayScope>
-        </SlideLanguageScope>
-      </VideoServicesProvider>
-    </LocalPathProvider>
+    <MediaServices pool={pool} fileLength={1024}>
+      <SlideLanguageScope slideLanguage="fr" establishmentLanguages="">
+        <PriceDisplayScope priceFormat="standard" currency="€">
+          <BoxSizeProvider size={box}>{children}</BoxSizeProvider>
+        </PriceDisplayScope>
+      </SlideLanguageScope>
+    </MediaServices>
   );
 }
 
@@ -72,16 +65,7 @@ const bands = () => screen.getAllByTestId("modern-band");
 const rowNames = (el: HTMLElement) => within(el).queryAllByTestId("product-name").map((name) => name.textContent);
 const px = (value: number) => `${value}px`;
 
-let logs: ReturnType<typeof recordLogs>;
-beforeEach(async () => {
-  vi.useFakeTimers();
-  await localStore.init(new MemoryPreferences([]));
-  logs = recordLogs();
-});
-afterEach(() => {
-  logs.stop();
-  vi.useRealTimers();
-});
+const logs = setUpMediaTests();
 
 describe("bands", () => {
   const images = ["burgers.webp", "salades.webp", "desserts.webp"];
