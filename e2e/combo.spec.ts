@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { clippedTexts, forEachScreen, LOOKS, lookTitle, settle } from "./helpers/screens";
+import { brokenWords, clippedTexts, forEachScreen, LOOKS, lookTitle, settle } from "./helpers/screens";
 
 // The combo slides of the demo's showcase on a wall screen, landscape and
 // portrait, in the dark and the light look: screenshots, and what must hold on
@@ -85,6 +85,8 @@ forEachScreen(LOOKS, lookTitle, (size, look) => {
           expectInside(await rectsOf(card.getByTestId("combo-group-title")), outer!, "group titles in their card");
         }
         expect(await clippedTexts(page, MODERN_TEXTS)).toEqual([]);
+        // A long group name in a narrow card is drawn smaller rather than break inside a word.
+        expect(await brokenWords(page.getByTestId("slide-area"), "[data-testid=combo-group-title]")).toEqual([]);
       }
     });
   }

@@ -2,6 +2,7 @@
 // footer's page, the readiness gate's bound, and every layout on a wall screen.
 import { expect, test, type Page } from "@playwright/test";
 import { expectBoardShown, expectSlideNumber, footerSlide, LANDSCAPE_BOARD, patchDemo, presetDevice, snap, stallDemoVideo } from "./helpers/player";
+import { brokenWords } from "./helpers/screens";
 
 /** The product names on the slide, in document order. */
 const productNames = (page: Page) => page.getByTestId("slide-area").getByTestId("product-name").allTextContents();
@@ -125,52 +126,6 @@ function productTexts(page: Page): Promise<Rect[]> {
   );
 }
 
-/**
- * Product names with a word laid out over two lines, or cut by the line limit while the
- * name would hold on two lines at its width: a menu breaks names between words only.
- * A portrait board is turned a quarter clockwise, so its lines follow one another leftwards.
- */
-function brokenNames(page: Page, turned: boolean, cutToo: boolean): Promise<string[]> {
-  return page.getByTestId("slide-area").evaluate(
-    (area, { turned, cutToo }) => {
-      // A rectangle's place across the lines, growing from the first line to the next.
-      const across = (r: DOMRect) => (turned ? -(r.left + r.right) / 2 : (r.top + r.bottom) / 2);
-      const end = (r: DOMRect) => (turned ? -r.left : r.bottom);
-      const problems: string[] = [];
-      for (const name of area.querySelectorAll<HTMLElement>("[data-testid=product-name]")) {
-        const box = name.getBoundingClientRect();
-        if (box.width === 0) continue;
-        const text = name.firstChild;
-        if (!(text instanceof Text)) continue;
-        const content = text.data;
-        const charAt = (i: number) => {
-          const range = document.createRange();
-          range.setStart(text, i);
-          range.setEnd(text, i + 1);
-          return [...range.getClientRects()].filter((r) => r.width > 0 || r.height > 0);
-        };
-        let cut = false;
-        // A line may end after a hyphen inside a word ("fraise-|banane").
-        for (const match of content.matchAll(/[^\s-]+-*|-+/g)) {
-          const lines = new Set<number>();
-          for (let i = match.index; i < match.index + match[0].length; i++) {
-            const rects = charAt(i);
-            if (rects.length === 0) cut = true;
-            for (const rect of rects) {
-              lines.add(Math.round(across(rect) / 4));
-              if (across(rect) > end(box)) cut = true;
-            }
-          }
-          if (lines.size > 1) problems.push(`${content}: "${match[0]}" broken`);
-        }
-        if (cutToo && cut) problems.push(`${content}: cut`);
-      }
-      return problems;
-    },
-    { turned, cutToo },
-  );
-}
-
 const overlap = (a: Rect, b: Rect) => Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
 
 for (const orientation of ORIENTATIONS) {
@@ -212,7 +167,7 @@ for (const orientation of ORIENTATIONS) {
           const collisions = names.flatMap((n) => prices.filter((p) => overlap(n, p)).map((p) => `${n.text} / ${p.text}`));
           expect(collisions).toEqual([]);
           // Names break between words; in the modern grid, whose cells hold them, none is cut.
-          expect(await brokenNames(page, orientation === "portrait", layout.name === "modern-grid")).toEqual([]);
+          expect(await brokenWords(page.getByTestId("slide-area"), "[data-testid=product-name]", { turned: orientation === "portrait", cutToo: layout.name === "modern-grid" })).toEqual([]);
           if (layout.board === "terrasse") expect(prices.filter((p) => p.text.trim() !== "")).toEqual([]);
           else expect(prices.length).toBeGreaterThan(0);
         });

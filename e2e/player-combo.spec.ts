@@ -1,6 +1,7 @@
 // Set menus on the demo board: option data the player cannot read never stops the board.
 import { expect, test } from "@playwright/test";
 import { expectBoardShown, expectSlideNumber, LANDSCAPE_BOARD, patchDemo, presetDevice, snap } from "./helpers/player";
+import { brokenWords } from "./helpers/screens";
 
 const MALFORMED = [
   { name: "a supplement written as text", text: '{"attributes":[{"uid":"g-burger","name":"Burger","terms":[{"name":"Le Classique","priceSupplement":"1.50"}]}]}' },
@@ -43,5 +44,7 @@ test("the demo board's set menu shows its groups in their columns, numbered, aft
   // Columns [burger], [side, dessert], [drink]: the dessert shows 3 beside its title.
   await expect(slide.getByTestId("combo-group-number")).toHaveText(["1", "3", "2", "4"]);
   await expect(slide.getByTestId("combo-group-title")).toHaveText(["BURGER", "ACCOMPAGNEMENT", "DESSERT", "BOISSON"]);
+  // "ACCOMPAGNEMENT" is wider than its card at the title's size: drawn smaller, whole.
+  expect(await brokenWords(slide, "[data-testid=combo-group-title]")).toEqual([]);
   await snap(page, "combo-demo-board");
 });

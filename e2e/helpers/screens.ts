@@ -1,5 +1,5 @@
 // The wall screens the screenshot tests run on, and the checks they share.
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 import { mediaBase } from "../harness/fixture";
 
 /** A wall screen, landscape and portrait. */
@@ -93,3 +93,54 @@ export const lookTitle = (size: ScreenSize, look: string): string => `${size.nam
 /** The title of a size-and-look block under a header: "landscape, dark look, classic header". */
 export const lookAndHeaderTitle = (size: ScreenSize, { look, header }: { look: string; header: string }): string =>
   `${size.name}, ${look} look, ${header} header`;
+
+/**
+ * Texts of the `selector` elements inside `within` with a word laid out over two lines,
+ * and with `cutToo`, texts cut by their line limit: a menu breaks its texts between words
+ * only. On a board `turned` a quarter clockwise, lines follow one another leftwards.
+ */
+export function brokenWords(within: Locator, selector: string, { turned = false, cutToo = false } = {}): Promise<string[]> {
+  return within.evaluate(
+    (root, { selector, turned, cutToo }) => {
+      // A rectangle's place across the lines, growing from the first line to the next.
+      const across = (r: DOMRect) => (turned ? -(r.left + r.right) / 2 : (r.top + r.bottom) / 2);
+      const end = (r: DOMRect) => (turned ? -r.left : r.bottom);
+      const problems: string[] = [];
+      for (const element of root.querySelectorAll<HTMLElement>(selector)) {
+        const box = element.getBoundingClientRect();
+        if (box.width === 0) continue;
+        // Every character of the element's text, with the text node holding it.
+        const chars: { node: Text; offset: number }[] = [];
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+          const text = node as Text;
+          for (let i = 0; i < text.data.length; i++) chars.push({ node: text, offset: i });
+        }
+        const content = chars.map(({ node, offset }) => node.data[offset]).join("");
+        const rectsAt = (i: number) => {
+          const range = document.createRange();
+          range.setStart(chars[i]!.node, chars[i]!.offset);
+          range.setEnd(chars[i]!.node, chars[i]!.offset + 1);
+          return [...range.getClientRects()].filter((r) => r.width > 0 || r.height > 0);
+        };
+        let cut = false;
+        // A line may end after a hyphen inside a word ("fraise-|banane").
+        for (const match of content.matchAll(/[^\s-]+-*|-+/g)) {
+          const lines = new Set<number>();
+          for (let i = match.index; i < match.index + match[0].length; i++) {
+            const rects = rectsAt(i);
+            if (rects.length === 0) cut = true;
+            for (const rect of rects) {
+              lines.add(Math.round(across(rect) / 4));
+              if (across(rect) > end(box)) cut = true;
+            }
+          }
+          if (lines.size > 1) problems.push(`${content}: "${match[0]}" broken`);
+        }
+        if (cutToo && cut) problems.push(`${content}: cut`);
+      }
+      return problems;
+    },
+    { selector, turned, cutToo },
+  );
+}
