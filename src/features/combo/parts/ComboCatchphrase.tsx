@@ -44,3 +44,28 @@ export function ComboCatchphrase({ text, theme, height, fontScale }: ComboCatchp
     </div>
   );
 }
+
+export interface ComboCatchphraseBandProps extends ComboCatchphraseProps {
+  /** The band's height and its padding. */
+  readonly bandHeight: number;
+  readonly padX: number;
+  readonly padBottom: number;
+}
+
+/** The catchphrase in its band at the foot of a combo page. */
+export function ComboCatchphraseBand({ bandHeight, padX, padBottom, ...catchphrase }: ComboCatchphraseBandProps) {
+  return (
+    <div
+      style={{
+        height: bandHeight,
+        flex: "none",
+        boxSizing: "border-box",
+        padding: `0 ${padX}px ${padBottom}px`,
+        display: "flex",
+        alignItems: "center",
+      }}
+    >
+      <ComboCatchphrase {...catchphrase} />
+    </div>
+  );
+}
