@@ -1,10 +1,13 @@
 // Small pieces shared by the bands and the grid.
 
+import type { CSSProperties, ReactElement } from "react";
 import { cssColor } from "../../../catalogue/colors";
 import type { BoardTheme } from "../../../catalogue/theme";
 import { useLabel } from "../../labels";
 import { lineClamp } from "../../lineClamp";
 import { useBoxSize } from "../../MeasuredBox";
+import { OutOfStockStamp } from "../../products";
+import { outOfStockStampStyle } from "../../products/stampRules";
 import type { BoxSize } from "../../sizing";
 import { SmallCapsTitleText, TitleBar } from "../SmallCapsTitle";
 import { boxOrScreen } from "./modernRules";
@@ -65,5 +68,27 @@ export function ShortDescription({ text, size, theme }: ShortDescriptionProps) {
     >
       {text}
     </span>
+  );
+}
+
+export interface StampedWhenOutOfStockProps {
+  readonly inStock: boolean;
+  readonly item: "modernBandRow" | "modernGridCell";
+  /** The item's height, which sizes the stamp. */
+  readonly height: number;
+  readonly fontScale: number;
+  /** The stamped box's size and place. */
+  readonly style: CSSProperties;
+  readonly children: ReactElement;
+}
+
+/** A band row or grid cell as it is, or dimmed under the out-of-stock stamp. */
+export function StampedWhenOutOfStock({ inStock, item, height, fontScale, style, children }: StampedWhenOutOfStockProps) {
+  if (inStock) return children;
+  const stamp = outOfStockStampStyle(item, height, fontScale);
+  return (
+    <OutOfStockStamp {...stamp} style={style}>
+      {children}
+    </OutOfStockStamp>
   );
 }
