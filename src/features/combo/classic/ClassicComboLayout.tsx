@@ -79,15 +79,7 @@ export function ClassicComboLayout({ context, product, columns, width: W, height
         </div>
       </ComboSideRow>
       {hasCatchphrase ? (
-        <ComboCatchphraseBand
-          text={slide.comboCatchphrase ?? ""}
-          theme={theme}
-          height={H}
-          fontScale={slide.fontScale}
-          bandHeight={geometry.catchphraseHeight}
-          padX={geometry.catchphrasePadX}
-          padBottom={geometry.catchphrasePadBottom}
-        />
+        <ComboCatchphraseBand slide={slide} theme={theme} height={H} band={geometry} />
       ) : null}
     </div>
   );

@@ -72,15 +72,7 @@ export function ModernComboLayout({ context, product, columns, width: W, height:
         </div>
       </ComboSideRow>
       {hasCatchphrase ? (
-        <ComboCatchphraseBand
-          text={slide.comboCatchphrase ?? ""}
-          theme={theme}
-          height={H}
-          fontScale={slide.fontScale}
-          bandHeight={page.catchphraseHeight}
-          padX={page.catchphrasePadX}
-          padBottom={page.catchphrasePadBottom}
-        />
+        <ComboCatchphraseBand slide={slide} theme={theme} height={H} band={page} />
       ) : null}
     </div>
   );

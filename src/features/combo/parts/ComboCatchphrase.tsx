@@ -1,4 +1,5 @@
 import { cssColor, withAlpha } from "../../../catalogue/colors";
+import type { SlideConfig } from "../../../catalogue/slideConfig";
 import type { BoardTheme } from "../../../catalogue/theme";
 import { ONE_LINE, styled } from "./comboText";
 import { CATCHPHRASE_LINE_HEIGHT, catchphraseFontSize } from "./partRules";
@@ -45,27 +46,29 @@ export function ComboCatchphrase({ text, theme, height, fontScale }: ComboCatchp
   );
 }
 
-export interface ComboCatchphraseBandProps extends ComboCatchphraseProps {
+export interface ComboCatchphraseBandProps {
+  readonly slide: Pick<SlideConfig, "comboCatchphrase" | "fontScale">;
+  readonly theme: Pick<BoardTheme, "primaryColor" | "titleStyle">;
+  /** The slide box's height. */
+  readonly height: number;
   /** The band's height and its padding. */
-  readonly bandHeight: number;
-  readonly padX: number;
-  readonly padBottom: number;
+  readonly band: { readonly catchphraseHeight: number; readonly catchphrasePadX: number; readonly catchphrasePadBottom: number };
 }
 
-/** The catchphrase in its band at the foot of a combo page. */
-export function ComboCatchphraseBand({ bandHeight, padX, padBottom, ...catchphrase }: ComboCatchphraseBandProps) {
+/** The slide's catchphrase in its band at the foot of a combo page. */
+export function ComboCatchphraseBand({ slide, theme, height, band }: ComboCatchphraseBandProps) {
   return (
     <div
       style={{
-        height: bandHeight,
+        height: band.catchphraseHeight,
         flex: "none",
         boxSizing: "border-box",
-        padding: `0 ${padX}px ${padBottom}px`,
+        padding: `0 ${band.catchphrasePadX}px ${band.catchphrasePadBottom}px`,
         display: "flex",
         alignItems: "center",
       }}
     >
-      <ComboCatchphrase {...catchphrase} />
+      <ComboCatchphrase text={slide.comboCatchphrase ?? ""} theme={theme} height={height} fontScale={slide.fontScale} />
     </div>
   );
 }
