@@ -4,6 +4,7 @@
 // its prices. Enough products that the slides page, with discounts, price
 // labels, out-of-stock products and long names in French, English and German.
 
+import { boardBase } from "./boardBase";
 import type { CategorySeed, DemoBoardSeed, DemoShowcase, Doc, MediaUrl, ProductSeed } from "./demoTypes";
 
 interface Texts {
@@ -178,29 +179,6 @@ const products: readonly ProductSeed[] = [
     extra: { ...extra, translate: translations({ en: { title: en[0], shortDescribe: en[1] }, de: { title: de[0], shortDescribe: de[1] } }) },
   })),
 ];
-
-/** Fields every showcase board shares. */
-function boardBase(name: string, orientation: "landscape" | "portrait"): Doc {
-  return {
-    name,
-    orientation,
-    portraitRotation: "cw",
-    isActive: true,
-    titleFontFamily: "Poppins",
-    bodyFontFamily: "Poppins",
-    showLogo: true,
-    logoPosition: "top-left",
-    showClock: true,
-    showBusinessName: true,
-    defaultSlideDuration: 10,
-    defaultTransition: "fade",
-    showOutOfStock: true,
-    showDiscountBadge: true,
-    showNewBadge: true,
-    showPriceCents: true,
-    priceFormat: "standard",
-  };
-}
 
 type SlideDoc = Doc & { readonly categoryIds: readonly string[] };
 

@@ -1,6 +1,7 @@
 // Showcase of the combo slides: a set menu of four option groups with pictures
 // and supplements, and a long one, each in the classic and the modern style.
 
+import { boardBase } from "./boardBase";
 import type { DemoBoardSeed, DemoShowcase, Doc, MediaUrl, ProductSeed } from "./demoTypes";
 
 interface OptionSeed {
@@ -166,10 +167,7 @@ function comboBoard(id: string, name: string, orientation: "landscape" | "portra
     id,
     name,
     document: (media) => ({
-      name,
-      orientation,
-      portraitRotation: "cw",
-      isActive: true,
+      ...boardBase(name, orientation),
       displayMode: "classic_card",
       headerStyle: "classic",
       backgroundColor: "#FAF6EF",
@@ -177,16 +175,7 @@ function comboBoard(id: string, name: string, orientation: "landscape" | "portra
       secondaryColor: "#2E5E4E",
       textColor: "#2B2118",
       priceColor: "#B23A2B",
-      titleFontFamily: "Poppins",
-      bodyFontFamily: "Poppins",
-      showLogo: true,
-      logoPosition: "top-left",
-      showClock: true,
-      showBusinessName: true,
       defaultSlideDuration: 12,
-      defaultTransition: "fade",
-      showPriceCents: true,
-      priceFormat: "standard",
       slides: comboShowcaseSlides(media),
     }),
   };

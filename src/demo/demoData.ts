@@ -2,6 +2,7 @@
 // write them, with pictures and a video served by the local server.
 
 import type { MemoryFixture } from "../platform/docdb/memoryDb";
+import { boardBase } from "./boardBase";
 import type { CategorySeed, DemoBoardSeed, Doc, MediaUrl, ProductSeed } from "./demoTypes";
 import { demoShowcases } from "./showcases";
 
@@ -151,10 +152,7 @@ const optionsTranslation = JSON.stringify([
 
 function landscapeBoard(media: MediaUrl): Doc {
   return {
-    name: "Salle — écran paysage",
-    orientation: "landscape",
-    portraitRotation: "cw",
-    isActive: true,
+    ...boardBase("Salle — écran paysage", "landscape"),
     displayMode: "modern_card",
     headerStyle: "modern",
     backgroundColor: "#1A1A2E",
@@ -163,19 +161,6 @@ function landscapeBoard(media: MediaUrl): Doc {
     textColor: "#FFFFFF",
     priceColor: "#FFD54F",
     headerImageUrl: media("bandeau.webp"),
-    titleFontFamily: "Poppins",
-    bodyFontFamily: "Poppins",
-    showLogo: true,
-    logoPosition: "top-left",
-    showClock: true,
-    showBusinessName: true,
-    defaultSlideDuration: 10,
-    defaultTransition: "fade",
-    showOutOfStock: true,
-    showDiscountBadge: true,
-    showNewBadge: true,
-    showPriceCents: true,
-    priceFormat: "standard",
     imageQuality: "high",
     slides: [
       {
@@ -312,10 +297,7 @@ function landscapeBoard(media: MediaUrl): Doc {
 
 function portraitBoard(media: MediaUrl): Doc {
   return {
-    name: "Vitrine — écran portrait",
-    orientation: "portrait",
-    portraitRotation: "cw",
-    isActive: true,
+    ...boardBase("Vitrine — écran portrait", "portrait"),
     displayMode: "classic_card",
     headerStyle: "classic",
     backgroundColor: "#24140C",
@@ -323,19 +305,11 @@ function portraitBoard(media: MediaUrl): Doc {
     secondaryColor: "#FFCA28",
     textColor: "#FFF8E1",
     priceColor: "#FFCA28",
-    titleFontFamily: "Poppins",
-    bodyFontFamily: "Poppins",
-    showLogo: true,
     logoPosition: "top-center",
     showClock: false,
-    showBusinessName: true,
     defaultSlideDuration: 9,
     defaultTransition: "slide",
     showOutOfStock: false,
-    showDiscountBadge: true,
-    showNewBadge: true,
-    showPriceCents: true,
-    priceFormat: "standard",
     slides: [
       {
         type: "category",

@@ -2,6 +2,7 @@
 // grids and the carousel, with every entrance and picture effect, on a landscape
 // and a portrait board, a board that hides its prices and a one-slide carousel.
 
+import { boardBase } from "./boardBase";
 import type { DemoBoardSeed, DemoShowcase, Doc, MediaUrl } from "./demoTypes";
 
 const EFFECTS = {
@@ -34,26 +35,11 @@ const DAY_LOOK = {
 
 function board(name: string, orientation: "landscape" | "portrait", look: Doc, slides: Doc[], extra: Doc = {}): Doc {
   return {
-    name,
-    orientation,
-    portraitRotation: "cw",
-    isActive: true,
+    ...boardBase(name, orientation),
     displayMode: "modern_card",
     headerStyle: "classic",
     ...look,
-    titleFontFamily: "Poppins",
-    bodyFontFamily: "Poppins",
-    showLogo: true,
-    logoPosition: "top-left",
-    showClock: true,
-    showBusinessName: true,
     defaultSlideDuration: 12,
-    defaultTransition: "fade",
-    showOutOfStock: true,
-    showDiscountBadge: true,
-    showNewBadge: true,
-    showPriceCents: true,
-    priceFormat: "standard",
     slides: slides.map((slide, i) => ({ type: "featured", position: i + 1, isEnabled: true, ...slide })),
     ...extra,
   };

@@ -2,6 +2,7 @@
 // modern promo slide that picks every discounted product by itself and a
 // classic one that names its products.
 
+import { boardBase } from "./boardBase";
 import type { DemoShowcase, Doc, MediaUrl } from "./demoTypes";
 
 export const PROMO_SHOWCASE_BOARD = "promotions";
@@ -11,10 +12,8 @@ const discount = (discountPrice: number) => ({ activatedDiscountPrice: true, dis
 
 function promotionsBoard(media: MediaUrl): Doc {
   return {
-    name: "Promotions — écran paysage",
-    orientation: "landscape",
-    portraitRotation: "cw",
-    isActive: true,
+    ...boardBase("Promotions — écran paysage", "landscape"),
+    logoPosition: "top-right",
     displayMode: "classic_card",
     headerStyle: "modern",
     backgroundColor: "#FAF6EF",
@@ -23,19 +22,6 @@ function promotionsBoard(media: MediaUrl): Doc {
     textColor: "#2B2118",
     priceColor: "#B23A2B",
     headerImageUrl: media("bandeau.webp"),
-    titleFontFamily: "Poppins",
-    bodyFontFamily: "Poppins",
-    showLogo: true,
-    logoPosition: "top-right",
-    showClock: true,
-    showBusinessName: true,
-    defaultSlideDuration: 10,
-    defaultTransition: "fade",
-    showOutOfStock: true,
-    showDiscountBadge: true,
-    showNewBadge: true,
-    showPriceCents: true,
-    priceFormat: "standard",
     slides: [
       {
         type: "promo",

@@ -1,3 +1,4 @@
+import type { CSSProperties } from "react";
 import { cssColor, type Color } from "../../catalogue/colors";
 import type { Product } from "../../catalogue/records";
 import type { BoardTheme } from "../../catalogue/theme";
@@ -20,6 +21,9 @@ export interface PromoProductInfoProps {
 }
 
 const OLD_PRICE_GAP = 8;
+/** On a short tile the texts give way, never the price row: at most two lines, shrinking first. */
+const YIELDING_TEXT: CSSProperties = { ...lineClamp(2), flex: "0 1 auto", minHeight: 0 };
+const ONE_LINE: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
 
 /** Name, description and, at the bottom, the price with the old one struck through. */
 export function PromoProductInfo({
@@ -42,14 +46,11 @@ export function PromoProductInfo({
       data-testid="promo-product-info"
       style={{ height: "100%", display: "flex", flexDirection: "column", alignItems: "stretch", overflow: "hidden" }}
     >
-      {/* On a short tile the texts give way, never the price row. */}
       <div
         data-testid="promo-product-title"
         style={{
           ...theme.titleStyle,
-          ...lineClamp(2),
-          flex: "0 1 auto",
-          minHeight: 0,
+          ...YIELDING_TEXT,
           color: text,
           fontSize: sizes.titleSize,
           fontWeight: 900,
@@ -65,9 +66,7 @@ export function PromoProductInfo({
             data-testid="promo-product-description"
             style={{
               ...theme.bodyStyle,
-              ...lineClamp(2),
-              flex: "0 1 auto",
-              minHeight: 0,
+              ...YIELDING_TEXT,
               color: cssColor(descriptionColor),
               fontSize: sizes.descriptionSize,
               lineHeight: 1.15,
@@ -90,9 +89,7 @@ export function PromoProductInfo({
               fontSize: sizes.priceSize,
               fontWeight: 900,
               lineHeight: 1,
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
+              ...ONE_LINE,
             }}
           >
             {formatPromoPrice(discounted ? discountPrice : product.price, showPriceCents, currency)}
@@ -107,9 +104,7 @@ export function PromoProductInfo({
                 marginLeft: OLD_PRICE_GAP,
                 color: text,
                 fontSize: sizes.oldPriceSize,
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
+                ...ONE_LINE,
                 textDecorationLine: "line-through",
                 textDecorationColor: text,
               }}

@@ -4,6 +4,7 @@ import type { BoardTheme } from "../../catalogue/theme";
 import { useLayoutBox } from "../../platform/layoutBox";
 import { lineClamp } from "../lineClamp";
 import { useFontLoadGeneration, useTextMeasurer } from "../textMeasure";
+import { titleBoxStyle } from "./titleBox";
 import {
   categoryTitleFontSize,
   categoryTitlePadding,
@@ -56,16 +57,7 @@ export function CategoryTitle({ title, height, theme, fontScale, twoTone }: Cate
       ref={ref}
       data-testid="category-title"
       data-wrapped={wraps ? "true" : "false"}
-      style={{
-        width: "100%",
-        height,
-        flex: "none",
-        boxSizing: "border-box",
-        padding: `0 ${padding}px`,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
+      style={titleBoxStyle(height, padding)}
     >
       <span
         data-testid="category-title-text"

@@ -1,5 +1,6 @@
 import { cssColor } from "../../catalogue/colors";
 import type { BoardTheme } from "../../catalogue/theme";
+import { titleBoxStyle } from "./titleBox";
 import { bannerFontSize, bannerPadding } from "./titleRules";
 
 export interface CategoryTitleBannerProps {
@@ -17,17 +18,7 @@ export function CategoryTitleBanner({ title, height, theme, fontScale }: Categor
   return (
     <div
       data-testid="category-title-banner"
-      style={{
-        width: "100%",
-        height,
-        flex: "none",
-        boxSizing: "border-box",
-        padding: `0 ${padding}px`,
-        backgroundColor: cssColor(theme.primaryColor),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
+      style={titleBoxStyle(height, padding, { backgroundColor: cssColor(theme.primaryColor) })}
     >
       <span
         data-testid="category-title-text"

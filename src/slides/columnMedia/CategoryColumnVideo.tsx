@@ -1,12 +1,13 @@
 // A category slide's column video: muted and looping, covering its box, taken from the video
 // pool and reported to the slide once, when it plays or has failed.
 
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import { useEffect } from "react";
 import type { Color } from "../../catalogue/colors";
 import { isMediaDebugOn } from "../media/MediaErrorPlaceholder";
 import { usePlayerView } from "../video/playerView";
 import { VideoStage } from "../video/VideoStage";
 import { columnVideoDiagnostics, COLUMN_VIDEO_LOOK, thumbnailStatus } from "../video/videoRules";
+import { useVideoViewModel } from "../video/useVideoViewModel";
 import { useVideoDeps } from "../video/videoServices";
 import { ColumnVideoModel } from "./columnVideoModel";
 
@@ -27,16 +28,10 @@ export interface CategoryColumnVideoProps {
 
 export function CategoryColumnVideo({ videoUrl, thumbnailUrl, width, height, backgroundColor, textColor, onReady }: CategoryColumnVideoProps) {
   const deps = useVideoDeps();
-  const [model] = useState(() => new ColumnVideoModel(videoUrl, thumbnailUrl, deps, onReady));
-  useLayoutEffect(() => model.setOnReady(onReady), [model, onReady]);
-  useEffect(() => {
-    model.start();
-    return () => model.dispose();
-  }, [model]);
+  const { model, state } = useVideoViewModel(() => new ColumnVideoModel(videoUrl, thumbnailUrl, deps, onReady), onReady);
   // Declared after the start: the first run finds the same URL and does nothing.
   useEffect(() => model.changeUrl(videoUrl), [model, videoUrl]);
 
-  const state = useSyncExternalStore(model.subscribe, model.getSnapshot);
   const url = model.videoUrl;
   const candidate = state.player ?? deps.pool.readyControllerFor(url);
   const view = usePlayerView(candidate);

@@ -1,7 +1,7 @@
 // The video slide: the slide's video, muted and looping, covering the slide; its thumbnail
 // or a progress ring until it plays. It reports the slide ready itself, once.
 
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import { useEffect } from "react";
 import { buildMediaUrl, MediaFolder } from "../../catalogue/mediaUrl";
 import { isMediaDebugOn } from "../media/MediaErrorPlaceholder";
 import { useBoxSize } from "../MeasuredBox";
@@ -9,6 +9,7 @@ import type { SlideContext } from "../slideContext";
 import { usePlayerView } from "./playerView";
 import { VideoStage } from "./VideoStage";
 import { thumbnailStatus, videoDiagnostics, VIDEO_SLIDE_LOOK } from "./videoRules";
+import { useVideoViewModel } from "./useVideoViewModel";
 import { useVideoDeps } from "./videoServices";
 import { VideoSlideModel } from "./videoSlideModel";
 
@@ -16,17 +17,10 @@ export function VideoSlide({ context }: { context: SlideContext }) {
   const { slide, theme, onReady } = context;
   const deps = useVideoDeps();
   // The addresses are read once: a later configuration of the same view changes nothing.
-  const [model] = useState(() => {
+  const { model, state } = useVideoViewModel(() => {
     const thumbnail = buildMediaUrl(slide.videoThumbnailUrl, MediaFolder.vitrane);
     return new VideoSlideModel(buildMediaUrl(slide.videoUrl, MediaFolder.vitrane), thumbnail === "" ? null : thumbnail, deps, onReady);
-  });
-  useLayoutEffect(() => model.setOnReady(onReady), [model, onReady]);
-  useEffect(() => {
-    model.start();
-    return () => model.dispose();
-  }, [model]);
-
-  const state = useSyncExternalStore(model.subscribe, model.getSnapshot);
+  }, onReady);
   const box = useBoxSize();
   const url = model.videoUrl;
   // A player prepared by the board load shows from the first frame, before the pool answers.

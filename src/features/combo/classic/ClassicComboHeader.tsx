@@ -11,6 +11,7 @@ import type { SlideContext } from "../../../slides/slideContext";
 import { formatComboPrice, fromPriceLabel } from "../comboPrices";
 import { comboTitleTexts, fromPriceShown, logoShown } from "../comboRules";
 import { GLYPH_ROOM, ONE_LINE, styled, TWO_LINES } from "../parts/comboText";
+import { ComboTitle } from "../parts/ComboTitle";
 import { classicFromPriceSizes, classicHeaderSizes } from "./classicRules";
 
 export interface ClassicComboHeaderProps {
@@ -68,20 +69,7 @@ export function ClassicComboHeader({ context, product, width, height }: ClassicC
         <ScaleDownBox align={ALIGN.center} layoutWidth="box">
           <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
             {title !== "" ? (
-              <div
-                data-testid="classic-combo-title"
-                style={styled(theme.titleStyle, {
-                  ...TWO_LINES,
-                  ...GLYPH_ROOM,
-                  color: cssColor(theme.textColor),
-                  fontSize: sizes.titleSize,
-                  fontWeight: 900,
-                  lineHeight: 1.0,
-                  textAlign: "center",
-                })}
-              >
-                {title.toUpperCase()}
-              </div>
+              <ComboTitle testId="classic-combo-title" title={title} theme={theme} fontSize={sizes.titleSize} />
             ) : null}
             {description !== "" ? (
               <div

@@ -6,9 +6,10 @@ import { useIsPriceHidden } from "../../../slides/products";
 import type { SlideContext } from "../../../slides/slideContext";
 import type { ComboColumn } from "../comboOptions";
 import { comboTitleTexts, fromPriceShown, isBlank, logoShown, sideImageOnLeft } from "../comboRules";
-import { ComboCatchphrase } from "../parts/ComboCatchphrase";
+import { ComboCatchphraseBand } from "../parts/ComboCatchphrase";
 import { ComboSideImage } from "../parts/ComboImages";
 import { styled } from "../parts/comboText";
+import { ComboSideRow } from "../parts/ComboSideRow";
 import { ClassicComboGroups } from "./ClassicComboGroups";
 import { ClassicComboHeader } from "./ClassicComboHeader";
 import { classicBodyGeometry, classicGroupsAlignment } from "./classicRules";
@@ -40,7 +41,6 @@ export function ClassicComboLayout({ context, product, columns, width: W, height
   const side = hasSide ? (
     <ComboSideImage path={slide.comboSideImageUrl ?? ""} width={geometry.sideWidth} height={geometry.rowHeight} fill={false} />
   ) : null;
-  const sideGap = <div style={{ width: geometry.sideGap, flex: "none" }} />;
 
   return (
     <div data-testid="classic-combo-layout" style={{ width: W, height: H, display: "flex", flexDirection: "column" }}>
@@ -49,7 +49,7 @@ export function ClassicComboLayout({ context, product, columns, width: W, height
           <ClassicComboHeader context={context} product={product} width={W} height={geometry.headerHeight} />
         </div>
       ) : null}
-      <div
+      <ComboSideRow
         style={{
           flex: "1 1 0",
           minHeight: 0,
@@ -57,9 +57,10 @@ export function ClassicComboLayout({ context, product, columns, width: W, height
           alignItems: "center",
           padding: `0 ${geometry.rowPadX}px ${geometry.rowPadBottom}px`,
         }}
+        side={side}
+        left={left}
+        gap={geometry.sideGap}
       >
-        {left ? side : null}
-        {left && side ? sideGap : null}
         <div data-testid="classic-combo-body" style={{ flex: "1 1 0", minWidth: 0, height: geometry.rowHeight, display: "flex", alignItems: "center", justifyContent: "center" }}>
           {columns.length > 0 ? (
             <ClassicComboGroups
@@ -76,22 +77,9 @@ export function ClassicComboLayout({ context, product, columns, width: W, height
             </div>
           )}
         </div>
-        {!left && side ? sideGap : null}
-        {!left ? side : null}
-      </div>
+      </ComboSideRow>
       {hasCatchphrase ? (
-        <div
-          style={{
-            height: geometry.catchphraseHeight,
-            flex: "none",
-            boxSizing: "border-box",
-            padding: `0 ${geometry.catchphrasePadX}px ${geometry.catchphrasePadBottom}px`,
-            display: "flex",
-            alignItems: "center",
-          }}
-        >
-          <ComboCatchphrase text={slide.comboCatchphrase ?? ""} theme={theme} height={H} fontScale={slide.fontScale} />
-        </div>
+        <ComboCatchphraseBand slide={slide} theme={theme} height={H} band={geometry} />
       ) : null}
     </div>
   );

@@ -5,9 +5,11 @@ import type { Product } from "../../../catalogue/records";
 import type { SlideContext } from "../../../slides/slideContext";
 import type { ComboColumn } from "../comboOptions";
 import { comboFontScale, comboTitleTexts, isBlank, sideImageOnLeft } from "../comboRules";
-import { ComboCatchphrase } from "../parts/ComboCatchphrase";
+import { ComboCatchphraseBand } from "../parts/ComboCatchphrase";
 import { ComboSideImage } from "../parts/ComboImages";
-import { GLYPH_ROOM, styled, TWO_LINES } from "../parts/comboText";
+import { styled, TWO_LINES } from "../parts/comboText";
+import { ComboSideRow } from "../parts/ComboSideRow";
+import { ComboTitle } from "../parts/ComboTitle";
 import { ModernComboColumns } from "./ModernComboColumns";
 import { modernHeaderSizes, modernPageGeometry } from "./modernRules";
 
@@ -35,7 +37,6 @@ export function ModernComboLayout({ context, product, columns, width: W, height:
   });
   const rowHeight = page.frameHeight;
   const side = hasSide ? <ComboSideImage path={slide.comboSideImageUrl ?? ""} width={page.sideWidth} height={rowHeight} fill /> : null;
-  const gap = <div style={{ width: page.gap, flex: "none" }} />;
 
   return (
     <div data-testid="modern-combo-layout" style={{ width: W, height: H, display: "flex", flexDirection: "column" }}>
@@ -51,7 +52,7 @@ export function ModernComboLayout({ context, product, columns, width: W, height:
           />
         </div>
       ) : null}
-      <div
+      <ComboSideRow
         style={{
           flex: "1 1 0",
           minHeight: 0,
@@ -60,30 +61,18 @@ export function ModernComboLayout({ context, product, columns, width: W, height:
           display: "flex",
           alignItems: "stretch",
         }}
+        side={side}
+        left={left}
+        gap={page.gap}
       >
-        {left ? side : null}
-        {left && side ? gap : null}
         <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", justifyContent: "center" }}>
           <div data-testid="modern-combo-content-frame" style={{ width: page.frameWidth, height: rowHeight, flex: "none", position: "relative" }}>
             <ModernComboColumns context={context} product={product} columns={columns} width={page.frameWidth} height={rowHeight} />
           </div>
         </div>
-        {!left && side ? gap : null}
-        {!left ? side : null}
-      </div>
+      </ComboSideRow>
       {hasCatchphrase ? (
-        <div
-          style={{
-            height: page.catchphraseHeight,
-            flex: "none",
-            boxSizing: "border-box",
-            padding: `0 ${page.catchphrasePadX}px ${page.catchphrasePadBottom}px`,
-            display: "flex",
-            alignItems: "center",
-          }}
-        >
-          <ComboCatchphrase text={slide.comboCatchphrase ?? ""} theme={theme} height={H} fontScale={slide.fontScale} />
-        </div>
+        <ComboCatchphraseBand slide={slide} theme={theme} height={H} band={page} />
       ) : null}
     </div>
   );
@@ -117,20 +106,7 @@ export function ModernComboHeader({ context, title, description, topPadding, wid
         justifyContent: "center",
       }}
     >
-      <div
-        data-testid="modern-combo-title"
-        style={styled(theme.titleStyle, {
-          ...TWO_LINES,
-          ...GLYPH_ROOM,
-          color: cssColor(theme.textColor),
-          fontSize: sizes.titleSize,
-          fontWeight: 900,
-          lineHeight: 1.0,
-          textAlign: "center",
-        })}
-      >
-        {title.toUpperCase()}
-      </div>
+      <ComboTitle testId="modern-combo-title" title={title} theme={theme} fontSize={sizes.titleSize} />
       {description !== "" ? (
         <div
           data-testid="modern-combo-description"

@@ -1,4 +1,5 @@
 import { cssColor, withAlpha } from "../../../catalogue/colors";
+import type { SlideConfig } from "../../../catalogue/slideConfig";
 import type { BoardTheme } from "../../../catalogue/theme";
 import { ONE_LINE, styled } from "./comboText";
 import { CATCHPHRASE_LINE_HEIGHT, catchphraseFontSize } from "./partRules";
@@ -41,6 +42,33 @@ export function ComboCatchphrase({ text, theme, height, fontScale }: ComboCatchp
         </div>
       </div>
       {rule}
+    </div>
+  );
+}
+
+export interface ComboCatchphraseBandProps {
+  readonly slide: Pick<SlideConfig, "comboCatchphrase" | "fontScale">;
+  readonly theme: Pick<BoardTheme, "primaryColor" | "titleStyle">;
+  /** The slide box's height. */
+  readonly height: number;
+  /** The band's height and its padding. */
+  readonly band: { readonly catchphraseHeight: number; readonly catchphrasePadX: number; readonly catchphrasePadBottom: number };
+}
+
+/** The slide's catchphrase in its band at the foot of a combo page. */
+export function ComboCatchphraseBand({ slide, theme, height, band }: ComboCatchphraseBandProps) {
+  return (
+    <div
+      style={{
+        height: band.catchphraseHeight,
+        flex: "none",
+        boxSizing: "border-box",
+        padding: `0 ${band.catchphrasePadX}px ${band.catchphrasePadBottom}px`,
+        display: "flex",
+        alignItems: "center",
+      }}
+    >
+      <ComboCatchphrase text={slide.comboCatchphrase ?? ""} theme={theme} height={height} fontScale={slide.fontScale} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { BLACK, cssColor, WHITE, withAlpha, type Color } from "../../../catalogue/colors";
 import { contrastingTextColor, formatFeaturedPrice } from "../cardRules";
-import { scaleDownToFit } from "../parts/partSizes";
+import { RoundPriceBadge } from "../parts/RoundPriceBadge";
 import { AMBIENT_FONT_FAMILY, ONE_LINE } from "../parts/textStyles";
 import { useTextFit } from "../textFit";
 import { carouselPriceBadgeSizes } from "./carouselCardLayout";
@@ -29,38 +29,22 @@ export function CarouselPriceBadge({ price, currency, showPriceCents, fillColor,
   const contentW =
     lineWidth(priceText, PRICE_STYLE, sizes.priceSize) + (hasCurrency ? sizes.gap + lineWidth(currency, CURRENCY_STYLE, sizes.currencySize) : 0);
   const contentH = Math.max(sizes.priceSize * PRICE_STYLE.lineHeight, hasCurrency ? sizes.currencySize : 0);
-  const inner = Math.max(0, a - 2 * sizes.border);
-  const scale = scaleDownToFit(contentW, contentH, inner, inner);
   return (
-    <div
-      data-testid="carousel-price-badge"
-      style={{
-        width: a,
-        height: a,
-        boxSizing: "border-box",
-        borderRadius: "50%",
-        backgroundColor: cssColor(fillColor),
-        border: `${sizes.border}px solid ${cssColor(withAlpha(WHITE, 220))}`,
-        boxShadow: `0 5px 12px ${cssColor(withAlpha(BLACK, 90))}`,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        flex: "none",
-      }}
+    <RoundPriceBadge
+      testId="carousel-price-badge"
+      contentTestId="carousel-price-badge-content"
+      diameter={a}
+      fill={fillColor}
+      border={sizes.border}
+      borderColor={withAlpha(WHITE, 220)}
+      boxShadow={`0 5px 12px ${cssColor(withAlpha(BLACK, 90))}`}
+      direction="row"
+      gap={sizes.gap}
+      contentWidth={contentW}
+      contentHeight={contentH}
     >
-      <div
-        data-testid="carousel-price-badge-content"
-        style={{
-          display: "flex",
-          alignItems: "baseline",
-          gap: sizes.gap,
-          flex: "none",
-          transform: scale < 1 ? `scale(${scale})` : undefined,
-        }}
-      >
-        <span style={{ ...ONE_LINE, ...PRICE_STYLE, fontSize: sizes.priceSize, color: fg }}>{priceText}</span>
-        {hasCurrency ? <span style={{ ...ONE_LINE, ...CURRENCY_STYLE, fontSize: sizes.currencySize, color: fg }}>{currency}</span> : null}
-      </div>
-    </div>
+      <span style={{ ...ONE_LINE, ...PRICE_STYLE, fontSize: sizes.priceSize, color: fg }}>{priceText}</span>
+      {hasCurrency ? <span style={{ ...ONE_LINE, ...CURRENCY_STYLE, fontSize: sizes.currencySize, color: fg }}>{currency}</span> : null}
+    </RoundPriceBadge>
   );
 }

@@ -1,20 +1,12 @@
-import { cssColor } from "../../../catalogue/colors";
 import type { Product } from "../../../catalogue/records";
 import type { BoardTheme } from "../../../catalogue/theme";
-import { displayLabel } from "../../../slides/labels";
 import { useBoxSize } from "../../../slides/MeasuredBox";
-import { useIsPriceHidden } from "../../../slides/products/priceScope";
 import type { ImageEffectType } from "../../effects/imageEffectType";
-import { featuredDiscount } from "../cardRules";
-import { fitWith } from "../fitSpec";
 import { CardPictureEffect } from "../parts/CardPictureEffect";
-import { CardPriceBadge } from "../parts/CardPriceBadge";
 import { FeaturedProductImage, useProductLocalPath } from "../parts/featuredImages";
-import { FoodCourtLabelPill } from "../parts/pills";
-import { TextLines } from "../parts/TextLines";
-import { useTextFit } from "../textFit";
 import { FeaturedCardFrame } from "./FeaturedCardFrame";
-import { cardFrameLayout, foodCourtPortraitLayout, foodCourtTextStyles } from "./foodCourtLayout";
+import { cardFrameLayout, foodCourtPortraitLayout } from "./foodCourtLayout";
+import { FoodCourtCardMarks, FoodCourtCardTexts } from "./productCardParts";
 
 export interface FeaturedProductCardProps {
   readonly product: Product;
@@ -55,21 +47,10 @@ export function FeaturedProductCard({
   borderRadius,
 }: FeaturedProductCardProps) {
   const { width: W, height: H } = useBoxSize();
-  const { fit } = useTextFit();
-  const hidden = useIsPriceHidden();
   const localPath = useProductLocalPath(product);
   const frame = cardFrameLayout(W, H, fontScale, borderRadius, theme.cardRadius);
-  const title = product.title.trim().toUpperCase();
-  const description = product.shortDescribe.trim();
-  const layout = foodCourtPortraitLayout(W, H, frame, imagePosition, description !== "");
-  const styles = foodCourtTextStyles(theme);
-  const discount = featuredDiscount(product);
-  const labelSize = label === "" ? 0 : fitWith(fit, label, styles.label, layout.label);
-  const nameSize = titleSize ?? fitWith(fit, title, styles.title, layout.title);
-  const descriptionSize = description === "" ? 0 : fitWith(fit, description, styles.description, layout.description);
+  const layout = foodCourtPortraitLayout(W, H, frame, imagePosition, product.shortDescribe.trim() !== "");
   const { pad } = frame;
-  const { badge } = layout;
-  const pillHeight = 0.62 * H;
   return (
     <FeaturedCardFrame fill={theme.secondaryColor} radius={frame.radius} theme={theme} backgroundUrl={backgroundUrl} backgroundLocalPath={backgroundLocalPath}>
       <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
@@ -86,37 +67,17 @@ export function FeaturedProductCard({
             overflow: "hidden",
           }}
         >
-          {label !== "" ? (
-            <TextLines
-              testId="food-court-label"
-              text={label}
-              style={{ ...styles.label, color: cssColor(theme.secondaryColor), marginBottom: layout.gap }}
-              fontSize={labelSize}
-              maxLines={2}
-              width={layout.textW}
-              textAlign="center"
-            />
-          ) : null}
-          <TextLines
-            testId="food-court-title"
-            text={title}
-            style={{ ...styles.title, color: cssColor(theme.textColor) }}
-            fontSize={nameSize}
-            maxLines={2}
+          <FoodCourtCardTexts
+            label={label}
+            product={product}
+            specs={layout}
+            titleSize={titleSize}
+            theme={theme}
+            labelGap={layout.gap}
+            descriptionGap={layout.gap}
             width={layout.textW}
             textAlign="center"
           />
-          {description !== "" ? (
-            <TextLines
-              testId="food-court-description"
-              text={description}
-              style={{ ...styles.description, color: cssColor(theme.textColor), marginTop: layout.gap }}
-              fontSize={descriptionSize}
-              maxLines={3}
-              width={layout.textW}
-              textAlign="center"
-            />
-          ) : null}
         </div>
         <div data-testid="food-court-picture-part" style={{ position: "relative", flexGrow: 1, flexShrink: 1, flexBasis: 0, minHeight: 0 }}>
           <div
@@ -136,28 +97,19 @@ export function FeaturedProductCard({
               </CardPictureEffect>
             </div>
           </div>
-          {product.newProductBadge === true ? (
-            <div data-testid="food-court-new-pill" style={{ position: "absolute", left: layout.pillSide, bottom: layout.pillBottom }}>
-              <FoodCourtLabelPill text={displayLabel(slideLanguage, establishmentLanguages, "new")} fillColor={theme.secondaryColor} textColor={theme.textColor} width={W} height={pillHeight} />
-            </div>
-          ) : null}
-          {discount.discounted ? (
-            <div data-testid="food-court-promo-pill" style={{ position: "absolute", right: layout.pillSide, bottom: layout.pillBottom }}>
-              <FoodCourtLabelPill text={displayLabel(slideLanguage, establishmentLanguages, "promo")} fillColor={theme.highlightColor} textColor={theme.onHighlightColor} width={W} height={pillHeight} />
-            </div>
-          ) : null}
-          {!hidden ? (
-            <div data-testid="food-court-price" style={{ position: "absolute", top: badge.top, ...(badge.badgeLeft ? { left: badge.side } : { right: badge.side }) }}>
-              <CardPriceBadge
-                price={discount.price}
-                oldPrice={discount.oldPrice}
-                currency={currency}
-                showPriceCents={showPriceCents}
-                diameter={badge.diameter}
-                color={theme.secondaryColor}
-              />
-            </div>
-          ) : null}
+          <FoodCourtCardMarks
+            product={product}
+            slideLanguage={slideLanguage}
+            establishmentLanguages={establishmentLanguages}
+            theme={theme}
+            pillSide={layout.pillSide}
+            pillBottom={layout.pillBottom}
+            pillWidth={W}
+            pillHeight={0.62 * H}
+            badge={layout.badge}
+            showPriceCents={showPriceCents}
+            currency={currency}
+          />
         </div>
       </div>
     </FeaturedCardFrame>

@@ -1,21 +1,13 @@
-import { cssColor } from "../../../catalogue/colors";
 import type { Product } from "../../../catalogue/records";
 import type { BoardTheme } from "../../../catalogue/theme";
-import { displayLabel } from "../../../slides/labels";
 import { useBoxSize } from "../../../slides/MeasuredBox";
-import { useIsPriceHidden } from "../../../slides/products/priceScope";
 import type { ImageEffectType } from "../../effects/imageEffectType";
-import { featuredDiscount } from "../cardRules";
-import { fitWith } from "../fitSpec";
 import { CardPictureEffect } from "../parts/CardPictureEffect";
-import { CardPriceBadge } from "../parts/CardPriceBadge";
 import { FeaturedProductImage, useProductLocalPath } from "../parts/featuredImages";
-import { FoodCourtLabelPill } from "../parts/pills";
-import { TextLines } from "../parts/TextLines";
-import { useTextFit } from "../textFit";
 import { FeaturedCardFrame, useBoardMedia } from "./FeaturedCardFrame";
 import { FeaturedProductCard } from "./FeaturedProductCard";
-import { cardFrameLayout, foodCourtLandscapeLayout, foodCourtTextStyles } from "./foodCourtLayout";
+import { cardFrameLayout, foodCourtLandscapeLayout } from "./foodCourtLayout";
+import { FoodCourtCardMarks, FoodCourtCardTexts } from "./productCardParts";
 
 export interface FoodCourtProductCardProps {
   /** Translated for the slide's language. */
@@ -92,22 +84,11 @@ function LandscapeCard({
   backgroundLocalPath,
 }: FoodCourtProductCardProps & { backgroundUrl: string; backgroundLocalPath: string | null }) {
   const { width: W, height: H } = useBoxSize();
-  const { fit } = useTextFit();
-  const hidden = useIsPriceHidden();
   const localPath = useProductLocalPath(product);
   const frame = cardFrameLayout(W, H, fontScale, borderRadius, theme.cardRadius);
   const layout = foodCourtLandscapeLayout(W, H, frame, imagePosition);
-  const styles = foodCourtTextStyles(theme);
-  const discount = featuredDiscount(product);
   const label = rawLabel.trim().toUpperCase();
-  const title = product.title.trim().toUpperCase();
-  const description = product.shortDescribe.trim();
-  const labelSize = label === "" ? 0 : fitWith(fit, label, styles.label, layout.label);
-  const nameSize = titleSize ?? fitWith(fit, title, styles.title, layout.title);
-  const descriptionSize = description === "" ? 0 : fitWith(fit, description, styles.description, layout.description);
   const { pad } = frame;
-  const textAlign = layout.imageLeft ? "right" : "left";
-  const { badge } = layout;
   return (
     <FeaturedCardFrame fill={theme.secondaryColor} radius={frame.radius} theme={theme} backgroundUrl={backgroundUrl} backgroundLocalPath={backgroundLocalPath}>
       <div
@@ -132,60 +113,31 @@ function LandscapeCard({
           overflow: "hidden",
         }}
       >
-        {label !== "" ? (
-          <TextLines
-            testId="food-court-label"
-            text={label}
-            style={{ ...styles.label, color: cssColor(theme.secondaryColor), marginBottom: layout.labelGap }}
-            fontSize={labelSize}
-            maxLines={2}
-            width={layout.textW}
-            textAlign={textAlign}
-          />
-        ) : null}
-        <TextLines
-          testId="food-court-title"
-          text={title}
-          style={{ ...styles.title, color: cssColor(theme.textColor) }}
-          fontSize={nameSize}
-          maxLines={2}
+        <FoodCourtCardTexts
+          label={label}
+          product={product}
+          specs={layout}
+          titleSize={titleSize}
+          theme={theme}
+          labelGap={layout.labelGap}
+          descriptionGap={layout.descriptionGap}
           width={layout.textW}
-          textAlign={textAlign}
+          textAlign={layout.imageLeft ? "right" : "left"}
         />
-        {description !== "" ? (
-          <TextLines
-            testId="food-court-description"
-            text={description}
-            style={{ ...styles.description, color: cssColor(theme.textColor), marginTop: layout.descriptionGap }}
-            fontSize={descriptionSize}
-            maxLines={4}
-            width={layout.textW}
-            textAlign={textAlign}
-          />
-        ) : null}
       </div>
-      {product.newProductBadge === true ? (
-        <div data-testid="food-court-new-pill" style={{ position: "absolute", left: pad, bottom: pad }}>
-          <FoodCourtLabelPill text={displayLabel(slideLanguage, establishmentLanguages, "new")} fillColor={theme.secondaryColor} textColor={theme.textColor} width={W} height={H} />
-        </div>
-      ) : null}
-      {discount.discounted ? (
-        <div data-testid="food-court-promo-pill" style={{ position: "absolute", right: pad, bottom: pad }}>
-          <FoodCourtLabelPill text={displayLabel(slideLanguage, establishmentLanguages, "promo")} fillColor={theme.highlightColor} textColor={theme.onHighlightColor} width={W} height={H} />
-        </div>
-      ) : null}
-      {!hidden ? (
-        <div data-testid="food-court-price" style={{ position: "absolute", top: badge.top, ...(badge.badgeLeft ? { left: badge.side } : { right: badge.side }) }}>
-          <CardPriceBadge
-            price={discount.price}
-            oldPrice={discount.oldPrice}
-            currency={currency}
-            showPriceCents={showPriceCents}
-            diameter={badge.diameter}
-            color={theme.secondaryColor}
-          />
-        </div>
-      ) : null}
+      <FoodCourtCardMarks
+        product={product}
+        slideLanguage={slideLanguage}
+        establishmentLanguages={establishmentLanguages}
+        theme={theme}
+        pillSide={pad}
+        pillBottom={pad}
+        pillWidth={W}
+        pillHeight={H}
+        badge={layout.badge}
+        showPriceCents={showPriceCents}
+        currency={currency}
+      />
     </FeaturedCardFrame>
   );
 }

@@ -1,8 +1,8 @@
-import type { CSSProperties } from "react";
 import { BLACK, cssColor, WHITE, withAlpha, type Color } from "../../../catalogue/colors";
 import { contrastingTextColor, formatFeaturedPrice } from "../cardRules";
 import { useTextFit } from "../textFit";
-import { cardPriceBadgeSizes, scaleDownToFit } from "./partSizes";
+import { cardPriceBadgeSizes } from "./partSizes";
+import { RoundPriceBadge } from "./RoundPriceBadge";
 import { AMBIENT_FONT_FAMILY, ONE_LINE } from "./textStyles";
 
 export interface CardPriceBadgeProps {
@@ -34,35 +34,20 @@ export function CardPriceBadge({ price, oldPrice, currency, showPriceCents, diam
 
   const contentW = Math.max(lineWidth(priceText, PRICE_STYLE, sizes.price), oldText === null ? 0 : lineWidth(oldText, OLD_STYLE, sizes.oldPrice));
   const contentH = sizes.price + (oldText === null ? 0 : sizes.gap + sizes.oldPrice);
-  const inner = Math.max(0, d - 2 * sizes.border);
-  const scale = scaleDownToFit(contentW, contentH, inner, inner);
-
-  const circle: CSSProperties = {
-    width: d,
-    height: d,
-    boxSizing: "border-box",
-    borderRadius: "50%",
-    backgroundColor: cssColor(color),
-    border: `${sizes.border}px solid ${cssColor(WHITE)}`,
-    boxShadow: `0 3px 8px ${cssColor(withAlpha(BLACK, 55))}`,
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-    flex: "none",
-  };
   return (
-    <div data-testid="card-price-badge" style={circle}>
-      <div
-        data-testid="card-price-badge-content"
-        style={{
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          gap: sizes.gap,
-          flex: "none",
-          transform: scale < 1 ? `scale(${scale})` : undefined,
-        }}
-      >
+    <RoundPriceBadge
+      testId="card-price-badge"
+      contentTestId="card-price-badge-content"
+      diameter={d}
+      fill={color}
+      border={sizes.border}
+      borderColor={WHITE}
+      boxShadow={`0 3px 8px ${cssColor(withAlpha(BLACK, 55))}`}
+      direction="column"
+      gap={sizes.gap}
+      contentWidth={contentW}
+      contentHeight={contentH}
+    >
         <span style={{ ...ONE_LINE, ...PRICE_STYLE, fontSize: sizes.price, color: cssColor(fg) }}>{priceText}</span>
         {oldText !== null ? (
           <span
@@ -79,7 +64,6 @@ export function CardPriceBadge({ price, oldPrice, currency, showPriceCents, diam
             {oldText}
           </span>
         ) : null}
-      </div>
-    </div>
+    </RoundPriceBadge>
   );
 }

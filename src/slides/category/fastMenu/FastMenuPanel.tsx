@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { useShownOnScreen } from "../../slideShown";
 import type { BoardConfig } from "../../../catalogue/boardConfig";
-import { cssColor, withAlpha } from "../../../catalogue/colors";
 import type { Product } from "../../../catalogue/records";
 import type { SlideConfig } from "../../../catalogue/slideConfig";
 import type { BoardTheme } from "../../../catalogue/theme";
@@ -9,6 +8,7 @@ import type { Scheduler } from "../../../platform/scheduler";
 import { useLabel } from "../../labels";
 import { useBoxSize } from "../../MeasuredBox";
 import { CategoryTitle } from "../CategoryTitle";
+import { SmallCapsTitleText, TitleBar } from "../SmallCapsTitle";
 import { FastMenuHighlightMedia } from "./FastMenuHighlightMedia";
 import { FastMenuRow } from "./FastMenuRow";
 import { panelPlan, productColumnSizes, TITLE_RULE_GAP, TITLE_RULE_HEIGHT } from "./fastMenuSizes";
@@ -146,26 +146,9 @@ function FastMenuProductColumn({ products, title, theme, slide, board, highlight
       ) : (
         <div style={{ flex: "none", padding: `${sizes.padY}px ${sizes.padX}px 0` }}>
           <div style={{ height: sizes.titleHeight, display: "flex", alignItems: "center", minWidth: 0 }}>
-            <span
-              data-testid="fast-menu-title"
-              style={{
-                ...theme.smallStyle,
-                color: cssColor(theme.titleColor),
-                fontSize: sizes.titleFontSize,
-                fontWeight: 800,
-                letterSpacing: 1.5,
-                lineHeight: 1.2,
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-                minWidth: 0,
-              }}
-            >
-              {title.toUpperCase()}
-            </span>
+            <SmallCapsTitleText testId="fast-menu-title" title={title} fontSize={sizes.titleFontSize} theme={theme} />
           </div>
-          <div style={{ height: TITLE_RULE_HEIGHT, backgroundColor: cssColor(withAlpha(theme.titleColor, 90)) }} />
-          <div style={{ height: TITLE_RULE_GAP }} />
+          <TitleBar height={TITLE_RULE_HEIGHT} gapAfter={TITLE_RULE_GAP} theme={theme} />
         </div>
       )}
       <div

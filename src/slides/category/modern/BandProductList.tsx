@@ -5,11 +5,10 @@ import type { BoardConfig } from "../../../catalogue/boardConfig";
 import type { Product } from "../../../catalogue/records";
 import type { SlideConfig } from "../../../catalogue/slideConfig";
 import { decorationStyle, type BoardTheme } from "../../../catalogue/theme";
-import { OutOfStockStamp, ProductImage, ProductNameWithBadges, ProductPrice } from "../../products";
-import { outOfStockStampStyle } from "../../products/stampRules";
+import { ProductImage, ProductNameWithBadges, ProductPrice } from "../../products";
 import { BAND_TITLE_BAR, BAND_TITLE_GAP, bandListSizes, type BandListSizes } from "./bandListSizes";
-import { NoProductsLabel, SectionTitle, ShortDescription } from "./modernParts";
-import { modernImageScale } from "./modernRules";
+import { NoProductsLabel, SectionTitle, ShortDescription, StampedWhenOutOfStock } from "./modernParts";
+import { modernImageScale, modernItemShows } from "./modernRules";
 
 export interface BandProductListProps {
   readonly products: readonly Product[];
@@ -86,9 +85,7 @@ interface RowProps {
 }
 
 function BandProductRow({ product, slide, theme, board, card, sizes }: RowProps) {
-  const showImages = slide.showImages !== false;
-  const showPrices = slide.showPrices !== false;
-  const description = slide.showDescriptions === true ? product.shortDescribe : "";
+  const { showImages, showPrices, description } = modernItemShows(slide, product);
   const cardStyle: CSSProperties = card
     ? { ...decorationStyle(theme.cardDecoration), borderRadius: theme.cardRadius, overflow: "hidden", padding: `0 ${sizes.cardPadX}px` }
     : {};
@@ -153,11 +150,15 @@ function BandProductRow({ product, slide, theme, board, card, sizes }: RowProps)
       ) : null}
     </div>
   );
-  if (product.inStock) return row;
-  const stamp = outOfStockStampStyle("modernBandRow", sizes.rowHeight, slide.fontScale);
   return (
-    <OutOfStockStamp {...stamp} style={{ height: sizes.rowHeight, width: "100%", flex: "none" }}>
+    <StampedWhenOutOfStock
+      inStock={product.inStock}
+      item="modernBandRow"
+      height={sizes.rowHeight}
+      fontScale={slide.fontScale}
+      style={{ height: sizes.rowHeight, width: "100%", flex: "none" }}
+    >
       {row}
-    </OutOfStockStamp>
+    </StampedWhenOutOfStock>
   );
 }

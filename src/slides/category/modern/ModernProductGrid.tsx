@@ -6,13 +6,12 @@ import type { Product } from "../../../catalogue/records";
 import type { SlideConfig } from "../../../catalogue/slideConfig";
 import type { BoardTheme } from "../../../catalogue/theme";
 import { useLabelOf } from "../../labels";
-import { formatPrice, OutOfStockStamp, priceDisplayOf, ProductImage, ProductNameWithBadges, ProductPrice, productBadgesOf, useCurrency, useIsPriceHidden } from "../../products";
-import { outOfStockStampStyle } from "../../products/stampRules";
+import { formatPrice, priceDisplayOf, ProductImage, ProductNameWithBadges, ProductPrice, productBadgesOf, useCurrency, useIsPriceHidden } from "../../products";
 import { useFontLoadGeneration, useLayoutMeasurer } from "../../textMeasure";
 import { GRID_TITLE_BAR, GRID_TITLE_GAP, gridSizes, type GridSizes } from "./gridSizes";
 import { fitGridTexts, scaleGridText, type GridCellArrangement, type GridCellTexts, type GridTextFit, type GridTextStyles } from "./gridTextFit";
-import { SectionTitle, ShortDescription } from "./modernParts";
-import { modernImageScale } from "./modernRules";
+import { SectionTitle, ShortDescription, StampedWhenOutOfStock } from "./modernParts";
+import { modernImageScale, modernItemShows } from "./modernRules";
 
 export interface ModernProductGridProps {
   readonly products: readonly Product[];
@@ -166,11 +165,9 @@ interface CellProps {
 }
 
 function GridCell({ product, slide, theme, board, sizes, arrangement }: CellProps) {
-  const showImages = slide.showImages !== false;
-  const showPrices = slide.showPrices !== false;
+  const { showImages, showPrices, description } = modernItemShows(slide, product);
   // A board that hides its prices leaves the name the whole width, without the gap before the price.
   const pricesHidden = useIsPriceHidden();
-  const description = slide.showDescriptions === true ? product.shortDescribe : "";
   const cell = (
     <div
       data-testid="grid-cell"
@@ -266,11 +263,15 @@ function GridCell({ product, slide, theme, board, sizes, arrangement }: CellProp
       </div>
     </div>
   );
-  if (product.inStock) return cell;
-  const stamp = outOfStockStampStyle("modernGridCell", sizes.cellHeight, slide.fontScale);
   return (
-    <OutOfStockStamp {...stamp} style={{ width: sizes.cellWidth, height: sizes.cellHeight, flex: "none" }}>
+    <StampedWhenOutOfStock
+      inStock={product.inStock}
+      item="modernGridCell"
+      height={sizes.cellHeight}
+      fontScale={slide.fontScale}
+      style={{ width: sizes.cellWidth, height: sizes.cellHeight, flex: "none" }}
+    >
       {cell}
-    </OutOfStockStamp>
+    </StampedWhenOutOfStock>
   );
 }

@@ -1,11 +1,15 @@
 // Small pieces shared by the bands and the grid.
 
-import { cssColor, withAlpha } from "../../../catalogue/colors";
+import type { CSSProperties, ReactElement } from "react";
+import { cssColor } from "../../../catalogue/colors";
 import type { BoardTheme } from "../../../catalogue/theme";
 import { useLabel } from "../../labels";
 import { lineClamp } from "../../lineClamp";
 import { useBoxSize } from "../../MeasuredBox";
+import { OutOfStockStamp } from "../../products";
+import { outOfStockStampStyle } from "../../products/stampRules";
 import type { BoxSize } from "../../sizing";
+import { SmallCapsTitleText, TitleBar } from "../SmallCapsTitle";
 import { boxOrScreen } from "./modernRules";
 
 /** The nearest measured box; a side that is unbounded or not a number takes the screen's. */
@@ -30,26 +34,9 @@ export function SectionTitle({ title, height, fontSize, theme, padX = 0, barHeig
   return (
     <div data-testid="modern-section-title" style={{ flex: "none" }}>
       <div style={{ height, display: "flex", alignItems: "center", padding: `0 ${padX}px`, minWidth: 0 }}>
-        <span
-          data-testid="modern-section-title-text"
-          style={{
-            ...theme.smallStyle,
-            color: cssColor(theme.titleColor),
-            fontSize,
-            fontWeight: 800,
-            letterSpacing: 1.5,
-            lineHeight: 1.2,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            minWidth: 0,
-          }}
-        >
-          {title.toUpperCase()}
-        </span>
+        <SmallCapsTitleText testId="modern-section-title-text" title={title} fontSize={fontSize} theme={theme} />
       </div>
-      <div style={{ height: barHeight, backgroundColor: cssColor(withAlpha(theme.titleColor, 90)) }} />
-      <div style={{ height: gapAfter }} />
+      <TitleBar height={barHeight} gapAfter={gapAfter} theme={theme} />
     </div>
   );
 }
@@ -81,5 +68,27 @@ export function ShortDescription({ text, size, theme }: ShortDescriptionProps) {
     >
       {text}
     </span>
+  );
+}
+
+export interface StampedWhenOutOfStockProps {
+  readonly inStock: boolean;
+  readonly item: "modernBandRow" | "modernGridCell";
+  /** The item's height, which sizes the stamp. */
+  readonly height: number;
+  readonly fontScale: number;
+  /** The stamped box's size and place. */
+  readonly style: CSSProperties;
+  readonly children: ReactElement;
+}
+
+/** A band row or grid cell as it is, or dimmed under the out-of-stock stamp. */
+export function StampedWhenOutOfStock({ inStock, item, height, fontScale, style, children }: StampedWhenOutOfStockProps) {
+  if (inStock) return children;
+  const stamp = outOfStockStampStyle(item, height, fontScale);
+  return (
+    <OutOfStockStamp {...stamp} style={style}>
+      {children}
+    </OutOfStockStamp>
   );
 }

@@ -14,6 +14,22 @@ export function modernImageScale(imageScale: number | null): number {
   return clamp(imageScale ?? 1, 0.5, 2);
 }
 
+export interface ModernItemShows {
+  readonly showImages: boolean;
+  readonly showPrices: boolean;
+  /** The short description shown; empty: none. */
+  readonly description: string;
+}
+
+/** What a band row or grid cell shows: pictures and prices unless turned off, the description only when turned on. */
+export function modernItemShows(slide: Pick<SlideConfig, "showImages" | "showPrices" | "showDescriptions">, product: { readonly shortDescribe: string }): ModernItemShows {
+  return {
+    showImages: slide.showImages !== false,
+    showPrices: slide.showPrices !== false,
+    description: slide.showDescriptions === true ? product.shortDescribe : "",
+  };
+}
+
 /** A side that is unbounded or not a number takes the screen's. */
 export function boxOrScreen(box: BoxSize, screen: BoxSize): BoxSize {
   const side = (value: number, screenValue: number) => (Number.isFinite(value) ? value : screenValue);
