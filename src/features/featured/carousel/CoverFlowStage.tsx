@@ -29,7 +29,7 @@ export interface CoverFlowStageProps {
 
 /**
  * Static style of a card layer: its pose at the settled page (a running move's
- * animation overrides transform, filter and opacity), its stacking and whether it is drawn.
+ * animation overrides transform and opacity), its stacking and whether it is drawn.
  */
 function layerStyle(o: number, snapshot: CarouselSnapshot, stage: BoxSize): CSSProperties {
   const ref = coverFlowReferenceBox(stage);
@@ -42,7 +42,6 @@ function layerStyle(o: number, snapshot: CarouselSnapshot, stage: BoxSize): CSSP
     height: ref.height,
     transformOrigin: "50% 50%",
     transform: poseTransform(pose),
-    filter: restingFilter(pose),
     opacity: pose.opacity,
     zIndex: coverFlowPose(o, snapshot.depthPosition, stage).zIndex,
     visibility: isPageDrawn(o, snapshot.drawnPosition, stage) ? "visible" : "hidden",
@@ -61,7 +60,12 @@ export interface CarouselCardDepthProps {
   readonly children: ReactNode;
 }
 
-/** The depth look of one card: its own layer, posed for the carousel's position. */
+/**
+ * The depth look of one card: its own layer, posed for the carousel's position, and
+ * inside it the card's blur and darkening. Standing still, that filter is painted
+ * with the card's pixels, so the compositor draws the layer as it is; a move
+ * animates it on the compositor.
+ */
 export function CarouselCardDepth({ page, snapshot, stage, layerRef, children }: CarouselCardDepthProps) {
   return (
     <div
@@ -70,7 +74,9 @@ export function CarouselCardDepth({ page, snapshot, stage, layerRef, children }:
       ref={(el) => (el === null ? undefined : layerRef(el))}
       style={layerStyle(page, snapshot, stage)}
     >
-      {children}
+      <div data-testid="cover-flow-card-look" style={{ position: "absolute", inset: 0, filter: restingFilter(coverFlowPose(page, snapshot.page, stage)) }}>
+        {children}
+      </div>
     </div>
   );
 }
@@ -100,15 +106,13 @@ export function CoverFlowStage({ engine, snapshot, pageCount, buildCarouselCard 
       move: (from, to, durationMs): StageMove => {
         const box = latest.current;
         const animations: Animation[] = [];
+        const timing: KeyframeAnimationOptions = { duration: durationMs, easing: ADVANCE_CURVE_CSS, fill: "forwards" };
         for (const [o, el] of layers.current) {
           if (typeof el.animate !== "function") continue;
-          animations.push(
-            el.animate(coverFlowKeyframes(o, from, to, box), {
-              duration: durationMs,
-              easing: ADVANCE_CURVE_CSS,
-              fill: "forwards",
-            }),
-          );
+          const keyframes = coverFlowKeyframes(o, from, to, box);
+          animations.push(el.animate(keyframes.layer, timing));
+          const look = el.firstElementChild;
+          if (look instanceof HTMLElement) animations.push(look.animate(keyframes.look, timing));
         }
         held.current.push(...animations);
         return {

@@ -103,15 +103,19 @@ describe("FeaturedCarousel", () => {
     expect(reporter.mock.calls).toEqual([[4, 1, 2]]);
     const before = animate.animations.length;
     act(() => vi.advanceTimersByTime(3900));
-    const moves = animate.animations.slice(before).filter((a) => a.element.getAttribute("data-testid") === "cover-flow-card");
+    const started = animate.animations.slice(before);
+    const moves = started.filter((a) => a.element.getAttribute("data-testid") === "cover-flow-card");
+    // Each layer's transform and opacity, and the blur and darkening of the look inside it.
+    const looks = started.filter((a) => a.element.getAttribute("data-testid") === "cover-flow-card-look");
     expect(moves).toHaveLength(layers().length);
-    for (const move of moves) {
+    expect(looks.map((a) => a.element.parentElement)).toEqual(moves.map((a) => a.element));
+    for (const move of [...moves, ...looks]) {
       expect(move.options).toMatchObject({ duration: 1100, easing: ADVANCE_CURVE_CSS, fill: "forwards" });
       expect(move.keyframes.map((k) => k.offset)).toEqual([0, 0.25, 0.5, 0.75, 1]);
     }
     await act(async () => {
       vi.advanceTimersByTime(1100);
-      for (const move of moves) move.finish();
+      for (const move of [...moves, ...looks]) move.finish();
     });
     expect(reporter.mock.calls).toEqual([
       [4, 1, 2],
@@ -120,7 +124,7 @@ describe("FeaturedCarousel", () => {
     expect(drawnPages()).toEqual([1, 2, 3, 4, 5]);
     expect(layers().find((l) => l.dataset.page === "3")).toHaveTextContent("PRODUIT 2");
     // The settled page is drawn: the finished tweens let go of their last frame.
-    expect(moves.every((m) => m.cancelled)).toBe(true);
+    expect([...moves, ...looks].every((m) => m.cancelled)).toBe(true);
     expect(screen.getAllByTestId("carousel-page-dot").map((d) => d.dataset.active)).toEqual(["false", "true"]);
   });
 

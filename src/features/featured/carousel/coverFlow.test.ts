@@ -11,6 +11,7 @@ import {
   moveDepthPosition,
   moveDrawnPosition,
   poseFilter,
+  restingFilter,
   poseTransform,
   turnForWidthRatio,
 } from "./coverFlow";
@@ -188,15 +189,30 @@ describe("moves", () => {
 
 describe("coverFlowKeyframes", () => {
   it("samples the move at five shares with the poses along the way", () => {
-    const frames = coverFlowKeyframes(3, 2, 3, LANDSCAPE);
-    expect(frames.map((f) => f.offset)).toEqual([0, 0.25, 0.5, 0.75, 1]);
-    expect(frames[0]!.transform).toBe(poseTransform(coverFlowPose(3, 2, LANDSCAPE)));
-    expect(frames[2]!.transform).toBe(poseTransform(coverFlowPose(3, 2.5, LANDSCAPE)));
-    expect(frames[4]!.transform).toBe(poseTransform(coverFlowPose(3, 3, LANDSCAPE)));
-    expect(frames.map((f) => f.opacity)).toEqual([0, 0.25, 0.5, 0.75, 1].map((s) => coverFlowPose(3, 2 + s, LANDSCAPE).opacity));
+    const { layer, look } = coverFlowKeyframes(3, 2, 3, LANDSCAPE);
+    expect(layer.map((f) => f.offset)).toEqual([0, 0.25, 0.5, 0.75, 1]);
+    expect(layer[0]!.transform).toBe(poseTransform(coverFlowPose(3, 2, LANDSCAPE)));
+    expect(layer[2]!.transform).toBe(poseTransform(coverFlowPose(3, 2.5, LANDSCAPE)));
+    expect(layer[4]!.transform).toBe(poseTransform(coverFlowPose(3, 3, LANDSCAPE)));
+    expect(layer.map((f) => f.opacity)).toEqual([0, 0.25, 0.5, 0.75, 1].map((s) => coverFlowPose(3, 2 + s, LANDSCAPE).opacity));
+    // While moving, the look keeps every blur, however small.
+    expect(look.map((f) => f.filter)).toEqual([0, 0.25, 0.5, 0.75, 1].map((s) => poseFilter(coverFlowPose(3, 2 + s, LANDSCAPE))));
   });
 
   it("holds no stacking nor visibility: the compositor runs them alone", () => {
-    for (const frame of coverFlowKeyframes(0, 2, 3, LANDSCAPE)) expect(Object.keys(frame).sort()).toEqual(["filter", "offset", "opacity", "transform"]);
+    const { layer, look } = coverFlowKeyframes(0, 2, 3, LANDSCAPE);
+    for (const frame of layer) expect(Object.keys(frame).sort()).toEqual(["offset", "opacity", "transform"]);
+    for (const frame of look) expect(Object.keys(frame).sort()).toEqual(["filter", "offset"]);
+  });
+});
+
+describe("restingFilter", () => {
+  it.each([
+    ["the centre card", 2, "none"],
+    // A blur of 0.12 px moves no pixel one could see: the neighbour is only darkened.
+    ["a neighbour", 3, "brightness(0.9451)"],
+    ["the far card", 4, "blur(0.77px) brightness(0.8667)"],
+  ])("%s", (_name, o, filter) => {
+    expect(restingFilter(coverFlowPose(o, 2, LANDSCAPE))).toBe(filter);
   });
 });

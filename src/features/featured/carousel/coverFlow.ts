@@ -185,12 +185,18 @@ export function poseFilter(pose: CardPose): string {
   return `blur(${num(pose.blur, 3)}px) brightness(${num(pose.brightness, 4)})`;
 }
 
+/** A blur below this standard deviation moves no pixel by more than 1/255 of an edge's contrast. */
+export const LEAST_VISIBLE_BLUR = 0.3;
+
 /**
- * The filter of a card standing still: "none" for the centre card, whose effect
- * repaints every frame and would otherwise go through the filter each time.
+ * The filter of a card standing still, without the blur that no one could see: "none"
+ * for the centre card, whose effect repaints every frame and would otherwise go
+ * through the filter each time, and a darkening alone for its neighbours.
  */
 export function restingFilter(pose: CardPose): string {
-  return pose.blur === 0 && pose.brightness === 1 ? "none" : poseFilter(pose);
+  const blur = pose.blur >= LEAST_VISIBLE_BLUR ? `blur(${num(pose.blur, 3)}px)` : "";
+  const darkening = pose.brightness === 1 ? "" : `brightness(${num(pose.brightness, 4)})`;
+  return [blur, darkening].filter((part) => part !== "").join(" ") || "none";
 }
 
 /** Shares of one move at which its keyframes are taken. */
@@ -200,19 +206,25 @@ const KEYFRAME_STEPS = [0, 0.25, 0.5, 0.75, 1] as const;
 export type PoseKeyframe = {
   offset: number;
   transform: string;
-  filter: string;
   opacity: number;
+};
+
+export type FilterKeyframe = {
+  offset: number;
+  filter: string;
 };
 
 /**
  * Keyframes of page o's card for a move from position `from` to `to`, taken at
- * shares of the move (the advance curve is the animation's own easing).
+ * shares of the move (the advance curve is the animation's own easing): the card
+ * layer's transform and opacity, and the filter of the look inside it.
  */
-export function coverFlowKeyframes(o: number, from: number, to: number, stage: BoxSize): PoseKeyframe[] {
-  return KEYFRAME_STEPS.map((offset) => {
-    const pose = coverFlowPose(o, from + (to - from) * offset, stage);
-    return { offset, transform: poseTransform(pose), filter: poseFilter(pose), opacity: pose.opacity };
-  });
+export function coverFlowKeyframes(o: number, from: number, to: number, stage: BoxSize): { layer: PoseKeyframe[]; look: FilterKeyframe[] } {
+  const poses = KEYFRAME_STEPS.map((offset) => ({ offset, pose: coverFlowPose(o, from + (to - from) * offset, stage) }));
+  return {
+    layer: poses.map(({ offset, pose }) => ({ offset, transform: poseTransform(pose), opacity: pose.opacity })),
+    look: poses.map(({ offset, pose }) => ({ offset, filter: poseFilter(pose) })),
+  };
 }
 
 /**
