@@ -15,7 +15,7 @@
 //
 // Nothing is asserted.
 import { log, oneSlide, openBoard, record, runAlone, settings } from "./harness.mjs";
-import { frameRows, frameSummary, framesWithin, loafLine, loafSummary, median, ms, spansAfter, table } from "./stats.mjs";
+import { frameRows, frameSummary, framesWithin, loafLine, loafSummary, median, ms, scenarioReport, spansAfter } from "./stats.mjs";
 
 const BOARD_ID = "salle";
 const CATEGORY_ID = "bench-catalogue";
@@ -210,12 +210,11 @@ export function categoryRows(figures) {
 export const categoryDiagnostics = (figures) => [loafLine("category page turns", figures.pageTurns.loaf), loafLine("fast-menu highlight steps", figures.highlightSteps.loaf)];
 
 export function categoryReport(figures) {
-  return [
+  return scenarioReport(
     `Category slides, ${figures.products} products in one category, CPU ${settings.throttle}x slower`,
-    table(["measure", "figure", "target", ""], categoryRows(figures)),
-    "",
-    ...categoryDiagnostics(figures),
-  ].join("\n");
+    categoryRows(figures),
+    categoryDiagnostics(figures),
+  );
 }
 
 runAlone(import.meta.url, (browser, baseURL) => runCategoryScenario(browser, baseURL), categoryReport);

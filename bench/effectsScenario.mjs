@@ -18,7 +18,7 @@
 //
 // Nothing is asserted.
 import { entrancesDone, log, oneSlide, openBoard, record, runAlone, runningEffects, settings } from "./harness.mjs";
-import { frameRows, frameSummary, loafLine, loafSummary, table } from "./stats.mjs";
+import { frameRows, frameSummary, loafLine, loafSummary, scenarioReport } from "./stats.mjs";
 
 const BOARD_ID = "vedettes-salle";
 const SLIDE_SECONDS = 600;
@@ -72,12 +72,7 @@ export const effectsDiagnostics = (figures) =>
   Object.values(figures.scenes).flatMap((s) => [loafLine(s.label, s.loaf), `  its effects: ${s.effects.join(", ") || "none"}`]);
 
 export function effectsReport(figures) {
-  return [
-    `Featured picture effects, CPU ${settings.throttle}x slower, ${figures.seconds} s per scene`,
-    table(["measure", "figure", "target", ""], effectsRows(figures)),
-    "",
-    ...effectsDiagnostics(figures),
-  ].join("\n");
+  return scenarioReport(`Featured picture effects, CPU ${settings.throttle}x slower, ${figures.seconds} s per scene`, effectsRows(figures), effectsDiagnostics(figures));
 }
 
 runAlone(import.meta.url, (browser, baseURL) => runEffectsScenario(browser, baseURL), effectsReport);

@@ -15,7 +15,7 @@
 //
 // Nothing is asserted.
 import { log, oneSlide, openBoard, record, runAlone, runningEffects, settings } from "./harness.mjs";
-import { frameRows, frameSummary, framesOutside, framesWithin, loafLine, loafSummary, mergeSpans, table } from "./stats.mjs";
+import { frameRows, frameSummary, framesOutside, framesWithin, loafLine, loafSummary, mergeSpans, scenarioReport } from "./stats.mjs";
 
 const BOARD_ID = "vedettes-carrousel";
 const PRODUCTS = ["burger-montagnard", "burger-potager", "entrecote", "fondant", "coupe-glacee", "the-glace"];
@@ -69,7 +69,7 @@ export function featuredRows(figures) {
 export const featuredDiagnostics = (figures) => [loafLine("featured carousel", figures.loaf)];
 
 export function featuredReport(figures) {
-  return [`Featured carousel, CPU ${settings.throttle}x slower`, table(["measure", "figure", "target", ""], featuredRows(figures)), "", ...featuredDiagnostics(figures)].join("\n");
+  return scenarioReport(`Featured carousel, CPU ${settings.throttle}x slower`, featuredRows(figures), featuredDiagnostics(figures));
 }
 
 runAlone(import.meta.url, (browser, baseURL) => runFeaturedScenario(browser, baseURL), featuredReport);

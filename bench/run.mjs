@@ -52,9 +52,9 @@ import {
   loafLine,
   loafSummary,
   mb,
+  measureTable,
   median,
   ms,
-  table,
   times,
   verdict,
 } from "./stats.mjs";
@@ -495,7 +495,7 @@ async function main() {
     process.stdout.write(
       `\nVitrane player benchmark — demo and production builds, Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height}, CPU throttled ${settings.throttle}×\n\n`,
     );
-    process.stdout.write(`${table(["measure", "figure", "target", ""], rows)}\n`);
+    process.stdout.write(`${measureTable(rows)}\n`);
     process.stdout.write(
       [
         "",

@@ -108,3 +108,9 @@ export function table(header, rows) {
   const line = (row) => row.map((cell, i) => cell.padEnd(widths[i])).join("  ").trimEnd();
   return [line(all[0]), widths.map((w) => "-".repeat(w)).join("  "), ...all.slice(1).map(line)].join("\n");
 }
+
+/** The bench's table: rows of (measure, figure, target, verdict). */
+export const measureTable = (rows) => table(["measure", "figure", "target", ""], rows);
+
+/** A scenario's report run alone: its title, its table of `rows`, then its diagnostics lines. */
+export const scenarioReport = (title, rows, diagnostics) => [title, measureTable(rows), "", ...diagnostics].join("\n");
