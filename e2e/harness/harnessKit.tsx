@@ -4,11 +4,11 @@ import { cssColor } from "../../src/catalogue/colors";
 import type { BoardConfig } from "../../src/catalogue/boardConfig";
 import type { Establishment } from "../../src/catalogue/records";
 import type { BoardTheme } from "../../src/catalogue/theme";
+import { boardHeaderHeight } from "../../src/runtime/board/boardSizes";
 import { VideoPool } from "../../src/runtime/media/videoPool";
 import { ClassicHeader } from "../../src/slides/headers/ClassicHeader";
 import { ModernHeader } from "../../src/slides/headers/ModernHeader";
 import { SlideFactory, type SlideFactoryProps } from "../../src/slides/SlideFactory";
-import { clamp } from "../../src/slides/sizing";
 import type { VideoServices } from "../../src/slides/video/videoServices";
 
 /** With `hold`, every animation starts paused at its first frame; the tests move and play them. */
@@ -48,7 +48,7 @@ interface HarnessBoardProps {
 export function HarnessBoard({ board, establishment, theme, header, scale, fontFamily, children }: HarnessBoardProps) {
   const width = window.innerWidth;
   const height = window.innerHeight;
-  const modernHeight = clamp(0.12 * height, 56, 110);
+  const modernHeight = boardHeaderHeight(height);
   return (
     <div style={{ width, height, display: "flex", flexDirection: "column", backgroundColor: cssColor(theme.backgroundColor), fontFamily }}>
       {header === "classic" ? <ClassicHeader board={board} establishment={establishment} theme={theme} /> : null}
