@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { browserScheduler } from "../../platform/scheduler";
 import { prepareSlideLayer, RASTER_FRAMES, type PreparationEnv } from "./slidePreparation";
+import { deferred as pending } from "../../platform/testing/deferred";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -9,17 +10,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-/** A promise settled by hand. */
-function pending() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setup(options: { pictures?: number; fonts?: boolean; limitMs?: number } = {}) {
   const frames = new Map<number, () => void>();
