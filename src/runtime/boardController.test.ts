@@ -24,6 +24,7 @@ import {
 import { InitProgress } from "./initProgress";
 import { MediaDownloadFailure, MediaDownloadResult } from "./media/mediaStorage";
 import { MediaSync } from "./media/mediaSync";
+import { deferred } from "../platform/testing/deferred";
 
 const uid = TEST_UID;
 const boardId = TEST_BOARD_ID;
@@ -174,13 +175,6 @@ async function loadToEnd(h: Harness, id = boardId): Promise<void> {
   const done = h.controller.load(uid, id);
   await vi.advanceTimersByTimeAsync(6000);
   await done;
-}
-
-/** A promise with its resolve function, to hold a step. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 let logs: ReturnType<typeof recordLogs>;

@@ -115,7 +115,9 @@ export class Playlist {
 
   /** The same object until the slides, the index or the advance count change (not on readiness). */
   readonly getPosition = (): PlaylistPosition => {
-    this.position ??= { slides: this.slideList, currentIndex: this.index, advanceCount: this.advances };
+    const p = this.position;
+    if (p !== null && p.slides === this.slideList && p.currentIndex === this.index && p.advanceCount === this.advances) return p;
+    this.position = { slides: this.slideList, currentIndex: this.index, advanceCount: this.advances };
     return this.position;
   };
 
@@ -130,7 +132,6 @@ export class Playlist {
     this.isRunning = false;
     this.advances = 0;
     this.changed();
-    this.position = null;
     appLogger.debug(`[Playlist] Rebuilt — ${this.slideList.length} slides actifs`);
     if (this.slideList.length === 0) return;
     this.isRunning = true;
@@ -169,7 +170,6 @@ export class Playlist {
     this.ready = stays && this.ready;
     this.advances += 1;
     this.changed();
-    this.position = null;
     this.heartbeat.heartbeat();
     if (stays) this.scheduleNext();
     this.notify();

@@ -1,16 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { recordLogs } from "../../catalogue/testing/logs";
 import { startApp, type StartupSteps } from "./startup";
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from "../../platform/testing/deferred";
 
 function steps(overrides: Partial<StartupSteps> = {}) {
   const calls: string[] = [];

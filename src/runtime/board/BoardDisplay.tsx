@@ -168,11 +168,12 @@ export function BoardDisplay({ uid, boardId, orientation, portraitRotation, onLo
     [svc, pages],
   );
 
-  const videoStyles = useRef<{ cancel: () => void } | null>(null);
-  useEffect(() => () => videoStyles.current?.cancel(), []);
+  // The cancel of the media styles' preparation, once it is asked for.
+  const cancelVideoStyles = useRef<(() => void) | null>(null);
+  useEffect(() => () => cancelVideoStyles.current?.(), []);
   const markReady = useCallback(() => {
     svc.playlist.markSlideReady(svc.playlist.currentIndex);
-    videoStyles.current ??= { cancel: svc.prepareVideoStyles() };
+    cancelVideoStyles.current ??= svc.prepareVideoStyles();
   }, [svc]);
   const currentIndex = useCallback(() => svc.playlist.currentIndex, [svc]);
 

@@ -1,32 +1,13 @@
 import { render } from "@testing-library/react";
 import { useContext, useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { browserScheduler } from "../../platform/scheduler";
 import { SlideLayerContext } from "./slideLayer";
+import { handFrames } from "../testing/preparationFrames";
 import { RASTER_FRAMES, type PreparationEnv } from "./slidePreparation";
 import { SlideLayerView, type LayerPhase } from "./SlideStage";
 
 /** Frames run by hand; the layer's fonts are always loaded. */
-function frames() {
-  const pending = new Map<number, () => void>();
-  let next = 1;
-  const env: PreparationEnv = {
-    scheduler: browserScheduler,
-    requestFrame: (callback) => {
-      pending.set(next, callback);
-      return next++;
-    },
-    cancelFrame: (handle) => pending.delete(handle),
-    fontsReady: () => null,
-  };
-  const step = () => {
-    const due = [...pending.values()];
-    pending.clear();
-    for (const callback of due) callback();
-    vi.advanceTimersByTime(0);
-  };
-  return { env, step, pending };
-}
+const frames = () => handFrames();
 
 /** A slide view that reports ready at once and says when its layer shows it. */
 function Reporting({ onShown }: { onShown: () => void }) {

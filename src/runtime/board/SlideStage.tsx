@@ -86,8 +86,11 @@ const layerStyle: CSSProperties = {
  * At this opacity it changes no pixel by more than a shade.
  */
 export const PREPARING_OPACITY = 0.002;
-const preparingStyle: CSSProperties = { opacity: PREPARING_OPACITY, pointerEvents: "none" };
-const leavingStyle: CSSProperties = { opacity: 0, pointerEvents: "none" };
+const phaseStyle: Record<LayerPhase, CSSProperties> = {
+  preparing: { opacity: PREPARING_OPACITY, pointerEvents: "none" },
+  shown: {},
+  leaving: { opacity: 0, pointerEvents: "none" },
+};
 
 /** Puts every animation running under `el` back to its start. */
 export function rewindAnimations(el: Element): void {
@@ -132,10 +135,8 @@ export const SlideLayerView = memo(function SlideLayerView({ layerKey, node, top
     };
   }, [phase, layerKey, onLeft, env]);
 
-  const hidden = phase !== "shown";
-  const style = phase === "preparing" ? { ...layerStyle, top, ...preparingStyle } : phase === "leaving" ? { ...layerStyle, top, ...leavingStyle } : { ...layerStyle, top };
   return (
-    <div ref={ref} data-slide-layer={phase} aria-hidden={hidden ? true : undefined} style={style}>
+    <div ref={ref} data-slide-layer={phase} aria-hidden={phase !== "shown" ? true : undefined} style={{ ...layerStyle, top, ...phaseStyle[phase] }}>
       <SlideLayerContext.Provider value={layer}>{node}</SlideLayerContext.Provider>
     </div>
   );

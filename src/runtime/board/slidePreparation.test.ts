@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { browserScheduler } from "../../platform/scheduler";
-import { prepareSlideLayer, RASTER_FRAMES, type PreparationEnv } from "./slidePreparation";
+import { handFrames } from "../testing/preparationFrames";
+import { prepareSlideLayer, RASTER_FRAMES } from "./slidePreparation";
+import { deferred as pending } from "../../platform/testing/deferred";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -10,30 +11,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** A promise settled by hand. */
-function pending() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 function setup(options: { pictures?: number; fonts?: boolean; limitMs?: number } = {}) {
-  const frames = new Map<number, () => void>();
-  let next = 1;
   const fonts = pending();
-  const env: PreparationEnv = {
-    scheduler: browserScheduler,
-    requestFrame: (callback) => {
-      frames.set(next, callback);
-      return next++;
-    },
-    cancelFrame: (handle) => frames.delete(handle),
-    fontsReady: () => (options.fonts ? fonts.promise : null),
-  };
+  const { env, pending: frames, runFrames, step } = handFrames(() => (options.fonts ? fonts.promise : null));
   const decodes = Array.from({ length: options.pictures ?? 0 }, () => pending());
   const layer = document.createElement("div");
   for (const decode of decodes) {
@@ -62,22 +42,13 @@ function setup(options: { pictures?: number; fonts?: boolean; limitMs?: number }
     fonts,
     readyListeners,
     /** Runs the requested frame, then the task after it. */
-    frame: () => {
-      const due = [...frames.values()];
-      frames.clear();
-      for (const callback of due) callback();
-      vi.advanceTimersByTime(0);
-    },
+    frame: step,
     slideReady: () => {
       for (const callback of [...readyListeners]) callback();
     },
     /** Runs the quiet frames left to the compositor; the last one shows the slide. */
     rasterFrames: (count = RASTER_FRAMES) => {
-      for (let i = 0; i < count; i++) {
-        const due = [...frames.values()];
-        frames.clear();
-        for (const callback of due) callback();
-      }
+      for (let i = 0; i < count; i++) runFrames();
     },
     frames,
   };

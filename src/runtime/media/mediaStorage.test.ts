@@ -11,6 +11,7 @@ import {
   mediaFileExtension,
   mediaFileName,
 } from "./mediaStorage";
+import { deferred } from "../../platform/testing/deferred";
 
 const CLIP = "https://media.example.com/img/img_vitrane/clip.mp4";
 const PHOTO = "https://media.example.com/img/img_product/photo.JPG";
@@ -19,14 +20,6 @@ const md5 = (text: string) => createHash("md5").update(text, "utf8").digest("hex
 
 function setup(folder = new MemoryMediaFolder(), downloader: MediaDownloader = new FakeDownloader()) {
   return { folder, downloader, storage: new MediaStorage({ folder, downloader }) };
-}
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }
 
 let logs: ReturnType<typeof recordLogs>;

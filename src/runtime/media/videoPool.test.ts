@@ -2,6 +2,7 @@ import { recordLogs } from "../../catalogue/testing/logs";
 import { VideoPlayerError } from "../../platform/video";
 import { FakeVideoPlayerFactory, type FakeVideoPlayer } from "../../platform/testing/video";
 import { VideoPool, type VideoMediaSource } from "./videoPool";
+import { deferred } from "../../platform/testing/deferred";
 
 const U1 = "https://media.example.com/img/img_vitrane/v1.mp4";
 const U2 = "https://media.example.com/img/img_vitrane/v2.mp4";
@@ -25,14 +26,6 @@ class StubMedia implements VideoMediaSource {
   async localFileLength(): Promise<number> {
     return 2048;
   }
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }
 
 function setup(factory = new FakeVideoPlayerFactory()) {

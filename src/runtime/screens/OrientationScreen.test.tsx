@@ -2,18 +2,9 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { recordLogs } from "../../catalogue/testing/logs";
 import { OrientationScreen } from "./OrientationScreen";
+import { deferred } from "../../platform/testing/deferred";
 
 const LANDSCAPE_SCREEN = { width: 1920, height: 1080 };
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function show(onConfirm = vi.fn(async () => {}), size = LANDSCAPE_SCREEN) {
   const view = render(<OrientationScreen onConfirm={onConfirm} size={size} />);

@@ -8,6 +8,7 @@ import { Identity, IdentityService } from "../../catalogue/identity";
 import { LocalStorage } from "../../catalogue/localStorage";
 import { recordLogs } from "../../catalogue/testing/logs";
 import { SetupScreen } from "./SetupScreen";
+import { deferred } from "../../platform/testing/deferred";
 
 const TWO_BOARDS = { uid_ets: "ets1", boards: [{ board_id: "b1", name: "Salle" }, { board_id: "b2", name: "Terrasse" }] };
 const PORTRAIT_SCREEN = { width: 1080, height: 1920 };
@@ -49,14 +50,6 @@ async function showSetup({ savedCode = null, orientation = "portrait", rotation 
   const submit = () => act(async () => fireEvent.click(continueButton()));
   const row = (name: string) => screen.getByText(name).closest("button")!;
   return { ...view, prefs, store, callable, connectivity, configure, onComplete, onChangeOrientation, field, key, press, continueButton, submit, row };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
 }
 
 beforeEach(() => {
