@@ -1,6 +1,7 @@
 // The "combo" slide: one set menu with its option groups in columns, in the
 // classic or the modern layout, on the slide background.
 
+import { useMemo } from "react";
 import { optionTranslations } from "../../catalogue/language";
 import { useBoxSize } from "../../slides/MeasuredBox";
 import { SlideBg } from "../../slides/media/SlideBg";
@@ -16,9 +17,13 @@ export function ComboSlide({ context }: { context: SlideContext }) {
   const { slide, establishment, theme } = context;
   const box = useBoxSize();
   const product = useComboProduct(slide.comboProductId, slide.language);
-  const translations = optionTranslations(establishment.optionsTranslation, slide.language, establishment.langage);
-  const groups = parseComboOptionGroups(establishment.newProductVariants, translations);
-  const columns = buildComboColumns(slide.comboColumnLayout, groups);
+  // The option texts are parsed again only when they or the slide's choices change, not on every product change.
+  const { optionsTranslation, newProductVariants, langage } = establishment;
+  const { language, comboColumnLayout } = slide;
+  const columns = useMemo(() => {
+    const translations = optionTranslations(optionsTranslation, language, langage);
+    return buildComboColumns(comboColumnLayout, parseComboOptionGroups(newProductVariants, translations));
+  }, [optionsTranslation, newProductVariants, langage, language, comboColumnLayout]);
   const Layout = comboLayoutKind(slide.comboStyle) === "modern" ? ModernComboLayout : ClassicComboLayout;
   return (
     <SlideBg slide={slide} theme={theme}>

@@ -140,28 +140,34 @@ function strokeWisp(ctx: Canvas2D, wisp: Wisp, style: string, width: number, fil
   ctx.restore();
 }
 
-/** The wisps' wide blurred hazes. */
-export function paintSteamHaze(ctx: Canvas2D, f: Frame, t: number): void {
-  const width = 0.032 * f.s * 2.4;
-  const sigma = 0.045 * f.s;
+/** Every wisp stroked at `widthFactor` of the base width, blurred by `sigmaFactor` of the size, in `color` at `alphaFactor` of its fade. */
+function paintSteamStrokes(
+  ctx: Canvas2D,
+  f: Frame,
+  t: number,
+  widthFactor: number,
+  sigmaFactor: number,
+  color: readonly [number, number, number],
+  alphaFactor: number,
+): void {
+  const width = 0.032 * f.s * widthFactor;
+  const sigma = sigmaFactor * f.s;
   const filter = blur(f, sigma);
   ctx.save();
   clipAboveRising(ctx, f);
   ctx.lineCap = "round";
-  for (const wisp of steamWisps(f, t)) strokeWisp(ctx, wisp, rgba(...STEAM_HAZE, effectAlpha(0.52 * wisp.fade)), width, filter, width / 2 + BLUR_REACH * sigma);
+  for (const wisp of steamWisps(f, t)) strokeWisp(ctx, wisp, rgba(...color, effectAlpha(alphaFactor * wisp.fade)), width, filter, width / 2 + BLUR_REACH * sigma);
   ctx.restore();
+}
+
+/** The wisps' wide blurred hazes. */
+export function paintSteamHaze(ctx: Canvas2D, f: Frame, t: number): void {
+  paintSteamStrokes(ctx, f, t, 2.4, 0.045, STEAM_HAZE, 0.52);
 }
 
 /** The wisps' thin cores. */
 export function paintSteamCore(ctx: Canvas2D, f: Frame, t: number): void {
-  const width = 0.032 * f.s * 0.72;
-  const sigma = 0.012 * f.s;
-  const filter = blur(f, sigma);
-  ctx.save();
-  clipAboveRising(ctx, f);
-  ctx.lineCap = "round";
-  for (const wisp of steamWisps(f, t)) strokeWisp(ctx, wisp, rgba(...STEAM_CORE, effectAlpha(0.88 * wisp.fade)), width, filter, width / 2 + BLUR_REACH * sigma);
-  ctx.restore();
+  paintSteamStrokes(ctx, f, t, 0.72, 0.012, STEAM_CORE, 0.88);
 }
 
 /**

@@ -11,6 +11,7 @@ import {
   isPageDrawn,
   restingFilter,
   poseTransform,
+  type CardPose,
 } from "./coverFlow";
 
 export interface CoverFlowCard {
@@ -28,12 +29,11 @@ export interface CoverFlowStageProps {
 }
 
 /**
- * Static style of a card layer: its pose at the settled page (a running move's
+ * Static style of a card layer: `pose`, its pose at the settled page (a running move's
  * animation overrides transform and opacity), its stacking and whether it is drawn.
  */
-function layerStyle(o: number, snapshot: CarouselSnapshot, stage: BoxSize): CSSProperties {
+function layerStyle(o: number, pose: CardPose, snapshot: CarouselSnapshot, stage: BoxSize): CSSProperties {
   const ref = coverFlowReferenceBox(stage);
-  const pose = coverFlowPose(o, snapshot.page, stage);
   return {
     position: "absolute",
     left: ref.left,
@@ -67,14 +67,15 @@ export interface CarouselCardDepthProps {
  * animates it on the compositor.
  */
 export function CarouselCardDepth({ page, snapshot, stage, layerRef, children }: CarouselCardDepthProps) {
+  const pose = coverFlowPose(page, snapshot.page, stage);
   return (
     <div
       data-testid="cover-flow-card"
       data-page={page}
       ref={(el) => (el === null ? undefined : layerRef(el))}
-      style={layerStyle(page, snapshot, stage)}
+      style={layerStyle(page, pose, snapshot, stage)}
     >
-      <div data-testid="cover-flow-card-look" style={{ position: "absolute", inset: 0, filter: restingFilter(coverFlowPose(page, snapshot.page, stage)) }}>
+      <div data-testid="cover-flow-card-look" style={{ position: "absolute", inset: 0, filter: restingFilter(pose) }}>
         {children}
       </div>
     </div>

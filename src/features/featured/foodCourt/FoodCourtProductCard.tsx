@@ -42,11 +42,12 @@ export interface FoodCourtProductCardProps {
  */
 export function FoodCourtProductCard(props: FoodCourtProductCardProps) {
   const background = useBoardMedia(props.backgroundImage);
+  const label = props.label.trim().toUpperCase();
   if (props.portrait) {
     return (
       <FeaturedProductCard
         product={props.product}
-        label={props.label.trim().toUpperCase()}
+        label={label}
         slideLanguage={props.slideLanguage}
         establishmentLanguages={props.establishmentLanguages}
         imageEffect={props.imageEffect}
@@ -63,12 +64,12 @@ export function FoodCourtProductCard(props: FoodCourtProductCardProps) {
       />
     );
   }
-  return <LandscapeCard {...props} backgroundUrl={background.url} backgroundLocalPath={background.localPath} />;
+  return <LandscapeCard {...props} label={label} backgroundUrl={background.url} backgroundLocalPath={background.localPath} />;
 }
 
 function LandscapeCard({
   product,
-  label: rawLabel,
+  label,
   slideLanguage,
   establishmentLanguages,
   imageEffect,
@@ -87,7 +88,6 @@ function LandscapeCard({
   const localPath = useProductLocalPath(product);
   const frame = cardFrameLayout(W, H, fontScale, borderRadius, theme.cardRadius);
   const layout = foodCourtLandscapeLayout(W, H, frame, imagePosition);
-  const label = rawLabel.trim().toUpperCase();
   const { pad } = frame;
   return (
     <FeaturedCardFrame fill={theme.secondaryColor} radius={frame.radius} theme={theme} backgroundUrl={backgroundUrl} backgroundLocalPath={backgroundLocalPath}>
