@@ -8,7 +8,6 @@ import type { SlideContext } from "../slideContext";
 import { expectedVideos } from "./categoryLayout";
 import {
   buildCategoryPages,
-  isFastMenu,
   nextPage,
   pagePeriodMs,
   prepareDelayMs,
@@ -133,10 +132,6 @@ export class CategorySlideModel {
   }
 
   // --- pages --------------------------------------------------------------------
-
-  isFastMenu(): boolean {
-    return isFastMenu(this.context.slide);
-  }
 
   private computePages(): CategoryPages {
     const { slide, board } = this.context;

@@ -2,11 +2,9 @@
 // slide's time: its timing rules and the stepping itself, on the injected scheduler.
 
 import type { Product } from "../../../catalogue/records";
-import type { SlideConfig } from "../../../catalogue/slideConfig";
 import { browserScheduler, type Scheduler, type TimerHandle } from "../../../platform/scheduler";
 import { clamp } from "../../sizing";
-
-type TimedSlide = Pick<SlideConfig, "duration" | "transitionDelayExtra">;
+import { slideSeconds, type TimedSlide } from "../categoryPages";
 
 /** Seconds one step may take at least and at most. */
 export const MIN_STEP_SECONDS = 1.2;
@@ -19,19 +17,13 @@ export interface HighlightTiming {
   readonly lastStep: number;
 }
 
-/** The slide's time in seconds: its duration when at least 1, else the board's default, plus its extra delay. */
-export function slideTotalSeconds(slide: TimedSlide, defaultSlideDuration: number): number {
-  const base = slide.duration !== null && slide.duration >= 1 ? slide.duration : defaultSlideDuration;
-  return base + (slide.transitionDelayExtra ?? 0);
-}
-
 /**
  * The slide's time shared among `productCount` products, one step taking 1.2 s
  * to 30 s; the steps that fit in the slide's time end at `lastStep`. Null without products.
  */
 export function highlightTiming(slide: TimedSlide, defaultSlideDuration: number, productCount: number): HighlightTiming | null {
   if (productCount <= 0) return null;
-  const total = slideTotalSeconds(slide, defaultSlideDuration);
+  const total = slideSeconds(slide, { defaultSlideDuration });
   const seconds = clamp(total / productCount, MIN_STEP_SECONDS, MAX_STEP_SECONDS);
   const steps = Math.min(Math.max(Math.floor(total / MIN_STEP_SECONDS) + 1, 1), productCount);
   return { intervalMs: Math.round(seconds * 1000), lastStep: steps - 1 };

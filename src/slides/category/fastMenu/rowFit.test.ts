@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { linesFor, rowContentHeight, rowsFitScale, rowTextWidth, scaleRowText, type RowText } from "./rowFit";
+import { scaleTextSizes as scaleRowText } from "../textScale";
+import { linesFor, rowContentHeight, rowsFitScale, rowTextWidth, type RowText } from "./rowFit";
 
 const sizes = { nameSize: 20, descriptionSize: 10, badgeSize: 10, priceSize: 20 };
 const plain: RowText = { badges: false, nameLines: 1, descriptionLines: 0, price: "single", priceLines: 1 };

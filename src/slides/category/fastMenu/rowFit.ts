@@ -4,13 +4,9 @@
 // are drawn smaller by one shared factor instead of the last rows being cut off.
 
 import { clamp } from "../../sizing";
+import type { ProductTextSizes } from "../textScale";
 
-export interface RowTextSizes {
-  readonly nameSize: number;
-  readonly descriptionSize: number;
-  readonly badgeSize: number;
-  readonly priceSize: number;
-}
+export type RowTextSizes = ProductTextSizes;
 
 /** What one row draws, as far as its height goes. */
 export interface RowText {
@@ -72,18 +68,6 @@ export function rowsFitScale(rowHeight: number, contentHeights: readonly number[
     else high = mid;
   }
   return low;
-}
-
-/** The row texts drawn at `scale` of their size. */
-export function scaleRowText<T extends RowTextSizes>(sizes: T, scale: number): T {
-  if (scale === 1) return sizes;
-  return {
-    ...sizes,
-    nameSize: sizes.nameSize * scale,
-    descriptionSize: sizes.descriptionSize * scale,
-    badgeSize: sizes.badgeSize * scale,
-    priceSize: sizes.priceSize * scale,
-  };
 }
 
 /** Padding left and right of a row. */

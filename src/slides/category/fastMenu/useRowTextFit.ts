@@ -6,7 +6,8 @@ import { priceDisplayOf, productBadgesOf } from "../../products/priceRules";
 import { useIsPriceHidden } from "../../products/priceScope";
 import { useFontLoadGeneration, useTextMeasurer } from "../../textMeasure";
 import type { ProductColumnSizes } from "./fastMenuSizes";
-import { linesFor, rowContentHeight, rowsFitScale, rowTextWidth, scaleRowText, type RowText } from "./rowFit";
+import { scaleTextSizes } from "../textScale";
+import { linesFor, rowContentHeight, rowsFitScale, rowTextWidth, type RowText } from "./rowFit";
 
 export interface RowTextFitOptions {
   readonly theme: BoardTheme;
@@ -51,6 +52,6 @@ export function useRowTextFit(
       };
       return rowContentHeight(text, sizes);
     });
-    return scaleRowText(sizes, rowsFitScale(sizes.rowHeight, contents, sizes.rowsHeight));
+    return scaleTextSizes(sizes, rowsFitScale(sizes.rowHeight, contents, sizes.rowsHeight));
   }, [products, sizes, columnWidth, theme, board, showPrices, showDescriptions, measurer, hidden, fonts]);
 }

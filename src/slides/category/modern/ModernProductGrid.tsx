@@ -8,8 +8,9 @@ import type { BoardTheme } from "../../../catalogue/theme";
 import { useLabelOf } from "../../labels";
 import { formatPrice, priceDisplayOf, ProductImage, ProductNameWithBadges, ProductPrice, productBadgesOf, useCurrency, useIsPriceHidden } from "../../products";
 import { useFontLoadGeneration, useLayoutMeasurer } from "../../textMeasure";
+import { scaleTextSizes } from "../textScale";
 import { GRID_TITLE_BAR, GRID_TITLE_GAP, gridSizes, type GridSizes } from "./gridSizes";
-import { fitGridTexts, scaleGridText, type GridCellArrangement, type GridCellTexts, type GridTextFit, type GridTextStyles } from "./gridTextFit";
+import { fitGridTexts, type GridCellArrangement, type GridCellTexts, type GridTextFit, type GridTextStyles } from "./gridTextFit";
 import { SectionTitle, ShortDescription, StampedWhenOutOfStock } from "./modernParts";
 import { modernImageScale, modernItemShows } from "./modernRules";
 
@@ -42,7 +43,7 @@ export function ModernProductGrid({ products, slide, theme, board, title, width,
     [width, height, columns, pageSize, products.length, categoryCenteredTitle, fontScale, showImages],
   );
   const fit = useGridTextFit(products, sizes, slide, theme, board);
-  const cellSizes = useMemo(() => scaleGridText(sizes, fit.scale), [sizes, fit.scale]);
+  const cellSizes = useMemo(() => scaleTextSizes(sizes, fit.scale), [sizes, fit.scale]);
   const rows = Array.from({ length: sizes.usedRows }, (_, r) => r);
   const cols = Array.from({ length: sizes.cols }, (_, j) => j);
   return (

@@ -6,6 +6,7 @@
 
 import { layoutText, measureFont, type TextLayoutStyle, type TextMeasurer } from "../../../platform/textLayout";
 import { priceBlockHeight } from "../../products/priceRules";
+import { scaleTextSizes } from "../textScale";
 import type { GridSizes } from "./gridSizes";
 
 /** The texts of one cell as drawn. */
@@ -94,18 +95,6 @@ function cutAfterTwoLines(text: string, lines: readonly string[], fits: (line: s
   // The second line starts after a blank, or after a hyphen inside a word.
   const joined = first.endsWith("-") && text.includes(first.slice(first.lastIndexOf(" ") + 1) + words[0]) ? "" : " ";
   return `${first}${joined}${words.join(" ")}${ELLIPSIS}`;
-}
-
-/** The sizes at `scale` of their own. */
-export function scaleGridText<T extends GridTextSizes>(sizes: T, scale: number): T {
-  if (scale === 1) return sizes;
-  return {
-    ...sizes,
-    nameSize: sizes.nameSize * scale,
-    badgeSize: sizes.badgeSize * scale,
-    priceSize: sizes.priceSize * scale,
-    descriptionSize: sizes.descriptionSize * scale,
-  };
 }
 
 interface CellBox {
@@ -264,7 +253,7 @@ export function fitGridTexts(cells: readonly GridCellTexts[], sizes: GridSizes, 
   const wordScales = cells.map((cell) => wordScaleOf(cell.name, sizes.nameSize, line, false, styles.name, measurer));
   const nameScaleAt = (i: number, scale: number) => Math.min(1, wordScales[i]! / scale);
   const arrangeAll = (scale: number, rules: FitRules): GridCellArrangement[] | null => {
-    const scaled = scaleGridText(sizes, scale);
+    const scaled = scaleTextSizes(sizes, scale);
     const arranged: GridCellArrangement[] = [];
     for (const [i, cell] of cells.entries()) {
       const arrangement = arrange(cell, scaled, nameScaleAt(i, scale), box, sizes.badgesAbove, rules.names[i]!, rules.heights, styles, measurer);
@@ -273,7 +262,7 @@ export function fitGridTexts(cells: readonly GridCellTexts[], sizes: GridSizes, 
     }
     return arranged;
   };
-  const atWholeMin = scaleGridText(sizes, WHOLE_NAME_MIN_SCALE);
+  const atWholeMin = scaleTextSizes(sizes, WHOLE_NAME_MIN_SCALE);
   const names = cells.map((cell, i): NameRule => {
     const whole = arrange(cell, atWholeMin, nameScaleAt(i, WHOLE_NAME_MIN_SCALE), box, sizes.badgesAbove, "whole", true, styles, measurer);
     if (whole !== null) return "whole";
