@@ -7,21 +7,8 @@ import { SlideConfig } from "../../catalogue/slideConfig";
 import { resolveTheme, type BoardTheme } from "../../catalogue/theme";
 import type { SlideContext } from "../slideContext";
 
-export const DARK_LOOK = {
-  backgroundColor: "#1A1A2E",
-  primaryColor: "#7C4DFF",
-  secondaryColor: "#00BCD4",
-  textColor: "#FFFFFF",
-  priceColor: "#FFD700",
-} as const;
-
-export const LIGHT_LOOK = {
-  backgroundColor: "#FAF6EF",
-  primaryColor: "#B23A2B",
-  secondaryColor: "#2E5E4E",
-  textColor: "#2B2118",
-  priceColor: "#B23A2B",
-} as const;
+export { DARK_LOOK, LIGHT_LOOK } from "./looks";
+import { DARK_LOOK } from "./looks";
 
 /** A slide read like one element of a board document's `slides`. */
 export function slideOf(map: Record<string, unknown>, boardLanguage = "fr"): SlideConfig {
