@@ -134,13 +134,25 @@ describe("ProductImageEffect", () => {
     expect(loop.size).toBe(0);
   });
 
-  it("paints nothing while its slide is drawn out of sight, and starts once it shows", () => {
+  it("paints its first frame while its slide is drawn out of sight, and runs from t = 0 once it shows", () => {
     const layer = new BoardSlideLayer(null);
-    render(<SlideLayerContext.Provider value={layer}>{view(ImageEffectType.glow)}</SlideLayerContext.Provider>);
-    expect([canvas(), loop.size, env.pendingFrames]).toEqual([null, 0, 0]);
-    act(() => layer.show());
+    render(<SlideLayerContext.Provider value={layer}>{view(ImageEffectType.highlight)}</SlideLayerContext.Provider>);
     expect(canvas()).not.toBeNull();
+    expect(spotXs()).toEqual([expect.closeTo(68, 9)]);
+    expect([loop.size, env.pendingFrames]).toEqual([0, 0]);
+    env.step(5000);
+    act(() => layer.show());
     expect(loop.size).toBe(1);
+    env.step(700);
+    expect(spotXs()).toEqual([68, 84].map((x) => expect.closeTo(x, 9)));
+  });
+
+  it("moves a pulsing picture only once its slide shows", () => {
+    const layer = new BoardSlideLayer(null);
+    render(<SlideLayerContext.Provider value={layer}>{view(ImageEffectType.pulse)}</SlideLayerContext.Provider>);
+    expect(animate.animations).toEqual([]);
+    act(() => layer.show());
+    expect(animate.live()).toHaveLength(1);
   });
 
   it("paints a canvas effect over the picture on every frame, on a store of its layer's resolution", () => {

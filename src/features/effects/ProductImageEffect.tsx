@@ -1,11 +1,12 @@
 // A product picture with its animated effect: pulse and float move the picture
 // (Web Animations API, transform only); the others are painted on canvases over
 // it, one per layer of the effect, one frame per animation frame of the shared
-// loop. Nothing re-renders per frame.
+// loop. Nothing re-renders per frame. A slide drawn out of sight has its first
+// frame painted; the effect runs once the slide shows.
 
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from "react";
 import { frameLoop as sharedFrameLoop, type FrameLoop } from "../../platform/frameLoop";
-import { useShownOnScreen } from "../../slides/slideShown";
+import { useWhenShown, type WhenShown } from "../../slides/slideShown";
 import { EASE_IN_OUT_CSS, easeInOut } from "./easing";
 import {
   imageEffectLayers,
@@ -70,21 +71,27 @@ const overlay: CSSProperties = {
 
 /** Runs `effect` for ever over its picture while enabled; disabled or `none` shows the picture as it is. */
 export function ProductImageEffect({ effect, enabled, children, frameLoop = sharedFrameLoop }: ProductImageEffectProps) {
-  // A slide drawn out of sight paints nothing until it shows.
-  const onScreen = useShownOnScreen();
-  const running = enabled && onScreen && effect !== ImageEffectType.none;
+  const whenShown = useWhenShown();
+  const running = enabled && effect !== ImageEffectType.none;
   const pictureRef = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
     const el = pictureRef.current;
     const period = imageEffectPeriod(effect);
     if (!running || !isTransformEffect(effect) || !el || period === null || typeof el.animate !== "function") return;
-    const animation = el.animate(
-      [{ transform: imageEffectTransform(effect, 0) }, { transform: imageEffectTransform(effect, 1) }],
-      { duration: period, iterations: Infinity, direction: "alternate", easing: EASE_IN_OUT_CSS },
-    );
-    return () => animation.cancel();
-  }, [running, effect]);
+    let animation: Animation | null = null;
+    // At rest its first frame is the picture itself: nothing to draw before it shows.
+    const forget = whenShown(() => {
+      animation = el.animate(
+        [{ transform: imageEffectTransform(effect, 0) }, { transform: imageEffectTransform(effect, 1) }],
+        { duration: period, iterations: Infinity, direction: "alternate", easing: EASE_IN_OUT_CSS },
+      );
+    });
+    return () => {
+      forget();
+      animation?.cancel();
+    };
+  }, [running, effect, whenShown]);
 
   // The picture keeps its place in the tree whatever the state, so it never reloads.
   return (
@@ -92,7 +99,7 @@ export function ProductImageEffect({ effect, enabled, children, frameLoop = shar
       <div ref={pictureRef} style={fill}>
         {children}
       </div>
-      {running && isPaintedEffect(effect) ? <EffectCanvases effect={effect} frameLoop={frameLoop} /> : null}
+      {running && isPaintedEffect(effect) ? <EffectCanvases effect={effect} frameLoop={frameLoop} whenShown={whenShown} /> : null}
     </div>
   );
 }
@@ -122,8 +129,11 @@ const layerStyle = (layer: ImageEffectLayer): CSSProperties => ({
   height: `${layer.extent * 100}%`,
 });
 
-/** The canvases over the picture, one per layer of the effect, painted from t = 0 on each mount. */
-function EffectCanvases({ effect, frameLoop }: { effect: ImageEffectType; frameLoop: FrameLoop }) {
+/**
+ * The canvases over the picture, one per layer of the effect, painted at t = 0 on each
+ * mount, and from the moment their slide shows on every frame.
+ */
+function EffectCanvases({ effect, frameLoop, whenShown }: { effect: ImageEffectType; frameLoop: FrameLoop; whenShown: WhenShown }) {
   const layers = imageEffectLayers(effect);
   const stackRef = useRef<HTMLDivElement>(null);
   const refs = useRef<(HTMLCanvasElement | null)[]>([]);
@@ -140,7 +150,7 @@ function EffectCanvases({ effect, frameLoop }: { effect: ImageEffectType; frameL
     // Layout size: a scaled carousel card keeps its own box.
     let box: PaintSize = { width: stack.clientWidth, height: stack.clientHeight };
     let previous: { effect: ImageEffectType; t: number } | null = null;
-    const start = frameLoop.now();
+    let start = frameLoop.now();
 
     const paint = (now: number) => {
       const ratio = devicePixelRatioNow();
@@ -176,15 +186,20 @@ function EffectCanvases({ effect, frameLoop }: { effect: ImageEffectType; frameL
         : null;
     observer?.observe(stack);
     paint(start);
-    const remove = frameLoop.add(paint);
+    let remove = () => {};
+    const forget = whenShown(() => {
+      start = frameLoop.now();
+      remove = frameLoop.add(paint);
+    });
     return () => {
+      forget();
       remove();
       observer?.disconnect();
       for (const { scratch } of canvases) {
         if (scratch) scratch.canvas.width = scratch.canvas.height = 0;
       }
     };
-  }, [effect, frameLoop]);
+  }, [effect, frameLoop, whenShown]);
 
   return (
     <div ref={stackRef} style={overlay} data-testid="image-effect-layers">
