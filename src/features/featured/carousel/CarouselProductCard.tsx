@@ -19,11 +19,16 @@ import { AMBIENT_FONT_FAMILY, ONE_LINE_ELLIPSIS } from "../parts/textStyles";
 import { useTextFit } from "../textFit";
 import {
   carouselCardMeasures,
+  carouselCardText,
   cardImageSide,
+  DESCRIPTION_LINE_HEIGHT,
+  DESCRIPTION_MAX_LINES,
+  INK_ROOM_EM,
   promoPillTop,
-  splitTitleLines,
-  textBlockTop,
+  TITLE_LINE_HEIGHT,
   titleWords,
+  type CornerBox,
+  type TextBox,
 } from "./carouselCardLayout";
 import { CarouselPriceBadge } from "./CarouselPriceBadge";
 
@@ -87,17 +92,41 @@ export const CarouselProductCard = memo(function CarouselProductCard({
   const discount = featuredDiscount(product);
   const newShown = product.newProductBadge === true;
 
-  const titleStyle: CSSProperties = { ...theme.titleStyle, color: cssColor(textColor), fontSize: m.titleSize, fontWeight: 900, lineHeight: 0.98 };
-  const font = measureFont(titleStyle, m.titleSize);
   const newLabel = displayLabel(slideLanguage, establishmentLanguages, "new");
   const promoLabel = displayLabel(slideLanguage, establishmentLanguages, "promo");
   const pill = featuredBadgePillSizes(h, m.fontScale, false);
   const pillFont = measureFont(PILL_STYLE, pill.fontSize);
   const pillHeight = measurer.normalLineHeight(pillFont) + 2 * pill.paddingY;
+  const pillBox = (label: string, top: number): CornerBox => {
+    const width = measurer.width(label, pillFont) + 2 * pill.paddingX;
+    return { left: w - m.inset - width, top, width, height: pillHeight };
+  };
   const promoTop = promoPillTop(m.inset, h, newShown);
-  const pillsBottom = discount.discounted ? promoTop + pillHeight : newShown ? m.inset + pillHeight : 0;
-  const [line1, line2] = splitTitleLines(titleWords(product.title), m.textWidth, (text) => measurer.width(text, font));
+  const corner = [...(newShown ? [pillBox(newLabel, m.inset)] : []), ...(discount.discounted ? [pillBox(promoLabel, promoTop)] : [])];
   const description = product.shortDescribe.trim();
+  const titleBase: CSSProperties = { ...theme.titleStyle, color: cssColor(textColor), fontWeight: 900, lineHeight: TITLE_LINE_HEIGHT };
+  const descriptionBase: CSSProperties = { ...theme.bodyStyle, lineHeight: DESCRIPTION_LINE_HEIGHT };
+  const text = carouselCardText({
+    measures: m,
+    words: titleWords(product.title),
+    description,
+    corner,
+    titleWidth: (line, size) => measurer.width(line, measureFont(titleBase, size)),
+    descriptionWidth: (piece, size) => measurer.width(piece, measureFont(descriptionBase, size)),
+  });
+  const titleStyle: CSSProperties = { ...titleBase, fontSize: text.titleSize };
+  // The box cuts the line's ends, not the ink above and below it.
+  const inkRoom = INK_ROOM_EM * text.titleSize;
+  const titleLine = (box: TextBox): CSSProperties => ({
+    ...titleStyle,
+    ...ONE_LINE_ELLIPSIS,
+    position: "absolute",
+    left: 0,
+    top: box.top - inkRoom,
+    paddingTop: inkRoom,
+    paddingBottom: inkRoom,
+    textAlign: "left",
+  });
 
   const pillFor = (key: "new" | "promo") =>
     key === "new" ? (
@@ -170,46 +199,35 @@ export const CarouselProductCard = memo(function CarouselProductCard({
       </div>
       <div
         data-testid="carousel-card-text"
-        style={{
-          position: "absolute",
-          left: m.sidePadding,
-          right: m.sidePadding,
-          top: textBlockTop(m, pillsBottom),
-          bottom: m.textBottom,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "flex-start",
-          overflow: "hidden",
-        }}
+        style={{ position: "absolute", left: m.sidePadding, right: m.sidePadding, top: 0, bottom: m.textBottom, overflow: "hidden" }}
       >
-        {line1 !== "" ? (
-          <span data-testid="carousel-card-title-1" style={{ ...titleStyle, ...ONE_LINE_ELLIPSIS, maxWidth: "100%", textAlign: "left" }}>
-            {line1}
+        {text.line1 !== "" ? (
+          <span data-testid="carousel-card-title-1" style={{ ...titleLine(text.line1Box), maxWidth: text.line1Box.width }}>
+            {text.line1}
           </span>
         ) : null}
-        {line2 !== "" || description !== "" ? (
-          <div style={{ marginTop: m.textGap, width: m.narrowWidth, display: "flex", flexDirection: "column", gap: m.textGap, minHeight: 0 }}>
-            {line2 !== "" ? (
-              <span data-testid="carousel-card-title-2" style={{ ...titleStyle, ...ONE_LINE_ELLIPSIS, textAlign: "left" }}>
-                {line2}
-              </span>
-            ) : null}
-            {description !== "" ? (
-              <span
-                data-testid="carousel-card-description"
-                style={{
-                  ...theme.bodyStyle,
-                  ...lineClamp(3),
-                  color: cssColor(mutedColor),
-                  fontSize: m.descriptionSize,
-                  lineHeight: 1.15,
-                  textAlign: "left",
-                }}
-              >
-                {description}
-              </span>
-            ) : null}
-          </div>
+        {text.line2 !== "" ? (
+          <span data-testid="carousel-card-title-2" style={{ ...titleLine(text.line2Box), width: text.line2Box.width }}>
+            {text.line2}
+          </span>
+        ) : null}
+        {description !== "" ? (
+          <span
+            data-testid="carousel-card-description"
+            style={{
+              ...descriptionBase,
+              ...lineClamp(DESCRIPTION_MAX_LINES),
+              position: "absolute",
+              left: 0,
+              top: text.descriptionBox.top,
+              width: text.descriptionBox.width,
+              color: cssColor(mutedColor),
+              fontSize: text.descriptionSize,
+              textAlign: "left",
+            }}
+          >
+            {description}
+          </span>
         ) : null}
       </div>
       {newShown ? (
