@@ -23,8 +23,7 @@ const reports = (page: Page) => page.evaluate(() => window.carouselHarness.repor
 async function centreCardFaults(page: Page) {
   return page.evaluate(() => {
     const faults: string[] = [];
-    const layers = [...document.querySelectorAll<HTMLElement>("[data-testid=cover-flow-card]")];
-    const centre = layers.reduce((a, b) => (Number(getComputedStyle(b).zIndex) > Number(getComputedStyle(a).zIndex) ? b : a));
+    const centre = document.querySelector<HTMLElement>("[data-testid=cover-flow-card][data-shown=true][data-distance='0']")!;
     const title = centre.querySelector<HTMLElement>("[data-testid=carousel-card-title-1]");
     if (title && title.scrollWidth > title.clientWidth + 1) faults.push(`title cut: ${title.textContent}`);
     const card = centre.querySelector<HTMLElement>("[data-testid=carousel-product-card]")!.getBoundingClientRect();
@@ -52,10 +51,10 @@ forEachSize((size) => {
   for (const look of LOOKS) {
     test(`${look} look at rest, the centre card's effect running`, async ({ page }) => {
       const errors = await open(page, { look, duration: "60", position: look === "dark" ? "right" : "left" });
-      const drawn = await page.locator("[data-testid=cover-flow-card]").evaluateAll((els) => els.filter((e) => getComputedStyle(e).visibility === "visible").length);
-      expect(drawn).toBe(size.name === "landscape" ? 5 : 3);
-      // Only the centre card paints its effect.
-      await expect(page.getByTestId("image-effect-layers")).toHaveCount(1);
+      await expect(page.locator("[data-testid=cover-flow-card][data-shown=true]")).toHaveCount(size.name === "landscape" ? 5 : 3);
+      // The centre card paints its effect, and the next centre card, parked, has it ready.
+      await expect(page.locator("[data-testid=cover-flow-card][data-shown=true] [data-testid=image-effect-layers]")).toHaveCount(1);
+      await expect(page.locator("[data-testid=cover-flow-card][data-distance='0'] [data-testid=image-effect-layers]")).toHaveCount(2);
       await page.waitForTimeout(900);
       await page.screenshot({ path: `e2e/artifacts/carousel/${size.name}-${look}.png` });
       expect(await centreCardFaults(page)).toEqual([]);
@@ -64,8 +63,8 @@ forEachSize((size) => {
 
     test(`${look} look between two cards`, async ({ page }) => {
       await open(page, { look, duration: "10", hold: "1", position: "center", effect: "glow" });
-      const layer = page.locator("[data-testid=cover-flow-card]").first();
-      await expect.poll(() => layer.evaluate((el) => el.getAnimations().length), { timeout: 10_000 }).toBeGreaterThan(0);
+      const moving = () => page.locator("[data-testid=cover-flow-card]").evaluateAll((els) => els.filter((el) => el.getAnimations().length > 0).length);
+      await expect.poll(moving, { timeout: 10_000 }).toBeGreaterThan(0);
       for (const share of [0.3, 0.6]) {
         await page.evaluate((f) => {
           for (const el of document.querySelectorAll("[data-testid=cover-flow-card]")) {
