@@ -127,6 +127,9 @@ const layerStyle = (layer: ImageEffectLayer): CSSProperties => ({
   top: 0,
   width: "100%",
   height: `${layer.extent * 100}%`,
+  // A canvas clips its content to its box by default: under a turned or sheared
+  // ancestor that clip costs the compositor a surface of its own on every frame.
+  overflow: "visible",
 });
 
 /**
