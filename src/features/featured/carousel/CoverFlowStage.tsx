@@ -1,8 +1,9 @@
-import { memo, useId, useLayoutEffect, useMemo, useRef, type ReactNode } from "react";
+import { memo, useContext, useId, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import type { Color } from "../../../catalogue/colors";
+import { SlideLayerContext } from "../../../runtime/board/slideLayer";
 import { BoxSizeProvider, useBoxSize } from "../../../slides/MeasuredBox";
 import type { BoxSize } from "../../../slides/sizing";
-import { ADVANCE_CURVE_CSS } from "./advanceCurve";
+import { ADVANCE_CURVE_CSS, advanceCurveTimeAt } from "./advanceCurve";
 import type { CarouselEngine, CarouselSnapshot, CoverFlowStagePort, StageMove } from "./carouselEngine";
 import {
   COPY_DISTANCES,
@@ -15,6 +16,7 @@ import {
   lookColorMatrix,
   type CopyDistance,
 } from "./coverFlow";
+import { EffectGates } from "./effectGate";
 
 export interface CoverFlowCard {
   /** The card's identity: a new key builds the card afresh. */
@@ -105,7 +107,7 @@ export function CarouselCardDepth({ page, distance, snapshot, stage, stageId, la
   );
 }
 
-/** Whether the copy of page o for distance t runs its card's picture effect: the centre copies of the page on show and of the next. */
+/** Whether the copy of page o for distance t has its card's picture effect: the centre copies of the page on show and of the next. */
 function runsEffect(o: number, t: CopyDistance, snapshot: CarouselSnapshot): boolean {
   return t === 0 && (o === snapshot.page || o === snapshot.next);
 }
@@ -121,6 +123,9 @@ export function CoverFlowStage({ engine, snapshot, pageCount, background, buildC
   const stage = useBoxSize();
   const stageId = useId().replace(/:/g, "");
   const layers = useRef(new Map<string, { page: number; distance: CopyDistance; el: HTMLDivElement }>());
+  const slide = useContext(SlideLayerContext);
+  const [gates] = useState(() => new EffectGates(slide));
+  const gateOf = gates.at(page, snapshot.next);
   // Moves that played to their end hold their last frame until the settled page is drawn.
   const held = useRef<Animation[]>([]);
   const latest = useRef(stage);
@@ -143,15 +148,18 @@ export function CoverFlowStage({ engine, snapshot, pageCount, background, buildC
           if (keyframes !== null && typeof el.animate === "function") animations.push(el.animate(keyframes, timing));
         }
         held.current.push(...animations);
+        // Half way the card coming to the centre is the nearer one: its effect starts.
+        const half = gates.isClosed(to) ? setTimeout(() => gates.open(to), Math.round(durationMs * advanceCurveTimeAt(0.5))) : null;
         return {
           finished: Promise.all(animations.map((a) => a.finished)),
           cancel: () => {
+            if (half !== null) clearTimeout(half);
             for (const a of animations) a.cancel();
           },
         };
       },
     }),
-    [],
+    [gates],
   );
 
   useLayoutEffect(() => engine.attachStage(port), [engine, port]);
@@ -198,7 +206,11 @@ export function CoverFlowStage({ engine, snapshot, pageCount, background, buildC
                   };
                 }}
               >
-                {card.content(copyBox(t, stage).sizeFactor, runsEffect(o, t, snapshot))}
+                {runsEffect(o, t, snapshot) ? (
+                  <SlideLayerContext.Provider value={gateOf.get(o)!}>{card.content(copyBox(t, stage).sizeFactor, true)}</SlideLayerContext.Provider>
+                ) : (
+                  card.content(copyBox(t, stage).sizeFactor, false)
+                )}
               </CarouselCardDepth>
             ))}
           </div>
