@@ -3,9 +3,8 @@ import { BLACK, cssColor, lerpColor, withAlpha } from "../../../catalogue/colors
 import { buildMediaUrl, MediaFolder } from "../../../catalogue/mediaUrl";
 import type { Product } from "../../../catalogue/records";
 import type { BoardTheme } from "../../../catalogue/theme";
-import { measureFont } from "../../../platform/textLayout";
+import { layoutText, measureFont } from "../../../platform/textLayout";
 import { displayLabel } from "../../../slides/labels";
-import { lineClamp } from "../../../slides/lineClamp";
 import { useBoxSize } from "../../../slides/MeasuredBox";
 import { useLocalPath } from "../../../slides/media/useLocalPath";
 import { useIsPriceHidden } from "../../../slides/products/priceScope";
@@ -15,15 +14,13 @@ import { contrastingTextColor, featuredDiscount } from "../cardRules";
 import { FeaturedMediaImage, FeaturedProductImage, useProductLocalPath } from "../parts/featuredImages";
 import { FeaturedBadgePill } from "../parts/pills";
 import { featuredBadgePillSizes } from "../parts/partSizes";
-import { AMBIENT_FONT_FAMILY, ONE_LINE_ELLIPSIS } from "../parts/textStyles";
+import { AMBIENT_FONT_FAMILY, ONE_LINE } from "../parts/textStyles";
 import { useTextFit } from "../textFit";
 import {
   carouselCardMeasures,
   carouselCardText,
   cardImageSide,
   DESCRIPTION_LINE_HEIGHT,
-  DESCRIPTION_MAX_LINES,
-  INK_ROOM_EM,
   promoPillTop,
   TITLE_LINE_HEIGHT,
   titleWords,
@@ -108,6 +105,7 @@ export const CarouselProductCard = memo(function CarouselProductCard({
   const descriptionBase: CSSProperties = { ...theme.bodyStyle, lineHeight: DESCRIPTION_LINE_HEIGHT };
   const text = carouselCardText({
     measures: m,
+    blockBottom: h - m.textBottom,
     words: titleWords(product.title),
     description,
     corner,
@@ -115,18 +113,16 @@ export const CarouselProductCard = memo(function CarouselProductCard({
     descriptionWidth: (piece, size) => measurer.width(piece, measureFont(descriptionBase, size)),
   });
   const titleStyle: CSSProperties = { ...titleBase, fontSize: text.titleSize };
-  // The box cuts the line's ends, not the ink above and below it.
-  const inkRoom = INK_ROOM_EM * text.titleSize;
-  const titleLine = (box: TextBox): CSSProperties => ({
-    ...titleStyle,
-    ...ONE_LINE_ELLIPSIS,
-    position: "absolute",
-    left: 0,
-    top: box.top - inkRoom,
-    paddingTop: inkRoom,
-    paddingBottom: inkRoom,
-    textAlign: "left",
-  });
+  // Nothing in the card clips its texts (its depth look is then drawn with its pixels):
+  // a line too long for its box is shortened here, after a word where it can be.
+  const shown = (line: string, box: TextBox, cut: boolean) =>
+    cut ? layoutText(line, titleBase, { fontSize: text.titleSize, maxWidth: box.width, maxLines: 1, ellipsis: "…" }, measurer).lines[0] ?? "" : line;
+  const titleLine = (box: TextBox): CSSProperties => ({ ...titleStyle, ...ONE_LINE, position: "absolute", left: 0, top: box.top, textAlign: "left" });
+  // Laid out here, line by line: a clamp would clip the card's texts.
+  const descriptionLines =
+    description === "" || text.descriptionLines === 0
+      ? []
+      : layoutText(description, descriptionBase, { fontSize: text.descriptionSize, maxWidth: text.descriptionBox.width, maxLines: text.descriptionLines, ellipsis: "…" }, measurer).lines;
 
   const pillFor = (key: "new" | "promo") =>
     key === "new" ? (
@@ -149,9 +145,11 @@ export const CarouselProductCard = memo(function CarouselProductCard({
       />
     );
 
+  // Without a picture the gradient is rounded by itself: no clip inside the card, so the
+  // carousel's depth look is drawn with the card's pixels rather than by the compositor.
   const background =
     backgroundUrl !== "" ? (
-      <>
+      <div data-testid="carousel-card-background" style={{ ...layer, borderRadius: m.radius, overflow: "hidden" }}>
         <FeaturedMediaImage url={backgroundUrl} localPath={backgroundLocal} fit="cover" fallback={emptyFallback} imageScale={1} />
         <div
           style={{
@@ -159,11 +157,13 @@ export const CarouselProductCard = memo(function CarouselProductCard({
             background: `linear-gradient(to bottom, ${cssColor(withAlpha(cardColor, 72))}, ${cssColor(withAlpha(BLACK, 118))})`,
           }}
         />
-      </>
+      </div>
     ) : (
       <div
+        data-testid="carousel-card-background"
         style={{
           ...layer,
+          borderRadius: m.radius,
           background: `linear-gradient(to bottom right, ${cssColor(cardColor)}, ${cssColor(lerpColor(cardColor, BLACK, 0.18))})`,
         }}
       />
@@ -183,9 +183,7 @@ export const CarouselProductCard = memo(function CarouselProductCard({
         boxShadow: `0 0 24px 1px ${cssColor(withAlpha(cardColor, 130))}, 0 10px 18px ${cssColor(withAlpha(BLACK, 100))}`,
       }}
     >
-      <div data-testid="carousel-card-background" style={{ ...layer, borderRadius: m.radius, overflow: "hidden" }}>
-        {background}
-      </div>
+      {background}
       <div
         style={{ ...layer, pointerEvents: "none", borderRadius: m.radius, border: `1.5px solid ${cssColor(withAlpha(textColor, 125))}` }}
       />
@@ -199,24 +197,25 @@ export const CarouselProductCard = memo(function CarouselProductCard({
       </div>
       <div
         data-testid="carousel-card-text"
-        style={{ position: "absolute", left: m.sidePadding, right: m.sidePadding, top: 0, bottom: m.textBottom, overflow: "hidden" }}
+        // Its texts keep within it by their own measures: a clip here would make the card's
+        // texts over a running picture effect one large layer.
+        style={{ position: "absolute", left: m.sidePadding, right: m.sidePadding, top: 0, bottom: m.textBottom }}
       >
         {text.line1 !== "" ? (
-          <span data-testid="carousel-card-title-1" style={{ ...titleLine(text.line1Box), maxWidth: text.line1Box.width }}>
-            {text.line1}
+          <span data-testid="carousel-card-title-1" style={titleLine(text.line1Box)}>
+            {shown(text.line1, text.line1Box, text.line1Cut)}
           </span>
         ) : null}
         {text.line2 !== "" ? (
-          <span data-testid="carousel-card-title-2" style={{ ...titleLine(text.line2Box), width: text.line2Box.width }}>
-            {text.line2}
+          <span data-testid="carousel-card-title-2" style={titleLine(text.line2Box)}>
+            {shown(text.line2, text.line2Box, text.line2Cut)}
           </span>
         ) : null}
-        {description !== "" ? (
+        {descriptionLines.length > 0 ? (
           <span
             data-testid="carousel-card-description"
             style={{
               ...descriptionBase,
-              ...lineClamp(DESCRIPTION_MAX_LINES),
               position: "absolute",
               left: 0,
               top: text.descriptionBox.top,
@@ -226,7 +225,11 @@ export const CarouselProductCard = memo(function CarouselProductCard({
               textAlign: "left",
             }}
           >
-            {description}
+            {descriptionLines.map((line, i) => (
+              <span key={i} style={ONE_LINE}>
+                {line}
+              </span>
+            ))}
           </span>
         ) : null}
       </div>

@@ -15,7 +15,7 @@ import { productOf, productsOf } from "../../../slides/testing/productFixture";
 import { boardOf, contextOf, slideOf, themeOf } from "../../../slides/testing/slideFixture";
 import { ImageEffectType } from "../../effects/imageEffectType";
 import { TextFitProvider } from "../textFit";
-import { ADVANCE_CURVE_CSS } from "./advanceCurve";
+import { ADVANCE_CURVE_CSS, advanceCurveTimeAt } from "./advanceCurve";
 import { CarouselPageDots } from "./CarouselPageDots";
 import { carouselPriceBadgeSizes } from "./carouselCardLayout";
 import { CarouselProductCard, type CarouselProductCardProps } from "./CarouselProductCard";
@@ -155,6 +155,20 @@ describe("FeaturedCarousel", () => {
     expect(screen.getAllByTestId("carousel-page-dot").map((d) => d.dataset.active)).toEqual(["false", "true"]);
   });
 
+  it("readies the next centre card's effect parked, and starts it only half way through the move that brings it in", () => {
+    const { context, products } = carouselContext(3, {}, { slideCount: 3 });
+    render(scoped(<FeaturedCarousel context={context} products={products} />));
+    firstFrame();
+    const next = () => layers().find((l) => l.dataset.page === "3" && l.dataset.distance === "0")!;
+    const pulses = (copy: HTMLElement) => animate.live().filter((a) => copy.contains(a.element) && a.options.iterations === Infinity);
+    expect(pulses(shownCopy(2))).toHaveLength(1);
+    expect(next().querySelector("[data-image-effect]")).toHaveAttribute("data-image-effect", ImageEffectType.pulse);
+    act(() => vi.advanceTimersByTime(3333 - 1100));
+    expect(pulses(next())).toHaveLength(0);
+    act(() => vi.advanceTimersByTime(Math.round(1100 * advanceCurveTimeAt(0.5))));
+    expect(pulses(next())).toHaveLength(1);
+  });
+
   it("keeps its time from the moment its slide shows, not while it is drawn out of sight", () => {
     const reporter = vi.fn();
     const layer = new BoardSlideLayer(null);
@@ -275,14 +289,33 @@ describe("CarouselProductCard", () => {
     ["no pill", {}],
     ["the new pill", { newProductBadge: true }],
     ["both pills", { newProductBadge: true, activatedDiscountPrice: true, discountPrice: 9 }],
-  ])("starts the title the top padding from the card's top with %s, its ink free above and below its line", (_name, fields) => {
+  ])("starts the title the top padding from the card's top with %s", (_name, fields) => {
     const product = productOf({ title: "Burger", price: 12, ...fields });
     render(scoped(<CarouselProductCard {...cardProps(product)} />, { width: 400, height: 600 }));
     const title = screen.getByTestId("carousel-card-title-1");
-    const ink = 0.3 * 44;
     // 400 × 600: the top padding is clamp(28 × 0.55, 8, 17) = 15.4.
-    expect(parseFloat(title.style.top) + parseFloat(title.style.paddingTop)).toBeCloseTo(15.4, 9);
-    expect(title.style).toMatchObject({ lineHeight: "0.98", fontSize: "44px", paddingTop: `${ink}px`, paddingBottom: `${ink}px`, overflow: "hidden" });
+    expect(parseFloat(title.style.top)).toBeCloseTo(15.4, 9);
+    expect(title.style).toMatchObject({ lineHeight: "0.98", fontSize: "44px" });
+  });
+
+  it.each([
+    // 100 wide: 82 for the text at 15 px, 7.5 a character.
+    ["a word cut", "Abcdefghijklmnopqrstuvwxyz", "carousel-card-title-1", "ABCDEFGHI…"],
+    ["cut after a word where it can", "A Abcd Efgh Ijklmnopqrst", "carousel-card-title-2", "EFGH…"],
+  ])("shortens a title too long for any size, %s, and clips no text", (_name, title, line, text) => {
+    const product = productOf({ title });
+    render(scoped(<CarouselProductCard {...cardProps(product)} />, { width: 100, height: 600 }));
+    expect(screen.getByTestId(line)).toHaveTextContent(new RegExp(`^${text}$`));
+    const texts = [...screen.getByTestId("carousel-card-text").querySelectorAll<HTMLElement>("*")];
+    expect(texts.filter((el) => el.style.overflow !== "")).toEqual([]);
+  });
+
+  it("lays the description out in lines of its box, ending the last kept one with an ellipsis", () => {
+    // 400 × 600: a 160-wide box at 20 px, 10 a character: 16 characters a line.
+    const product = productOf({ title: "Burger", shortDescribe: "Reblochon fondant, oignons confits, lard fumé, pommes grenaille, salade" });
+    render(scoped(<CarouselProductCard {...cardProps(product)} />, { width: 400, height: 600 }));
+    const lines = [...screen.getByTestId("carousel-card-description").children].map((line) => line.textContent);
+    expect(lines).toEqual(["Reblochon", "fondant, oignons", "confits, lard…"]);
   });
 
   it("runs the picture's effect only when asked", () => {

@@ -81,8 +81,8 @@ describe("carouselCardText", () => {
   // Every character is 0.5 em wide.
   const width = (text: string, size: number) => text.length * size * 0.5;
   const card = (w: number, h: number) => carouselCardMeasures(w, h, 1, null, 12, "right");
-  const text = (w: number, h: number, title: string, description: string, corner: CornerBox[] = []) =>
-    carouselCardText({ measures: card(w, h), words: titleWords(title), description, corner, titleWidth: width, descriptionWidth: width });
+  const text = (w: number, h: number, title: string, description: string, corner: CornerBox[] = [], blockBottom = 0.85 * h) =>
+    carouselCardText({ measures: card(w, h), blockBottom, words: titleWords(title), description, corner, titleWidth: width, descriptionWidth: width });
 
   it("starts the block at the top padding whatever the pills, as the rule lays it out where nothing is cut", () => {
     // 400 × 600: tp 15.4 (not below the pills), title 44 (22 a character), text width 360, narrow box 160, gap 15.
@@ -92,7 +92,10 @@ describe("carouselCardText", () => {
       titleSize: 44,
       line1: "BURGER DU CHEF",
       line2: "MONTAGNARD",
+      line1Cut: false,
+      line2Cut: false,
       descriptionSize: 20,
+      descriptionLines: 3,
       line1Box: { top: expect.closeTo(15.4, 9), width: 360 },
       line2Box: { top: expect.closeTo(15.4 + line + 15, 9), width: 360 },
       descriptionBox: { top: expect.closeTo(15.4 + 2 * line + 30, 9), width: 160 },
@@ -140,7 +143,7 @@ describe("carouselCardText", () => {
 
   it("a word too long for any size is cut at the least size", () => {
     const got = text(100, 600, "Abcdefghijklmnopqrstuvwxyz", "");
-    expect(got.titleSize).toBe(15);
+    expect(got).toMatchObject({ titleSize: 15, line1Cut: true, line2Cut: false });
   });
 
   it("steps the description down until its longest word fits its box, not below 9", () => {
@@ -149,6 +152,15 @@ describe("carouselCardText", () => {
     expect(got.descriptionSize).toBeLessThanOrEqual(80 / 4.5);
     expect(got.descriptionSize).toBeGreaterThan(80 / 4.5 - 1);
     expect(text(200, 600, "", "Anticonstitutionnellement").descriptionSize).toBe(9);
+  });
+
+  it.each([
+    [600, 3],
+    // The description starts at 15.4 + 15 = 30.4 below an empty title, 23 a line.
+    [30.4 + 2.5 * 23, 2],
+    [30, 0],
+  ])("keeps the description within the block ending at %d: %d lines", (blockBottom, lines) => {
+    expect(text(400, 600, "", "Sauce au poivre maison", [], blockBottom).descriptionLines).toBe(lines);
   });
 
   it("splits a description into the pieces a line never breaks", () => {

@@ -117,18 +117,13 @@ export function splitTitleLines(words: readonly string[], width: number, lineWid
   return [line, words.slice(taken).join(" ")];
 }
 
-/** The title's line height: the layout's; the ink of accents and descenders may reach past it. */
+/** The title's line height: the layout's; nothing clips the ink of accents and descenders reaching past it. */
 export const TITLE_LINE_HEIGHT = 0.98;
 /** The description's line height and its most lines. */
 export const DESCRIPTION_LINE_HEIGHT = 1.15;
 export const DESCRIPTION_MAX_LINES = 3;
 /** The title's least size, as its rule clamps it. */
 const TITLE_MIN_SIZE = 15;
-/**
- * Room, in ems, that a one-line text cut by its box keeps above and below its line
- * for the ink of accented capitals and descenders, without moving the line.
- */
-export const INK_ROOM_EM = 0.3;
 
 /** A box of the card's top right corner that the texts keep clear of (a pill), in card coordinates. */
 export interface CornerBox {
@@ -143,6 +138,8 @@ export interface CarouselCardTextInput {
     CarouselCardMeasures,
     "sidePadding" | "topPadding" | "titleSize" | "descriptionSize" | "textWidth" | "textGap" | "narrowWidth"
   >;
+  /** Where the text block ends, from the card's top. */
+  readonly blockBottom: number;
   readonly words: readonly string[];
   readonly description: string;
   /** The pills drawn in the corner. */
@@ -162,7 +159,12 @@ export interface CarouselCardText {
   readonly titleSize: number;
   readonly line1: string;
   readonly line2: string;
+  /** The line is wider than its box and is cut with an ellipsis (only at the title's least size). */
+  readonly line1Cut: boolean;
+  readonly line2Cut: boolean;
   readonly descriptionSize: number;
+  /** The description's most lines: 3, or fewer where the block ends sooner (0: none shown). */
+  readonly descriptionLines: number;
   /** Each text's box: its top from the card's top, and its width. */
   readonly line1Box: TextBox;
   readonly line2Box: TextBox;
@@ -189,9 +191,9 @@ export function unbreakablePieces(text: string): string[] {
  * below them; a second line too long for the narrow box takes the text's width;
  * while a word of the title would still be cut, the title steps down in size, and
  * the description while its longest word is wider than its box (neither below its
- * least size).
+ * least size). The description keeps to the block's lines.
  */
-export function carouselCardText({ measures: m, words, description, corner, titleWidth, descriptionWidth }: CarouselCardTextInput): CarouselCardText {
+export function carouselCardText({ measures: m, blockBottom, words, description, corner, titleWidth, descriptionWidth }: CarouselCardTextInput): CarouselCardText {
   const descriptionPieces = unbreakablePieces(description);
   const longest = (size: number) => Math.max(0, ...descriptionPieces.map((piece) => descriptionWidth(piece, size)));
   let descriptionSize = m.descriptionSize;
@@ -218,12 +220,16 @@ export function carouselCardText({ measures: m, words, description, corner, titl
     const line2Width = room(restTop, restTop + lineHeight, line2Needs <= m.narrowWidth ? m.narrowWidth : m.textWidth);
     const descriptionTop = line2 !== "" ? restTop + lineHeight + m.textGap : restTop;
     const descriptionRoom = room(descriptionTop, descriptionTop + descriptionHeight, m.narrowWidth);
+    const descriptionLines = clamp(Math.floor((blockBottom - descriptionTop) / (DESCRIPTION_LINE_HEIGHT * descriptionSize)), 0, DESCRIPTION_MAX_LINES);
     return {
       text: {
         titleSize: size,
         line1,
         line2,
+        line1Cut: width(line1) > line1Width,
+        line2Cut: line2Needs > line2Width,
         descriptionSize,
+        descriptionLines,
         line1Box: { top, width: line1Width },
         line2Box: { top: restTop, width: line2Width },
         descriptionBox: { top: descriptionTop, width: descriptionRoom },
