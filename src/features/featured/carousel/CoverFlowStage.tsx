@@ -14,6 +14,7 @@ import {
   coverFlowMountedPages,
   isPlainLook,
   lookColorMatrix,
+  type CardBox,
   type CopyDistance,
 } from "./coverFlow";
 import { EffectGates } from "./effectGate";
@@ -60,6 +61,8 @@ const LookFilters = memo(function LookFilters({ stageId, background }: { stageId
 export interface CarouselCardDepthProps {
   readonly page: number;
   readonly distance: CopyDistance;
+  /** The box the copy is laid out at (`copyBox`), the same object while the stage keeps its size. */
+  readonly box: CardBox;
   readonly snapshot: CarouselSnapshot;
   readonly stage: BoxSize;
   readonly stageId: string;
@@ -73,8 +76,7 @@ export interface CarouselCardDepthProps {
  * distance and posed on the stage (sheared, or parked), and inside it the blur,
  * darkening and fade of that distance, painted once with the card's pixels.
  */
-export function CarouselCardDepth({ page, distance, snapshot, stage, stageId, layerRef, children }: CarouselCardDepthProps) {
-  const box = copyBox(distance, stage);
+export function CarouselCardDepth({ page, distance, box, snapshot, stage, stageId, layerRef, children }: CarouselCardDepthProps) {
   const pose = copyRestPose(page, distance, snapshot.page, snapshot.next, stage);
   const look = copyLook(distance);
   return (
@@ -179,6 +181,9 @@ export function CoverFlowStage({ engine, snapshot, pageCount, background, buildC
     [],
   );
 
+  // One box object per distance: a new one would lay every card out again at each settle.
+  const boxes = useMemo(() => COPY_DISTANCES.map((t) => copyBox(t, { width: stage.width, height: stage.height })), [stage.width, stage.height]);
+
   if (stage.width <= 0 || stage.height <= 0) return null;
   const pages = coverFlowMountedPages(page, pageCount, stage);
   // A lone card never moves: it needs its centre copy only.
@@ -195,6 +200,7 @@ export function CoverFlowStage({ engine, snapshot, pageCount, background, buildC
                 key={t}
                 page={o}
                 distance={t}
+                box={boxes[t]!}
                 snapshot={snapshot}
                 stage={stage}
                 stageId={stageId}
@@ -207,9 +213,9 @@ export function CoverFlowStage({ engine, snapshot, pageCount, background, buildC
                 }}
               >
                 {runsEffect(o, t, snapshot) ? (
-                  <SlideLayerContext.Provider value={gateOf.get(o)!}>{card.content(copyBox(t, stage).sizeFactor, true)}</SlideLayerContext.Provider>
+                  <SlideLayerContext.Provider value={gateOf.get(o)!}>{card.content(boxes[t]!.sizeFactor, true)}</SlideLayerContext.Provider>
                 ) : (
-                  card.content(copyBox(t, stage).sizeFactor, false)
+                  card.content(boxes[t]!.sizeFactor, false)
                 )}
               </CarouselCardDepth>
             ))}

@@ -200,6 +200,24 @@ describe("FeaturedCarousel", () => {
     expect(measurer.calls.map((c) => c.text).filter((t) => /DISH|best-sellers/.test(t))).toEqual([]);
   });
 
+  it("settled, lays out again only the cards that changed: the page coming into the tree and the two whose effect changed", async () => {
+    const measurer = new FakeMeasurer();
+    const { context, products } = carouselContext(3, {}, { slideCount: 3 });
+    render(scoped(<FeaturedCarousel context={context} products={products} />, undefined, undefined, measurer));
+    firstFrame();
+    // Six pages of three copies each were laid out.
+    const first = measurer.calls.filter((c) => /PRODUIT/.test(c.text)).length;
+    act(() => vi.advanceTimersByTime(2233));
+    measurer.calls.length = 0;
+    await act(async () => {
+      vi.advanceTimersByTime(1100);
+      for (const move of moves(animate.animations)) move.finish();
+    });
+    expect(drawnPages()).toEqual([1, 2, 3, 4, 5]);
+    // Three copies of page 6 and two centre copies: five cards of the eighteen.
+    expect(measurer.calls.filter((c) => /PRODUIT/.test(c.text)).length).toBeLessThan(first / 2);
+  });
+
   it("unmounted mid-move, leaves no timer and no animation running", () => {
     const { context, products } = carouselContext(4);
     const view = render(scoped(<FeaturedCarousel context={context} products={products} />));
