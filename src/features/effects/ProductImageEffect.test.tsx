@@ -147,6 +147,28 @@ describe("ProductImageEffect", () => {
     expect(spotXs()).toEqual([68, 84].map((x) => expect.closeTo(x, 9)));
   });
 
+  it("takes its canvas's size from the layout the page does anyway, painting its first frame then, instead of forcing one", () => {
+    let deliver: (size: { width: number; height: number }) => void = () => {};
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(callback: (entries: { contentRect: { width: number; height: number } }[]) => void) {
+          deliver = (size) => callback([{ contentRect: size }]);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const width = vi.spyOn(HTMLElement.prototype, "clientWidth", "get");
+    width.mockClear();
+    render(view(ImageEffectType.highlight));
+    expect(spotXs()).toEqual([]);
+    deliver({ width: 200, height: 100 });
+    expect(spotXs()).toEqual([expect.closeTo(68, 9)]);
+    expect(width).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
+  });
+
   it("moves a pulsing picture only once its slide shows", () => {
     const layer = new BoardSlideLayer(null);
     render(<SlideLayerContext.Provider value={layer}>{view(ImageEffectType.pulse)}</SlideLayerContext.Provider>);

@@ -150,12 +150,15 @@ function EffectCanvases({ effect, frameLoop, whenShown }: { effect: ImageEffectT
       if (canvas && context) canvases.push({ layer, canvas, context, scratch: layer.scratch ? scratchContext() : null });
     });
     if (!stack || canvases.length === 0) return;
-    // Layout size: a scaled carousel card keeps its own box.
-    let box: PaintSize = { width: stack.clientWidth, height: stack.clientHeight };
+    // Layout size: a scaled carousel card keeps its own box. The observer tells it after
+    // the next layout, in time for that frame; reading it now would force a layout.
+    const observes = typeof ResizeObserver === "function";
+    let box: PaintSize | null = observes ? null : { width: stack.clientWidth, height: stack.clientHeight };
     let previous: { effect: ImageEffectType; t: number } | null = null;
     let start = frameLoop.now();
 
     const paint = (now: number) => {
+      if (box === null) return;
       const ratio = devicePixelRatioNow();
       for (const { layer, canvas, scratch } of canvases) {
         const store = layerBackingStore(box, ratio, layer);
@@ -180,13 +183,15 @@ function EffectCanvases({ effect, frameLoop, whenShown }: { effect: ImageEffectT
       }
     };
 
-    const observer =
-      typeof ResizeObserver === "function"
-        ? new ResizeObserver((entries) => {
-            const rect = entries[entries.length - 1]?.contentRect;
-            if (rect) box = { width: rect.width, height: rect.height };
-          })
-        : null;
+    const observer = observes
+      ? new ResizeObserver((entries) => {
+          const rect = entries[entries.length - 1]?.contentRect;
+          if (!rect) return;
+          const first = box === null;
+          box = { width: rect.width, height: rect.height };
+          if (first) paint(frameLoop.now());
+        })
+      : null;
     observer?.observe(stack);
     paint(start);
     let remove = () => {};

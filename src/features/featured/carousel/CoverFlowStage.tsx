@@ -1,4 +1,4 @@
-import { memo, useContext, useId, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { memo, startTransition, useContext, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import type { Color } from "../../../catalogue/colors";
 import { SlideLayerContext } from "../../../runtime/board/slideLayer";
 import { BoxSizeProvider, useBoxSize } from "../../../slides/MeasuredBox";
@@ -184,8 +184,18 @@ export function CoverFlowStage({ engine, snapshot, pageCount, background, buildC
   // One box object per distance: a new one would lay every card out again at each settle.
   const boxes = useMemo(() => COPY_DISTANCES.map((t) => copyBox(t, { width: stage.width, height: stage.height })), [stage.width, stage.height]);
 
+  // The next move's pages are in the tree with the settled page; the pages one further
+  // come in later, between frames, long before a move can draw them.
+  const aheadKey = coverFlowMountedPages(page, pageCount, stage, 2).join();
+  const [ahead, setAhead] = useState(aheadKey);
+  useEffect(() => {
+    if (ahead !== aheadKey) startTransition(() => setAhead(aheadKey));
+  }, [ahead, aheadKey]);
+
   if (stage.width <= 0 || stage.height <= 0) return null;
-  const pages = coverFlowMountedPages(page, pageCount, stage);
+  const required = coverFlowMountedPages(page, pageCount, stage);
+  const later = ahead === "" ? [] : ahead.split(",").map(Number);
+  const pages = [...new Set([...required, ...later.filter((o) => o < pageCount)])].sort((a, b) => a - b);
   // A lone card never moves: it needs its centre copy only.
   const distances = pageCount >= 2 ? COPY_DISTANCES : ([0] as const);
   return (

@@ -200,21 +200,24 @@ describe("FeaturedCarousel", () => {
     expect(measurer.calls.map((c) => c.text).filter((t) => /DISH|best-sellers/.test(t))).toEqual([]);
   });
 
-  it("settled, lays out again only the cards that changed: the page coming into the tree and the two whose effect changed", async () => {
+  it("settled, lays out again only the cards whose effect changed, and brings the pages ahead in", async () => {
     const measurer = new FakeMeasurer();
-    const { context, products } = carouselContext(3, {}, { slideCount: 3 });
+    const { context, products } = carouselContext(12, {}, { slideCount: 3 });
     render(scoped(<FeaturedCarousel context={context} products={products} />, undefined, undefined, measurer));
     firstFrame();
-    // Six pages of three copies each were laid out.
+    // In landscape: pages 0 to 5 drawn or ready for the next move, 6 ahead of it, three copies each.
+    const pagesInTree = () => screen.getAllByTestId("cover-flow-page").map((p) => Number(p.dataset.page));
+    expect(pagesInTree()).toEqual([0, 1, 2, 3, 4, 5, 6]);
     const first = measurer.calls.filter((c) => /PRODUIT/.test(c.text)).length;
-    act(() => vi.advanceTimersByTime(2233));
+    act(() => vi.advanceTimersByTime(10_000 / 12 - 733));
     measurer.calls.length = 0;
     await act(async () => {
-      vi.advanceTimersByTime(1100);
+      vi.advanceTimersByTime(733);
       for (const move of moves(animate.animations)) move.finish();
     });
     expect(drawnPages()).toEqual([1, 2, 3, 4, 5]);
-    // Three copies of page 6 and two centre copies: five cards of the eighteen.
+    expect(pagesInTree()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    // The two centre copies whose effect changed, and the page coming in: five cards of the twenty-one.
     expect(measurer.calls.filter((c) => /PRODUIT/.test(c.text)).length).toBeLessThan(first / 2);
   });
 

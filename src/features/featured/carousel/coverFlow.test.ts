@@ -46,8 +46,9 @@ describe("coverFlowPages", () => {
     expect(coverFlowReach({ width: 500, height: 501 })).toBe(1);
   });
 
-  it("keeps one parked page more on each side in the tree", () => {
+  it("keeps one parked page more on each side in the tree, or as many as asked", () => {
     expect(coverFlowMountedPages(4, 9, LANDSCAPE)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(coverFlowMountedPages(4, 9, LANDSCAPE, 2)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
     expect(coverFlowMountedPages(2, 9, PORTRAIT)).toEqual([0, 1, 2, 3, 4]);
     expect(coverFlowMountedPages(0, 1, LANDSCAPE)).toEqual([0]);
     expect(isPageDrawn(7, 4, LANDSCAPE)).toBe(false);

@@ -27,11 +27,12 @@ export function coverFlowPages(p: number, pageCount: number, stage: BoxSize): nu
 }
 
 /**
- * The pages kept in the tree around the settled page g: those drawn, and one more
- * on each side, parked, so that a card coming into view is already laid out and rastered.
+ * The pages kept in the tree around the settled page g: those drawn, and `ahead` more
+ * on each side, parked, so that a card coming into view is already laid out and
+ * rastered. One more on each side holds every card the next move draws.
  */
-export function coverFlowMountedPages(g: number, pageCount: number, stage: BoxSize): number[] {
-  const k = coverFlowReach(stage) + 1;
+export function coverFlowMountedPages(g: number, pageCount: number, stage: BoxSize, ahead = 1): number[] {
+  const k = coverFlowReach(stage) + ahead;
   const pages: number[] = [];
   for (let o = Math.max(g - k, 0); o <= Math.min(g + k, pageCount - 1); o += 1) pages.push(o);
   return pages;
