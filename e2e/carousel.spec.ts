@@ -52,9 +52,9 @@ forEachSize((size) => {
     test(`${look} look at rest, the centre card's effect running`, async ({ page }) => {
       const errors = await open(page, { look, duration: "60", position: look === "dark" ? "right" : "left" });
       await expect(page.locator("[data-testid=cover-flow-card][data-shown=true]")).toHaveCount(size.name === "landscape" ? 5 : 3);
-      // The centre card paints its effect, and the next centre card, parked, has it ready.
+      // The centre card paints its effect; its neighbours' centre copies, parked, have theirs ready.
       await expect(page.locator("[data-testid=cover-flow-card][data-shown=true] [data-testid=image-effect-layers]")).toHaveCount(1);
-      await expect(page.locator("[data-testid=cover-flow-card][data-distance='0'] [data-testid=image-effect-layers]")).toHaveCount(2);
+      await expect(page.locator("[data-testid=cover-flow-card][data-distance='0'] [data-testid=image-effect-layers]")).toHaveCount(3);
       await page.waitForTimeout(900);
       await page.screenshot({ path: `e2e/artifacts/carousel/${size.name}-${look}.png` });
       expect(await centreCardFaults(page)).toEqual([]);

@@ -109,9 +109,13 @@ export function CarouselCardDepth({ page, distance, box, snapshot, stage, stageI
   );
 }
 
-/** Whether the copy of page o for distance t has its card's picture effect: the centre copies of the page on show and of the next. */
-function runsEffect(o: number, t: CopyDistance, snapshot: CarouselSnapshot): boolean {
-  return t === 0 && (o === snapshot.page || o === snapshot.next);
+/**
+ * The pages whose centre copy has its card's picture effect readied: the page on show
+ * and its neighbours, one of which the next move brings in. Only the centre card's
+ * runs; the next one's from half way through its move (their gates say so).
+ */
+function effectPages(page: number, pageCount: number): number[] {
+  return [page - 1, page, page + 1].filter((o) => o >= 0 && o < pageCount);
 }
 
 /**
@@ -192,7 +196,15 @@ export function CoverFlowStage({ engine, snapshot, pageCount, background, buildC
     if (ahead !== aheadKey) startTransition(() => setAhead(aheadKey));
   }, [ahead, aheadKey]);
 
+  // Likewise the effects readied around the settled page: a settle renders none of the cards.
+  const effectsKey = effectPages(page, pageCount).join();
+  const [effects, setEffects] = useState(effectsKey);
+  useEffect(() => {
+    if (effects !== effectsKey) startTransition(() => setEffects(effectsKey));
+  }, [effects, effectsKey]);
+
   if (stage.width <= 0 || stage.height <= 0) return null;
+  const readied = new Set([page, ...(snapshot.next === null ? [] : [snapshot.next]), ...(effects === "" ? [] : effects.split(",").map(Number))]);
   const required = coverFlowMountedPages(page, pageCount, stage);
   const later = ahead === "" ? [] : ahead.split(",").map(Number);
   const pages = [...new Set([...required, ...later.filter((o) => o < pageCount)])].sort((a, b) => a - b);
@@ -222,8 +234,8 @@ export function CoverFlowStage({ engine, snapshot, pageCount, background, buildC
                   };
                 }}
               >
-                {runsEffect(o, t, snapshot) ? (
-                  <SlideLayerContext.Provider value={gateOf.get(o)!}>{card.content(boxes[t]!.sizeFactor, true)}</SlideLayerContext.Provider>
+                {t === 0 && readied.has(o) ? (
+                  <SlideLayerContext.Provider value={gateOf.get(o) ?? gates.still}>{card.content(boxes[t]!.sizeFactor, true)}</SlideLayerContext.Provider>
                 ) : (
                   card.content(boxes[t]!.sizeFactor, false)
                 )}

@@ -95,10 +95,12 @@ describe("FeaturedCarousel", () => {
     expect(shownCopy(2)).toHaveAttribute("data-distance", "0");
     expect(shownCopy(2)).toHaveTextContent("PRODUIT 1");
     expect(shownCopy(1)).toHaveTextContent(/PRODUIT ?5/);
-    // The centre card's effect runs; the next centre card, parked, has its own ready.
+    // The centre card's effect runs; its neighbours' centre copies, parked, have theirs ready.
     expect(runningEffects(shownCopy(2))).toHaveLength(1);
     expect(shownCopy(2).querySelector("[data-image-effect]")).toHaveAttribute("data-image-effect", ImageEffectType.pulse);
-    expect(runningEffects()).toHaveLength(2);
+    const readied = layers().filter((l) => l.dataset.distance === "0" && runningEffects(l).length > 0);
+    expect(readied.map((l) => l.dataset.page)).toEqual(["1", "2", "3"]);
+    expect(animate.live().filter((a) => a.options.iterations === Infinity).map((a) => a.element.closest<HTMLElement>("[data-page]")!.dataset.page)).toEqual(["2"]);
     expect(screen.getAllByTestId("carousel-page-dot").map((d) => d.dataset.active)).toEqual(["true", "false", "false", "false", "false"]);
     expect(screen.getByTestId("featured-title")).toHaveTextContent("Nos best-sellers");
   });
@@ -200,7 +202,7 @@ describe("FeaturedCarousel", () => {
     expect(measurer.calls.map((c) => c.text).filter((t) => /DISH|best-sellers/.test(t))).toEqual([]);
   });
 
-  it("settled, lays out again only the cards whose effect changed, and brings the pages ahead in", async () => {
+  it("settled, lays out again only the page coming in and the centre copies readied anew, and brings the pages ahead in", async () => {
     const measurer = new FakeMeasurer();
     const { context, products } = carouselContext(12, {}, { slideCount: 3 });
     render(scoped(<FeaturedCarousel context={context} products={products} />, undefined, undefined, measurer));
@@ -217,7 +219,7 @@ describe("FeaturedCarousel", () => {
     });
     expect(drawnPages()).toEqual([1, 2, 3, 4, 5]);
     expect(pagesInTree()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
-    // The two centre copies whose effect changed, and the page coming in: five cards of the twenty-one.
+    // The page coming in, and the two centre copies readied and let go around the new centre: five cards of the twenty-one.
     expect(measurer.calls.filter((c) => /PRODUIT/.test(c.text)).length).toBeLessThan(first / 2);
   });
 

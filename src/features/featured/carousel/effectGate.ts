@@ -68,9 +68,14 @@ export class EffectGates {
   private gates = new Map<number, EffectGate>();
   private settledOn: string | null = null;
 
-  constructor(private readonly slide: SlideLayer) {}
+  /** The gate of a card whose effect is readied but neither runs nor is next: it stays still. */
+  readonly still: EffectGate;
 
-  /** The gates while resting on `page`, the next move going to `next`; the same for the same pages. */
+  constructor(private readonly slide: SlideLayer) {
+    this.still = EffectGate.closed(slide);
+  }
+
+  /** The gates while resting on `page`, the next move going to `next`; the same for the same pages. Others take `still`. */
   at(page: number, next: number | null): ReadonlyMap<number, EffectGate> {
     const key = `${page}>${next}`;
     if (key === this.settledOn) return this.gates;
