@@ -9,8 +9,8 @@ import {
   copyTransform,
   coverFlowCardBox,
   coverFlowMountedPages,
-  coverFlowPages,
   coverFlowReach,
+  coverFlowZIndex,
   isPageDrawn,
   lookColorMatrix,
   moveDrawnPosition,
@@ -23,22 +23,25 @@ import {
 const LANDSCAPE = { width: 1884, height: 924 };
 const PORTRAIT = { width: 1044, height: 1700 };
 
-describe("coverFlowPages", () => {
+describe("pages drawn", () => {
+  const drawn = (p: number, count: number, stage: { width: number; height: number }) =>
+    Array.from({ length: count }, (_, o) => o).filter((o) => isPageDrawn(o, p, stage));
+
   it.each([
-    ["landscape", LANDSCAPE, 2, 9, [0, 4, 1, 3, 2]],
-    ["portrait", PORTRAIT, 2, 9, [1, 3, 2]],
-    ["landscape at the first page", LANDSCAPE, 0, 9, [2, 1, 0]],
+    ["landscape", LANDSCAPE, 2, 9, [0, 1, 2, 3, 4]],
+    ["portrait", PORTRAIT, 2, 9, [1, 2, 3]],
+    ["landscape at the first page", LANDSCAPE, 0, 9, [0, 1, 2]],
     ["landscape at the last page", LANDSCAPE, 8, 9, [6, 7, 8]],
-    ["a single page", LANDSCAPE, 0, 1, [0]],
-    ["no page", LANDSCAPE, 0, 0, []],
-  ])("%s: drawn farthest first", (_name, stage, p, count, pages) => {
-    expect(coverFlowPages(p, count, stage)).toEqual(pages);
+    ["between two pages, those of floor(p)", LANDSCAPE, 2.5, 9, [0, 1, 2, 3, 4]],
+  ])("%s", (_name, stage, p, count, pages) => {
+    expect(drawn(p, count, stage)).toEqual(pages);
   });
 
-  it("between two pages keeps floor(p) ± k, nearest last; equal distances keep ascending order", () => {
-    expect(coverFlowPages(2.5, 9, LANDSCAPE)).toEqual([0, 1, 4, 2, 3]);
-    expect(coverFlowPages(2.2, 9, LANDSCAPE)).toEqual([0, 4, 1, 3, 2]);
-    expect(coverFlowPages(3, 9, { width: 500, height: 500 })).toEqual([1, 5, 2, 4, 3]);
+  it("stacks nearer cards over farther ones", () => {
+    const z = (o: number, p: number) => coverFlowZIndex(o, p);
+    expect([0, 1, 2, 3, 4].sort((a, b) => z(a, 2.2) - z(b, 2.2))).toEqual([0, 4, 1, 3, 2]);
+    // At equal distance the later page, after in the tree, is drawn over.
+    expect(z(3, 2.5)).toBe(z(2, 2.5));
   });
 
   it("a square stage counts as landscape, a taller one as portrait", () => {

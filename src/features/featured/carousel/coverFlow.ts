@@ -15,17 +15,6 @@ export function coverFlowReach(stage: BoxSize): number {
   return stage.height > stage.width ? 1 : 2;
 }
 
-/** The pages drawn at position p, farthest first; pages at equal distance keep ascending order. */
-export function coverFlowPages(p: number, pageCount: number, stage: BoxSize): number[] {
-  if (pageCount <= 0) return [];
-  const g = Math.floor(p);
-  const k = coverFlowReach(stage);
-  const pages: number[] = [];
-  for (let o = Math.max(g - k, 0); o <= Math.min(g + k, pageCount - 1); o += 1) pages.push(o);
-  // Array.prototype.sort is stable.
-  return pages.sort((a, b) => Math.abs(b - p) - Math.abs(a - p));
-}
-
 /**
  * The pages kept in the tree around the settled page g: those drawn, and `ahead` more
  * on each side, parked, so that a card coming into view is already laid out and
@@ -172,7 +161,7 @@ export function parkedTransform(stage: BoxSize): string {
   return placementTransform({ centreX: 0, centreY: 2 * stage.height, shear: 0, scaleX: 1, scaleY: 1, width: 0, height: 0 });
 }
 
-/** Nearer cards over farther ones, by their distance from p. */
+/** Nearer cards over farther ones, by their distance from p; at equal distance the later page, drawn after, is on top. */
 export function coverFlowZIndex(o: number, p: number): number {
   return 1000 - Math.round(100 * Math.min(Math.abs(o - p), 9));
 }
