@@ -74,7 +74,9 @@ export interface CarouselCardDepthProps {
 /**
  * The depth look of one copy of a card: its own layer, laid out at the box of its
  * distance and posed on the stage (sheared, or parked), and inside it the blur,
- * darkening and fade of that distance, painted once with the card's pixels.
+ * darkening and fade of that distance. Nothing in a card clips, so the darkening
+ * and fade are painted once with the card's pixels; the far cards' blur, which
+ * moves pixels, is drawn by the compositor while such a copy moves.
  */
 export function CarouselCardDepth({ page, distance, box, snapshot, stage, stageId, layerRef, children }: CarouselCardDepthProps) {
   const pose = copyRestPose(page, distance, snapshot.page, snapshot.next, stage);
