@@ -99,11 +99,15 @@ function LandscapeCard({
           <FeaturedProductImage product={product} localPath={localPath} imageScale={imageScale} />
         </CardPictureEffect>
       </div>
+      {/* The texts start pad below the top; the box reaches the card's top edge so that
+          accents rising above a tight first line are not cut. */}
       <div
         data-testid="food-court-texts"
         style={{
           position: "absolute",
-          top: pad,
+          top: 0,
+          paddingTop: pad,
+          boxSizing: "border-box",
           bottom: pad,
           left: layout.textLeft,
           width: layout.textW,
