@@ -6,7 +6,7 @@ import { CardPictureEffect } from "../parts/CardPictureEffect";
 import { FeaturedProductImage, useProductLocalPath } from "../parts/featuredImages";
 import { FeaturedCardFrame, useBoardMedia } from "./FeaturedCardFrame";
 import { FeaturedProductCard } from "./FeaturedProductCard";
-import { cardFrameLayout, foodCourtLandscapeLayout } from "./foodCourtLayout";
+import { cardFrameLayout, foodCourtLandscapeLayout, foodCourtTextColors } from "./foodCourtLayout";
 import { FoodCourtCardMarks, FoodCourtCardTexts } from "./productCardParts";
 
 export interface FoodCourtProductCardProps {
@@ -89,6 +89,7 @@ function LandscapeCard({
   const frame = cardFrameLayout(W, H, fontScale, borderRadius, theme.cardRadius);
   const layout = foodCourtLandscapeLayout(W, H, frame, imagePosition);
   const { pad } = frame;
+  const colors = foodCourtTextColors(theme, backgroundUrl !== "");
   return (
     <FeaturedCardFrame fill={theme.secondaryColor} radius={frame.radius} theme={theme} backgroundUrl={backgroundUrl} backgroundLocalPath={backgroundLocalPath}>
       <div
@@ -123,6 +124,7 @@ function LandscapeCard({
           specs={layout}
           titleSize={titleSize}
           theme={theme}
+          colors={colors}
           labelGap={layout.labelGap}
           descriptionGap={layout.descriptionGap}
           width={layout.textW}
@@ -134,6 +136,7 @@ function LandscapeCard({
         slideLanguage={slideLanguage}
         establishmentLanguages={establishmentLanguages}
         theme={theme}
+        colors={colors}
         pillSide={pad}
         pillBottom={pad}
         pillWidth={W}
