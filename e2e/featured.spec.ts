@@ -145,6 +145,45 @@ test.describe("mid-animation", () => {
       });
     }
 
+    test("an effect drawn over the hero's picture shows nothing beside it", async ({ page }) => {
+      // The potager's shine sweeps over a square picture in a wider box.
+      await openScene(page, "featured-classic", "dark", "classic");
+      const strip = await page.locator("[data-testid=hero-image-area] [data-testid=featured-product-image]").evaluate((box) => {
+        // The part of the box left of the contained picture, or above it.
+        const img = box.querySelector("img")!;
+        const r = box.getBoundingClientRect();
+        const ratio = img.naturalWidth / img.naturalHeight;
+        const width = Math.min(r.width, r.height * ratio);
+        const height = width / ratio;
+        return width < r.width - 40
+          ? { x: r.left, y: r.top, width: Math.floor((r.width - width) / 2) - 2, height: r.height }
+          : { x: r.left, y: r.top, width: r.width, height: Math.floor((r.height - height) / 2) - 2 };
+      });
+      expect(Math.min(strip.width, strip.height)).toBeGreaterThan(20);
+      const shots: string[] = [];
+      for (let i = 0; i < 8; i += 1) {
+        shots.push((await page.screenshot({ clip: strip })).toString("base64"));
+        await page.waitForTimeout(450);
+      }
+      // The largest change of any pixel of the strip across the sweep, out of 255.
+      const change = await page.evaluate(async (pngs) => {
+        const pixels = await Promise.all(
+          pngs.map(async (png) => {
+            const img = new Image();
+            img.src = `data:image/png;base64,${png}`;
+            await img.decode();
+            const ctx = new OffscreenCanvas(img.width, img.height).getContext("2d")!;
+            ctx.drawImage(img, 0, 0);
+            return ctx.getImageData(0, 0, img.width, img.height).data;
+          }),
+        );
+        let most = 0;
+        for (const other of pixels.slice(1)) for (let i = 0; i < other.length; i += 1) most = Math.max(most, Math.abs(other[i]! - pixels[0]![i]!));
+        return most;
+      }, shots);
+      expect(change).toBeLessThanOrEqual(2);
+    });
+
     test("every image effect running", async ({ page }) => {
       for (const scene of ["featured-modern", "featured-food-court"]) {
         await openScene(page, scene, "dark", "classic");

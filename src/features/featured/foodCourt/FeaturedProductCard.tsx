@@ -3,7 +3,7 @@ import type { BoardTheme } from "../../../catalogue/theme";
 import { useBoxSize } from "../../../slides/MeasuredBox";
 import type { ImageEffectType } from "../../effects/imageEffectType";
 import { CardPictureEffect } from "../parts/CardPictureEffect";
-import { FeaturedProductImage, useProductLocalPath } from "../parts/featuredImages";
+import { containedPictureMask, FeaturedProductImage, shownProductPicture, useProductLocalPath } from "../parts/featuredImages";
 import { FeaturedCardFrame } from "./FeaturedCardFrame";
 import { cardFrameLayout, foodCourtPortraitLayout, foodCourtTextColors } from "./foodCourtLayout";
 import { FoodCourtCardMarks, FoodCourtCardTexts } from "./productCardParts";
@@ -94,7 +94,7 @@ export function FeaturedProductCard({
             }}
           >
             <div data-testid="food-court-picture" style={{ width: "86%", height: "92%", transform: `translateY(${layout.pictureDrop}px)` }}>
-              <CardPictureEffect effect={imageEffect}>
+              <CardPictureEffect effect={imageEffect} mask={containedPictureMask(shownProductPicture(product, localPath), imageScale)}>
                 <FeaturedProductImage product={product} localPath={localPath} imageScale={imageScale} />
               </CardPictureEffect>
             </div>

@@ -3,7 +3,7 @@ import type { BoardTheme } from "../../../catalogue/theme";
 import { useBoxSize } from "../../../slides/MeasuredBox";
 import type { ImageEffectType } from "../../effects/imageEffectType";
 import { CardPictureEffect } from "../parts/CardPictureEffect";
-import { FeaturedProductImage, useProductLocalPath } from "../parts/featuredImages";
+import { containedPictureMask, FeaturedProductImage, shownProductPicture, useProductLocalPath } from "../parts/featuredImages";
 import { FeaturedCardFrame, useBoardMedia } from "./FeaturedCardFrame";
 import { FeaturedProductCard } from "./FeaturedProductCard";
 import { cardFrameLayout, foodCourtLandscapeLayout, foodCourtTextColors } from "./foodCourtLayout";
@@ -96,7 +96,7 @@ function LandscapeCard({
         data-testid="food-court-picture"
         style={{ position: "absolute", top: 0, bottom: 0, width: layout.pictureWidth, ...(layout.imageLeft ? { left: 0 } : { right: 0 }) }}
       >
-        <CardPictureEffect effect={imageEffect}>
+        <CardPictureEffect effect={imageEffect} mask={containedPictureMask(shownProductPicture(product, localPath), imageScale)}>
           <FeaturedProductImage product={product} localPath={localPath} imageScale={imageScale} />
         </CardPictureEffect>
       </div>

@@ -4,11 +4,13 @@ export { CardBorder } from "./CardBorder";
 export { CardPictureEffect } from "./CardPictureEffect";
 export { CardPriceBadge, type CardPriceBadgeProps } from "./CardPriceBadge";
 export {
+  containedPictureMask,
   FeaturedImagePlaceholder,
   FeaturedMediaImage,
   FeaturedProductImage,
   PLACEHOLDER_GLYPH,
   productImageUrl,
+  shownProductPicture,
   useProductLocalPath,
   type FeaturedMediaImageProps,
   type FeaturedProductImageProps,
