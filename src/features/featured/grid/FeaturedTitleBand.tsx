@@ -3,7 +3,7 @@ import { cssColor, withAlpha, type Color } from "../../../catalogue/colors";
 import type { BoardTheme } from "../../../catalogue/theme";
 import { useBoxSize } from "../../../slides/MeasuredBox";
 import { TextLines } from "../parts/TextLines";
-import { ONE_LINE_ELLIPSIS } from "../parts/textStyles";
+import { INK_ROOM, ONE_LINE_ELLIPSIS } from "../parts/textStyles";
 import { useTextFit } from "../textFit";
 import { titleBandLayout } from "./titleBandLayout";
 
@@ -69,7 +69,7 @@ export const FeaturedTitleBand = memo(function FeaturedTitleBand({ title, theme,
       {band.titleWidth !== null ? (
         <span
           data-testid="featured-title"
-          style={{ ...style, ...ONE_LINE_ELLIPSIS, width: band.titleWidth, flex: "none", fontSize: size, textAlign: "center" }}
+          style={{ ...style, ...ONE_LINE_ELLIPSIS, ...INK_ROOM, width: band.titleWidth, flex: "none", fontSize: size, textAlign: "center" }}
         >
           {title}
         </span>

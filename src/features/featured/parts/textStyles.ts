@@ -6,17 +6,21 @@ import { cssFontFamily } from "../../../platform/webFonts";
 /** The page's own font, for the texts that do not take the board's styles. */
 export const AMBIENT_FONT_FAMILY = cssFontFamily(null);
 
-/**
- * One line, cut with an ellipsis at the end of its box. Above and below, the box
- * reaches a quarter of an em past its line (taken back by its margins, so it takes
- * the same room): accents and descenders beyond a tight line height show whole.
- */
+/** One line, cut with an ellipsis at the end of its box. */
 export const ONE_LINE_ELLIPSIS: CSSProperties = {
   display: "block",
   whiteSpace: "nowrap",
   overflow: "hidden",
   textOverflow: "ellipsis",
   minWidth: 0,
+};
+
+/**
+ * For a box that cuts its one line: it reaches a quarter of an em past the line above
+ * and below (taken back by its margins, so it takes the same room), so that accents
+ * and descenders beyond a tight line height show whole ("İNDİRİM" on a pill).
+ */
+export const INK_ROOM: CSSProperties = {
   paddingTop: "0.25em",
   paddingBottom: "0.25em",
   marginTop: "-0.25em",
