@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { slideOf } from "../../testing/slideFixture";
+import { outOfStockStampStyle } from "../../products/stampRules";
 import {
   fastMenuBox,
   hasColumnMedia,
@@ -161,7 +162,8 @@ describe("productColumnSizes", () => {
     expect(sizes.priceSize).toBeCloseTo(price, 9);
     expect(sizes.descriptionSize).toBeCloseTo(description, 9);
     expect(sizes.badgeSize).toBeCloseTo(badge, 9);
-    expect(sizes.stampSize).toBeCloseTo(stamp, 9);
+    // The row's stamp, as the row asks for it.
+    expect(outOfStockStampStyle("fastMenuRow", sizes.rowHeight, fontScale).fontSize).toBeCloseTo(stamp, 9);
   });
 
   it.each([

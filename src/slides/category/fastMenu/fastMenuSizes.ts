@@ -4,7 +4,6 @@
 
 import { buildMediaUrl, MediaFolder } from "../../../catalogue/mediaUrl";
 import type { SlideConfig } from "../../../catalogue/slideConfig";
-import { outOfStockStampStyle } from "../../products/stampRules";
 import { clamp, type BoxSize } from "../../sizing";
 
 /** Thickness of the bar between two panels. */
@@ -160,7 +159,6 @@ export interface ProductColumnSizes {
   readonly descriptionSize: number;
   readonly badgeSize: number;
   readonly priceColumnWidth: number;
-  readonly stampSize: number;
 }
 
 /** Height of the bar and gap under the plain title. */
@@ -196,7 +194,6 @@ export function productColumnSizes(w: number, h: number, settings: ProductColumn
     descriptionSize: clamp(nameSize * 0.6, 6, Math.max(6, rh * 0.45)),
     badgeSize: clamp(rh * 0.12, 7, Math.max(7, rh * 0.26)),
     priceColumnWidth: clamp(w * 0.28, 54, 200),
-    stampSize: outOfStockStampStyle("fastMenuRow", rh, settings.fontScale).fontSize,
   };
 }
 

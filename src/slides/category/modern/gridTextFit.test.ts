@@ -22,7 +22,7 @@ const fit = (cells: GridCellTexts[], change: Partial<typeof sizes> = {}) => fitG
 
 describe("grid text fit", () => {
   // Beside a 48-px price a name gets 144 px (14 characters a line), under it 198 px.
-  it.each<[string, GridCellTexts, { badgesAbove: boolean; priceBelow: boolean; nameScale?: number; cutName?: string }]>([
+  it.each<[string, GridCellTexts, { badgesAbove: boolean; priceBelow: boolean; nameScale: number }]>([
     ["a name that holds beside its price stays there", cell("Fondant au chocolat"), { badgesAbove: false, priceBelow: false, nameScale: 1 }],
     ["a name that needs the cell's width takes it, the price under it", cell("Assiette de fromages affinés"), { badgesAbove: false, priceBelow: true, nameScale: 1 }],
     ["a name that holds beside the price once its labels stand above", cell("Crème brûlée maison", { labels: ["NOUVEAU"] }), { badgesAbove: true, priceBelow: false, nameScale: 1 }],
@@ -31,7 +31,7 @@ describe("grid text fit", () => {
     [
       "a name too long for two lines even smaller is cut, not shrunk, its words whole",
       cell("Chocolat chaud à l'ancienne et sa chantilly maison"),
-      { badgesAbove: false, priceBelow: false, nameScale: 1, cutName: "Chocolat chaud à l'ancienne…" },
+      { badgesAbove: false, priceBelow: false, nameScale: 1 },
     ],
   ])("%s, at the sizes as they are", (_name, texts, arrangement) => {
     expect(fit([cell("Tiramisu"), texts])).toEqual({ scale: 1, cells: [{ badgesAbove: false, priceBelow: false, nameScale: 1 }, arrangement] });

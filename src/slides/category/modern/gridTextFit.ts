@@ -36,8 +36,6 @@ export interface GridCellArrangement {
   readonly priceBelow: boolean;
   /** Share of the page's name size this name is drawn at: below 1 for a word wider than the cell's line. */
   readonly nameScale: number;
-  /** The name as drawn when it is too long for its two lines: its words up to there, then "…"; absent when whole. */
-  readonly cutName?: string;
 }
 
 export interface GridTextFit {
@@ -82,19 +80,10 @@ function wrap(text: string, style: TextLayoutStyle, fontSize: number, maxWidth: 
 
 export const ELLIPSIS = "…";
 
-/**
- * `text` cut after its second line at a word: the first line, then the words of the
- * second that leave room for "…" after them. Null when not even the second line's
- * first word leaves that room.
- */
-function cutAfterTwoLines(text: string, lines: readonly string[], fits: (line: string) => boolean): string | null {
-  const [first = "", second = ""] = lines;
-  const words = second.split(" ");
-  while (words.length > 0 && !fits(words.join(" ") + ELLIPSIS)) words.pop();
-  if (words.length === 0) return null;
-  // The second line starts after a blank, or after a hyphen inside a word.
-  const joined = first.endsWith("-") && text.includes(first.slice(first.lastIndexOf(" ") + 1) + words[0]) ? "" : " ";
-  return `${first}${joined}${words.join(" ")}${ELLIPSIS}`;
+/** A name cut after its second line keeps at least that line's first word before the "…". */
+function cutHolds(lines: readonly string[], fits: (line: string) => boolean): boolean {
+  const [, second = ""] = lines;
+  return fits(second.split(" ")[0] + ELLIPSIS);
 }
 
 interface CellBox {
@@ -120,9 +109,6 @@ interface FitRules {
   readonly heights: boolean;
 }
 
-/** What a placement needs of the name: nothing when whole, the name as drawn when cut. */
-type Held = { readonly cutName?: string } | null;
-
 /** Whether `cell` holds `arrangement` at `sizes`: no word broken, its name as `rule` says, within the cell's height. */
 function holds(
   cell: GridCellTexts,
@@ -133,7 +119,7 @@ function holds(
   heights: boolean,
   styles: GridTextStyles,
   measurer: TextMeasurer,
-): Held {
+): boolean {
   const width = (text: string, style: TextLayoutStyle, size: number) => measurer.width(text, measureFont(style, size));
 
   const hasLabels = cell.labels.length > 0;
@@ -155,25 +141,20 @@ function holds(
   const priceBeside = hasPrice && !arrangement.priceBelow;
 
   const nameWidth = box.textWidth - labelsBeside - (priceBeside ? priceWidth + box.priceGap : 0) - WIDTH_SLACK;
-  if (!(nameWidth > 0)) return null;
+  if (!(nameWidth > 0)) return false;
   const name = wrap(cell.name, styles.name, sizes.nameSize, nameWidth, measurer);
-  if (name.brokeWord || (rule === "whole" && name.lines.length > 2)) return null;
-  let cutName: string | undefined;
-  if (name.lines.length > 2) {
-    const cut = cutAfterTwoLines(cell.name, name.lines, (line) => width(line, styles.name, sizes.nameSize) <= nameWidth);
-    if (cut === null) return null;
-    cutName = cut;
-  }
+  if (name.brokeWord || (rule === "whole" && name.lines.length > 2)) return false;
+  if (name.lines.length > 2 && !cutHolds(name.lines, (line) => width(line, styles.name, sizes.nameSize) <= nameWidth)) return false;
   const nameHeight = Math.min(2, name.lines.length) * sizes.nameSize * lineHeightOf(styles.name);
   // Under the name, a price label wraps between its words within the text's width.
-  if (hasPrice && !priceBeside && priceWidth > box.textWidth && price.kind !== "label") return null;
+  if (hasPrice && !priceBeside && priceWidth > box.textWidth && price.kind !== "label") return false;
 
   const nameBlock = arrangement.badgesAbove && hasLabels ? labelsHeight + LABELS_ABOVE_GAP * sizes.badgeSize + nameHeight : Math.max(labelsHeight, nameHeight);
   let priceHeight = 0;
   if (price.kind === "discount") priceHeight = priceBlockHeight(sizes.priceSize, true);
   else if (price.kind === "label" && !priceBeside) {
     const label = wrap(price.text, styles.price, sizes.priceSize, box.textWidth, measurer);
-    if (label.brokeWord) return null;
+    if (label.brokeWord) return false;
     priceHeight = label.lines.length * sizes.priceSize * lineHeightOf(styles.price);
   } else if (hasPrice) priceHeight = priceBlockHeight(sizes.priceSize, false);
   const heading = priceBeside ? Math.max(nameBlock, priceHeight) : nameBlock + priceHeight;
@@ -183,8 +164,7 @@ function holds(
     const lines = wrap(cell.description, styles.description, sizes.descriptionSize, box.textWidth, measurer).lines.length;
     description = DESCRIPTION_GAP + Math.min(2, lines) * sizes.descriptionSize * lineHeightOf(styles.description);
   }
-  if (heights && heading + description > box.textHeight) return null;
-  return cutName === undefined ? {} : { cutName };
+  return !heights || heading + description <= box.textHeight;
 }
 
 type Placement = Omit<GridCellArrangement, "nameScale">;
@@ -214,8 +194,7 @@ function arrange(
 ): GridCellArrangement | null {
   const own = nameScale === 1 ? sizes : { ...sizes, nameSize: sizes.nameSize * nameScale };
   for (const placement of placementsFrom(badgesAbove)) {
-    const held = holds(cell, placement, own, box, rule, heights, styles, measurer);
-    if (held !== null) return { ...placement, nameScale, ...held };
+    if (holds(cell, placement, own, box, rule, heights, styles, measurer)) return { ...placement, nameScale };
   }
   return null;
 }
