@@ -11,7 +11,8 @@ import type { BoxSize } from "../../sizing";
 import type { FastMenuLayoutProps } from "../layoutProps";
 import { PageLayers } from "../PageLayers";
 import { fastMenuPanelKey, FastMenuPanel } from "./FastMenuPanel";
-import { fastMenuBox, hasColumnMedia, resolveColumnMedia, singlePanelMediaOf, singlePanelPlan, twoPanelPlan } from "./fastMenuSizes";
+import { columnMediaOf } from "../../columnMedia/columnMediaChoice";
+import { fastMenuBox, hasColumnMedia, singlePanelPlan, twoPanelPlan } from "./fastMenuSizes";
 
 export interface FastMenuProps extends FastMenuLayoutProps {
   /** Runs the panels' highlight steps; the browser's timers when absent. */
@@ -98,18 +99,17 @@ function FastMenuTwoPanels(props: BoxedProps) {
 /** One panel, with the slide's column picture or video above, below or beside it. */
 function FastMenuSinglePanel(props: BoxedProps) {
   const { box, slide, theme } = props;
-  const raw = singlePanelMediaOf(slide);
-  if (!hasColumnMedia(raw)) return buildPanel(props, 0, box);
+  const media = columnMediaOf(slide, 0);
+  if (!hasColumnMedia(media)) return buildPanel(props, 0, box);
 
-  const resolved = resolveColumnMedia(raw);
-  appLogger.debug(`[CategoryColumnVideo] select single: raw=${raw.video} resolved=${resolved.video}`);
+  appLogger.debug(`[CategoryColumnVideo] select single: raw=${media.rawVideo} resolved=${media.videoUrl}`);
   const plan = singlePanelPlan(box, slide.fastFoodImagePosition);
-  const media = (
+  const column = (
     <div key="media" data-testid="fast-menu-column-media" style={{ width: plan.media.width, height: plan.media.height, flex: "none" }}>
       <ColumnMediaPanel
-        imageUrl={resolved.image}
-        videoUrl={resolved.video}
-        thumbnailUrl={resolved.thumbnail}
+        imageUrl={media.imageUrl}
+        videoUrl={media.videoUrl}
+        thumbnailUrl={media.thumbnailUrl}
         width={plan.media.width}
         height={plan.media.height}
         theme={theme}
@@ -121,7 +121,7 @@ function FastMenuSinglePanel(props: BoxedProps) {
   const panel = buildPanel(props, 0, plan.panel);
   return (
     <div style={{ display: "flex", flexDirection: plan.direction, width: "100%", height: "100%" }}>
-      {plan.mediaFirst ? [media, panel] : [panel, media]}
+      {plan.mediaFirst ? [column, panel] : [panel, column]}
     </div>
   );
 }

@@ -2,8 +2,7 @@
 // column media, how a panel is split between its rows and its highlight picture,
 // and the sizes inside the product column.
 
-import { buildMediaUrl, MediaFolder } from "../../../catalogue/mediaUrl";
-import type { SlideConfig } from "../../../catalogue/slideConfig";
+import type { ColumnMedia } from "../../columnMedia/columnMediaChoice";
 import { clamp, type BoxSize } from "../../sizing";
 
 /** Thickness of the bar between two panels. */
@@ -48,40 +47,9 @@ export function twoPanelPlan(box: BoxSize): TwoPanelPlan {
   };
 }
 
-export interface ColumnMediaUrls {
-  readonly image: string;
-  readonly video: string;
-  readonly thumbnail: string;
-}
-
-type MediaSettings = Pick<SlideConfig, "columnImages" | "columnVideos" | "columnVideoThumbnails">;
-
-/** Key 1 of a column map, else key 0, else "". */
-function firstColumnEntry(map: ReadonlyMap<number, string> | null): string {
-  return map?.get(1) ?? map?.get(0) ?? "";
-}
-
-/** The column media of a single panel as configured: the first picture, the video and thumbnail of key 1 (else 0). */
-export function singlePanelMediaOf(slide: MediaSettings): ColumnMediaUrls {
-  return {
-    image: slide.columnImages[0] ?? "",
-    video: firstColumnEntry(slide.columnVideos),
-    thumbnail: firstColumnEntry(slide.columnVideoThumbnails),
-  };
-}
-
-/** A single panel gets column media only for a picture or a video (a thumbnail alone is not enough). */
-export function hasColumnMedia(raw: ColumnMediaUrls): boolean {
-  return raw.image !== "" || raw.video !== "";
-}
-
-/** The column media's URLs under the board-media folder; an empty value stays empty. */
-export function resolveColumnMedia(raw: ColumnMediaUrls): ColumnMediaUrls {
-  return {
-    image: buildMediaUrl(raw.image, MediaFolder.vitrane),
-    video: buildMediaUrl(raw.video, MediaFolder.vitrane),
-    thumbnail: buildMediaUrl(raw.thumbnail, MediaFolder.vitrane),
-  };
+/** A single panel gets column media only for a picture or a video as configured (a thumbnail alone is not enough). */
+export function hasColumnMedia(media: Pick<ColumnMedia, "rawImage" | "rawVideo">): boolean {
+  return media.rawImage !== "" || media.rawVideo !== "";
 }
 
 export interface SinglePanelPlan {

@@ -8,7 +8,8 @@ import type { ModernCategoryLayoutProps } from "../layoutProps";
 import { ModernCategoryBand } from "./ModernCategoryBand";
 import { ModernProductGrid } from "./ModernProductGrid";
 import { NoProductsLabel, useModernBox } from "./modernParts";
-import { bandCount, bandMedia, bandSlice, columnVideoSelectLine, modernLayoutSizes, productsPerBand } from "./modernRules";
+import { columnMediaOf } from "../../columnMedia/columnMediaChoice";
+import { bandCount, bandSlice, columnVideoSelectLine, modernLayoutSizes, productsPerBand } from "./modernRules";
 
 export function ModernCategoryLayout(props: ModernCategoryLayoutProps) {
   const { products, slide, theme, board, title, pageSize, layoutKind } = props;
@@ -51,7 +52,7 @@ export function ModernCategoryLayout(props: ModernCategoryLayoutProps) {
 /** Band `band` of `bands`: its slice of the page and its column media. */
 function buildBand(props: ModernCategoryLayoutProps, bands: number, band: number) {
   const { products, slide, theme, board, title, pageSize, layoutKind, onColumnVideoReady } = props;
-  const media = bandMedia(slide, band);
+  const media = columnMediaOf(slide, band);
   appLogger.debug(columnVideoSelectLine(band, media.rawVideo, media.videoUrl));
   return (
     <ModernCategoryBand
