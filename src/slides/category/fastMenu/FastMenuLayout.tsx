@@ -5,14 +5,15 @@ import { cssColor } from "../../../catalogue/colors";
 import { appLogger } from "../../../catalogue/logger";
 import type { Product } from "../../../catalogue/records";
 import type { Scheduler } from "../../../platform/scheduler";
+import { windowSize } from "../../../platform/windowSize";
 import { ColumnMediaPanel } from "../../columnMedia/ColumnMediaPanel";
 import { BoxSizeProvider, MeasuredBox, useBoxSize } from "../../MeasuredBox";
-import type { BoxSize } from "../../sizing";
+import { boxOrScreen, type BoxSize } from "../../sizing";
 import type { FastMenuLayoutProps } from "../layoutProps";
 import { PageLayers } from "../PageLayers";
 import { fastMenuPanelKey, FastMenuPanel } from "./FastMenuPanel";
 import { columnMediaOf } from "../../columnMedia/columnMediaChoice";
-import { fastMenuBox, hasColumnMedia, singlePanelPlan, twoPanelPlan } from "./fastMenuSizes";
+import { hasColumnMedia, singlePanelPlan, twoPanelPlan } from "./fastMenuSizes";
 
 export interface FastMenuProps extends FastMenuLayoutProps {
   /** Runs the panels' highlight steps; the browser's timers when absent. */
@@ -27,12 +28,8 @@ export function FastMenuLayout(props: FastMenuProps) {
   );
 }
 
-function screenSize(): BoxSize {
-  return { width: window.innerWidth, height: window.innerHeight };
-}
-
 function FastMenuBody(props: FastMenuProps) {
-  const box = fastMenuBox(useBoxSize(), screenSize());
+  const box = boxOrScreen(useBoxSize(), windowSize());
   return (
     <div data-testid="fast-menu-layout" style={{ width: box.width, height: box.height, overflow: "hidden" }}>
       {props.categories.length <= 1 ? <FastMenuSinglePanel {...props} box={box} /> : <FastMenuTwoPanels {...props} box={box} />}

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { outOfStockStampStyle } from "../../products/stampRules";
 import {
-  fastMenuBox,
   hasColumnMedia,
   highlightPictureSizes,
   highlightStripWidth,
@@ -11,17 +10,6 @@ import {
   twoPanelPlan,
   type ProductColumnSettings,
 } from "./fastMenuSizes";
-
-describe("fastMenuBox", () => {
-  it.each([
-    [1920, 1080, 1920, 1080],
-    [Number.POSITIVE_INFINITY, 700, 1280, 700],
-    [640, Number.NaN, 640, 720],
-    [0, 0, 0, 0],
-  ])("%s x %s on a 1280 x 720 screen gives %s x %s", (width, height, w, h) => {
-    expect(fastMenuBox({ width, height }, { width: 1280, height: 720 })).toEqual({ width: w, height: h });
-  });
-});
 
 describe("twoPanelPlan", () => {
   it.each([

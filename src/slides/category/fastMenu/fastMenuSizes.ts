@@ -13,14 +13,6 @@ export function isPortrait(box: BoxSize): boolean {
   return box.width < box.height;
 }
 
-/** The layout's box: a side that is not a finite number is replaced by the screen's. */
-export function fastMenuBox(box: BoxSize, screen: BoxSize): BoxSize {
-  return {
-    width: Number.isFinite(box.width) ? box.width : screen.width,
-    height: Number.isFinite(box.height) ? box.height : screen.height,
-  };
-}
-
 export type Direction = "row" | "column";
 
 export interface TwoPanelPlan {

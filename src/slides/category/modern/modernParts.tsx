@@ -3,19 +3,19 @@
 import type { CSSProperties, ReactElement } from "react";
 import { cssColor } from "../../../catalogue/colors";
 import type { BoardTheme } from "../../../catalogue/theme";
+import { windowSize } from "../../../platform/windowSize";
 import { useLabel } from "../../labels";
 import { lineClamp } from "../../lineClamp";
 import { useBoxSize } from "../../MeasuredBox";
 import { OutOfStockStamp } from "../../products";
 import { outOfStockStampStyle } from "../../products/stampRules";
-import type { BoxSize } from "../../sizing";
+import { boxOrScreen, type BoxSize } from "../../sizing";
 import { SmallCapsTitleText, TitleBar } from "../SmallCapsTitle";
-import { boxOrScreen } from "./modernRules";
 
 /** The nearest measured box; a side that is unbounded or not a number takes the screen's. */
 export function useModernBox(): BoxSize {
   const box = useBoxSize();
-  return boxOrScreen(box, { width: window.screen.width, height: window.screen.height });
+  return boxOrScreen(box, windowSize());
 }
 
 export interface SectionTitleProps {

@@ -3,7 +3,6 @@ import {
   bandCount,
   bandMediaWidth,
   bandSlice,
-  boxOrScreen,
   columnVideoSelectLine,
   modernImageScale,
   modernLayoutSizes,
@@ -77,13 +76,6 @@ describe("layout sizes", () => {
     ["taller than the box", 20, true, 36, 0],
   ])("%s", (_name, height, centred, title, body) => {
     expect(modernLayoutSizes(height, centred)).toEqual({ titleHeight: title, bodyHeight: body });
-  });
-
-  it("takes the screen's side where the box is unbounded or not a number", () => {
-    const screen = { width: 1920, height: 1080 };
-    expect(boxOrScreen({ width: Infinity, height: 500 }, screen)).toEqual({ width: 1920, height: 500 });
-    expect(boxOrScreen({ width: 800, height: Number.NaN }, screen)).toEqual({ width: 800, height: 1080 });
-    expect(boxOrScreen({ width: 0, height: 0 }, screen)).toEqual({ width: 0, height: 0 });
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // Rules of the modern layouts: their scales, what an item shows, how a page is cut into bands, and a band media column's width.
 
 import type { SlideConfig } from "../../../catalogue/slideConfig";
-import { clamp, type BoxSize } from "../../sizing";
+import { clamp } from "../../sizing";
 
 /** The slide's font scale as the modern layouts use it. */
 export function modernFontScale(fontScale: number): number {
@@ -27,12 +27,6 @@ export function modernItemShows(slide: Pick<SlideConfig, "showImages" | "showPri
     showPrices: slide.showPrices !== false,
     description: slide.showDescriptions === true ? product.shortDescribe : "",
   };
-}
-
-/** A side that is unbounded or not a number takes the screen's. */
-export function boxOrScreen(box: BoxSize, screen: BoxSize): BoxSize {
-  const side = (value: number, screenValue: number) => (Number.isFinite(value) ? value : screenValue);
-  return { width: side(box.width, screen.width), height: side(box.height, screen.height) };
 }
 
 export interface ModernLayoutSizes {
