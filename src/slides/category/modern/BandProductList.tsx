@@ -7,7 +7,8 @@ import type { SlideConfig } from "../../../catalogue/slideConfig";
 import { decorationStyle, type BoardTheme } from "../../../catalogue/theme";
 import { ProductImage, ProductNameWithBadges, ProductPrice } from "../../products";
 import { BAND_TITLE_BAR, BAND_TITLE_GAP, bandListSizes, type BandListSizes } from "./bandListSizes";
-import { NoProductsLabel, SectionTitle, ShortDescription, StampedWhenOutOfStock } from "./modernParts";
+import { NoProductsLabel } from "../NoProductsLabel";
+import { SectionTitle, ShortDescription, StampedWhenOutOfStock } from "./modernParts";
 import { modernImageScale, modernItemShows } from "./modernRules";
 
 export interface BandProductListProps {
@@ -64,7 +65,7 @@ export function BandProductList({ products, slide, theme, board, title, products
         style={{ height: sizes.rowsArea, flex: "none", display: "flex", flexDirection: "column", justifyContent: "center", gap: sizes.rowGap }}
       >
         {products.length === 0 ? (
-          <NoProductsLabel theme={theme} />
+          <NoProductsLabel theme={theme} testId="no-products" />
         ) : (
           products.map((product, i) => (
             <BandProductRow key={`${product.idProduct}-${i}`} product={product} slide={slide} theme={theme} board={board} card={card} sizes={sizes} />

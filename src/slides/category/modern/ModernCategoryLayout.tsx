@@ -7,7 +7,8 @@ import { CategoryTitle } from "../CategoryTitle";
 import type { ModernCategoryLayoutProps } from "../layoutProps";
 import { ModernCategoryBand } from "./ModernCategoryBand";
 import { ModernProductGrid } from "./ModernProductGrid";
-import { NoProductsLabel, useModernBox } from "./modernParts";
+import { NoProductsLabel } from "../NoProductsLabel";
+import { useModernBox } from "./modernParts";
 import { columnMediaOf } from "../../columnMedia/columnMediaChoice";
 import { bandCount, bandSlice, columnVideoSelectLine, modernLayoutSizes, productsPerBand } from "./modernRules";
 
@@ -24,7 +25,7 @@ export function ModernCategoryLayout(props: ModernCategoryLayoutProps) {
         {products.length > 0 ? (
           <ModernProductGrid products={products} slide={slide} theme={theme} board={board} title={title} width={width} height={bodyHeight} pageSize={pageSize} />
         ) : (
-          <NoProductsLabel theme={theme} />
+          <NoProductsLabel theme={theme} testId="no-products" />
         )}
       </div>
     );

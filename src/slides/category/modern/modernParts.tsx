@@ -4,7 +4,6 @@ import type { CSSProperties, ReactElement } from "react";
 import { cssColor } from "../../../catalogue/colors";
 import type { BoardTheme } from "../../../catalogue/theme";
 import { windowSize } from "../../../platform/windowSize";
-import { useLabel } from "../../labels";
 import { lineClamp } from "../../lineClamp";
 import { useBoxSize } from "../../MeasuredBox";
 import { OutOfStockStamp } from "../../products";
@@ -37,18 +36,6 @@ export function SectionTitle({ title, height, fontSize, theme, padX = 0, barHeig
         <SmallCapsTitleText testId="modern-section-title-text" title={title} fontSize={fontSize} theme={theme} />
       </div>
       <TitleBar height={barHeight} gapAfter={gapAfter} theme={theme} />
-    </div>
-  );
-}
-
-/** The "noProducts" label, centred in the body style. */
-export function NoProductsLabel({ theme }: { readonly theme: Pick<BoardTheme, "bodyStyle"> }) {
-  const text = useLabel("noProducts");
-  return (
-    <div style={{ width: "100%", height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-      <span data-testid="no-products" style={{ ...theme.bodyStyle, textAlign: "center" }}>
-        {text}
-      </span>
     </div>
   );
 }
