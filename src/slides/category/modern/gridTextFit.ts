@@ -1,8 +1,9 @@
 // How the texts of the grid's cells are set so that every name breaks between its
-// words only: each cell keeps its price beside the name where the name holds there
-// on two lines, else puts the labels above the name or the price under it; only a
-// page whose cells hold no arrangement at their sizes draws its texts smaller, all
-// by one factor. A word wider than its cell's line shrinks its own name alone.
+// words only: the page keeps its labels and prices beside the names where every name
+// holds there on two lines, else puts, in every cell alike, the labels above the name
+// or the price under it; only a page that holds no arrangement at its sizes draws its
+// texts smaller, all by one factor. A word wider than its cell's line shrinks its own
+// name alone.
 
 import { layoutText, measureFont, type TextLayoutStyle, type TextMeasurer } from "../../../platform/textLayout";
 import { priceBlockHeight } from "../../products/priceRules";
@@ -29,20 +30,29 @@ export interface GridTextStyles {
   readonly description: TextLayoutStyle;
 }
 
-export interface GridCellArrangement {
+/** Where a cell's labels and price stand. */
+export interface GridArrangement {
   /** The labels stand above the name instead of before it. */
   readonly badgesAbove: boolean;
   /** The price stands under the name instead of beside it. */
   readonly priceBelow: boolean;
-  /** Share of the page's name size this name is drawn at: below 1 for a word wider than the cell's line. */
-  readonly nameScale: number;
 }
+
+/** The arrangements a page tries, in order: the layout's own, with the labels and the price beside the name, first. */
+export const GRID_ARRANGEMENTS: readonly GridArrangement[] = [
+  { badgesAbove: false, priceBelow: false },
+  { badgesAbove: true, priceBelow: false },
+  { badgesAbove: false, priceBelow: true },
+  { badgesAbove: true, priceBelow: true },
+];
 
 export interface GridTextFit {
   /** Factor of the name, label, price and description sizes; 1 keeps them. */
   readonly scale: number;
-  /** One arrangement per cell, in page order. */
-  readonly cells: readonly GridCellArrangement[];
+  /** The one arrangement of every cell of the page. */
+  readonly arrangement: GridArrangement;
+  /** Per cell, in page order: share of the page's name size its name is drawn at, below 1 for a word wider than the cell's line. */
+  readonly nameScales: readonly number[];
 }
 
 /** The sizes the fit changes. */
@@ -103,16 +113,10 @@ function lineHeightOf(style: TextLayoutStyle): number {
  */
 type NameRule = "whole" | "cut";
 
-interface FitRules {
-  readonly names: readonly NameRule[];
-  /** The texts keep within the cell's height. */
-  readonly heights: boolean;
-}
-
 /** Whether `cell` holds `arrangement` at `sizes`: no word broken, its name as `rule` says, within the cell's height. */
 function holds(
   cell: GridCellTexts,
-  arrangement: Placement,
+  arrangement: GridArrangement,
   sizes: GridTextSizes,
   box: CellBox,
   rule: NameRule,
@@ -167,38 +171,6 @@ function holds(
   return !heights || heading + description <= box.textHeight;
 }
 
-type Placement = Omit<GridCellArrangement, "nameScale">;
-
-/** The placements a cell tries, the sizes' own first. */
-function placementsFrom(badgesAbove: boolean): Placement[] {
-  const all = [
-    { badgesAbove: false, priceBelow: false },
-    { badgesAbove: true, priceBelow: false },
-    { badgesAbove: false, priceBelow: true },
-    { badgesAbove: true, priceBelow: true },
-  ];
-  return badgesAbove ? all.filter((a) => a.badgesAbove) : all;
-}
-
-/** The first arrangement `cell` holds at `sizes`, its name at `nameScale` of theirs; null when it holds none. */
-function arrange(
-  cell: GridCellTexts,
-  sizes: GridTextSizes,
-  nameScale: number,
-  box: CellBox,
-  badgesAbove: boolean,
-  rule: NameRule,
-  heights: boolean,
-  styles: GridTextStyles,
-  measurer: TextMeasurer,
-): GridCellArrangement | null {
-  const own = nameScale === 1 ? sizes : { ...sizes, nameSize: sizes.nameSize * nameScale };
-  for (const placement of placementsFrom(badgesAbove)) {
-    if (holds(cell, placement, own, box, rule, heights, styles, measurer)) return { ...placement, nameScale };
-  }
-  return null;
-}
-
 /** The least name size a word is shrunk to. */
 const MIN_NAME_SIZE = 8;
 
@@ -217,9 +189,18 @@ function wordScaleOf(name: string, nameSize: number, width: number, cut: boolean
 /** A page whose names hold whole at most this much smaller keeps them whole; longer ones are cut. */
 export const WHOLE_NAME_MIN_SCALE = 0.75;
 
+/** What a page's fit asks of each cell under one arrangement. */
+interface ArrangementRules {
+  readonly arrangement: GridArrangement;
+  /** Per cell: kept whole, or allowed to be cut after its second line. */
+  readonly names: readonly NameRule[];
+  /** Per cell: the share of the page's name size at which its widest word holds. */
+  readonly wordScales: readonly number[];
+}
+
 /**
  * The largest scale, at most 1 and at least `MIN_GRID_TEXT_SCALE`, at which every cell
- * of the page holds one of its arrangements, with each cell's first such arrangement.
+ * of the page holds one arrangement, the first of `GRID_ARRANGEMENTS` that they all hold.
  * A name that holds whole on its two lines at `WHOLE_NAME_MIN_SCALE` is shown whole;
  * a longer one is cut after its second line, so that it does not shrink the whole page;
  * a word wider than the cell's line shrinks its own name. Where the cells' heights cannot
@@ -229,41 +210,52 @@ export const WHOLE_NAME_MIN_SCALE = 0.75;
 export function fitGridTexts(cells: readonly GridCellTexts[], sizes: GridSizes, styles: GridTextStyles, measurer: TextMeasurer): GridTextFit {
   const box: CellBox = { textWidth: sizes.textWidth, textHeight: sizes.cellHeight - 2 * sizes.textPadY, priceGap: sizes.priceGap };
   const line = sizes.textWidth - WIDTH_SLACK;
-  const wordScales = cells.map((cell) => wordScaleOf(cell.name, sizes.nameSize, line, false, styles.name, measurer));
-  const nameScaleAt = (i: number, scale: number) => Math.min(1, wordScales[i]! / scale);
-  const arrangeAll = (scale: number, rules: FitRules): GridCellArrangement[] | null => {
-    const scaled = scaleTextSizes(sizes, scale);
-    const arranged: GridCellArrangement[] = [];
-    for (const [i, cell] of cells.entries()) {
-      const arrangement = arrange(cell, scaled, nameScaleAt(i, scale), box, sizes.badgesAbove, rules.names[i]!, rules.heights, styles, measurer);
-      if (arrangement === null) return null;
-      arranged.push(arrangement);
-    }
-    return arranged;
-  };
-  const atWholeMin = scaleTextSizes(sizes, WHOLE_NAME_MIN_SCALE);
-  const names = cells.map((cell, i): NameRule => {
-    const whole = arrange(cell, atWholeMin, nameScaleAt(i, WHOLE_NAME_MIN_SCALE), box, sizes.badgesAbove, "whole", true, styles, measurer);
-    if (whole !== null) return "whole";
-    // A cut name's last word keeps room for the ellipsis after it.
-    wordScales[i] = wordScaleOf(cell.name, sizes.nameSize, line, true, styles.name, measurer);
-    return "cut";
-  });
+  const wholeWordScales = cells.map((cell) => wordScaleOf(cell.name, sizes.nameSize, line, false, styles.name, measurer));
+  // A cut name's last word keeps room for the ellipsis after it.
+  const cutWordScales = cells.map((cell) => wordScaleOf(cell.name, sizes.nameSize, line, true, styles.name, measurer));
+  const nameScaleAt = (wordScale: number, scale: number) => Math.min(1, wordScale / scale);
+  const cellSizes = (scaled: GridTextSizes, nameScale: number) => (nameScale === 1 ? scaled : { ...scaled, nameSize: scaled.nameSize * nameScale });
 
-  for (const rules of [{ names, heights: true }, { names: cells.map((): NameRule => "cut"), heights: false }]) {
-    const whole = arrangeAll(1, rules);
-    if (whole !== null) return { scale: 1, cells: whole };
+  const atWholeMin = scaleTextSizes(sizes, WHOLE_NAME_MIN_SCALE);
+  const rulesOf = (arrangement: GridArrangement): ArrangementRules => {
+    const names = cells.map((cell, i): NameRule => {
+      const own = cellSizes(atWholeMin, nameScaleAt(wholeWordScales[i]!, WHOLE_NAME_MIN_SCALE));
+      return holds(cell, arrangement, own, box, "whole", true, styles, measurer) ? "whole" : "cut";
+    });
+    const wordScales = names.map((rule, i) => (rule === "whole" ? wholeWordScales[i]! : cutWordScales[i]!));
+    return { arrangement, names, wordScales };
+  };
+  const rules = GRID_ARRANGEMENTS.map(rulesOf);
+
+  /** The first arrangement the whole page holds at `scale`; null when it holds none. */
+  const arrangeAll = (scale: number, cutAll: boolean, heights: boolean): GridTextFit | null => {
+    const scaled = scaleTextSizes(sizes, scale);
+    for (const { arrangement, names, wordScales } of rules) {
+      const nameScales = wordScales.map((wordScale) => nameScaleAt(wordScale, scale));
+      const held = cells.every((cell, i) =>
+        holds(cell, arrangement, cellSizes(scaled, nameScales[i]!), box, cutAll ? "cut" : names[i]!, heights, styles, measurer),
+      );
+      if (held) return { scale, arrangement, nameScales };
+    }
+    return null;
+  };
+
+  for (const [cutAll, heights] of [
+    [false, true],
+    [true, false],
+  ] as const) {
+    const whole = arrangeAll(1, cutAll, heights);
+    if (whole !== null) return whole;
     let low = MIN_GRID_TEXT_SCALE;
     let high = 1;
-    const least = arrangeAll(low, rules);
-    if (least === null) continue;
-    let best: GridTextFit = { scale: low, cells: least };
+    let best = arrangeAll(low, cutAll, heights);
+    if (best === null) continue;
     // Halving the range 7 times finds the scale within 0.4 % of a size.
     for (let i = 0; i < 7; i++) {
       const mid = (low + high) / 2;
-      const arranged = arrangeAll(mid, rules);
+      const arranged = arrangeAll(mid, cutAll, heights);
       if (arranged !== null) {
-        best = { scale: mid, cells: arranged };
+        best = arranged;
         low = mid;
       } else {
         high = mid;
@@ -271,8 +263,6 @@ export function fitGridTexts(cells: readonly GridCellTexts[], sizes: GridSizes, 
     }
     return best;
   }
-  return {
-    scale: MIN_GRID_TEXT_SCALE,
-    cells: cells.map((_, i) => ({ badgesAbove: true, priceBelow: true, nameScale: nameScaleAt(i, MIN_GRID_TEXT_SCALE) })),
-  };
+  const last = rules[rules.length - 1]!;
+  return { scale: MIN_GRID_TEXT_SCALE, arrangement: last.arrangement, nameScales: last.wordScales.map((w) => nameScaleAt(w, MIN_GRID_TEXT_SCALE)) };
 }

@@ -342,16 +342,36 @@ describe("grid", () => {
     expect(screen.getByTestId("product-description")).toHaveTextContent("Frites maison");
   });
 
-  it.each([
-    ["beside the name in wide cells", 3, "row"],
-    ["above the name in narrow ones", 4, "column"],
-  ])("sets the labels %s", (_name, columns, direction) => {
+  it.each([3, 4])("sets the labels beside the name in cells of %d columns", (columns) => {
     const product = productOf({ newProductBadge: true });
     renderLayout({ kind: "grid", products: [product], slide: { columns }, box: { width: 1920, height: 540 } });
     const labels = screen.getByTestId("product-badges");
     expect(labels).toHaveTextContent("NOUVEAU");
     const block = screen.getByTestId("product-name-with-badges");
-    expect(getComputedStyle(block).flexDirection || "row").toBe(direction);
+    expect(getComputedStyle(block).flexDirection || "row").toBe("row");
+  });
+
+  it("lays every cell of a page out alike: one name that needs the cell's width puts every price under its name", () => {
+    // Every character half its size wide, as above: alone, "Planche mixte" keeps its price beside it.
+    const measurer: TextMeasurer = { lineWidth: (text, font) => [...text].length * parseFloat(/([\d.]+)px/.exec(font)![1]!) * 0.5 };
+    const titles = ["Planche mixte", "Assiette de fromages affinés et confiture du Jura", "Frites"];
+    render(
+      <TextMeasureProvider measurer={measurer}>
+        <Stage pool={new FakeVideoPool()} box={BOX}>
+          <ModernCategoryLayout
+            products={titles.map((title, i) => productOf({ idProduct: `p${i}`, title }))}
+            slide={slideOf({ type: "category", categoryIds: ["c1"], columns: 2 })}
+            theme={theme}
+            board={board}
+            title="Plats"
+            pageSize={8}
+            layoutKind="grid"
+            onColumnVideoReady={() => {}}
+          />
+        </Stage>
+      </TextMeasureProvider>,
+    );
+    expect(screen.getAllByTestId("grid-cell-heading").map((heading) => heading.dataset.price)).toEqual(["below", "below", "below"]);
   });
 
   it("an out-of-stock cell is dimmed under the stamp, sized by the cell", () => {

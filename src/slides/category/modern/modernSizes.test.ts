@@ -117,15 +117,6 @@ describe("grid", () => {
     expectClose(gridSizes({ ...grid, ...change }), expected);
   });
 
-  it.each([
-    ["four columns of 461: above the name", { columns: 4 }, true],
-    ["three columns of 619: beside it", { columns: 3 }, false],
-    ["four columns without pictures: beside it", { columns: 4, showImages: false }, false],
-    ["two columns on a portrait board: above it", { width: 1080, height: 1700, columns: 2 }, true],
-  ])("the labels of a cell stand, with %s", (_name, change, above) => {
-    expect(gridSizes({ ...grid, ...change }).badgesAbove).toBe(above);
-  });
-
   // Cells not at their cap still leave the smallest row gaps inside the box.
   it.each([
     ["1280 × 680, two columns of 8", { width: 1280, height: 680, columns: 2, pageSize: 8, productCount: 8 }, 151.375],
