@@ -134,19 +134,20 @@ function BandProductRow({ product, slide, theme, board, card, sizes }: RowProps)
         {description !== "" ? <ShortDescription text={description} size={sizes.descriptionSize} theme={theme} /> : null}
       </div>
       {showPrices ? (
-        // A price wider than its column widens it rather than wrapping between amount and currency.
+        // The column keeps its width: a price stays on one line and a price label wraps
+        // between its words, either drawn smaller where a line or a word would not fit.
         <div
           data-testid="band-row-price"
           style={{
-            minWidth: sizes.priceColumnWidth,
+            width: sizes.priceColumnWidth,
             flex: "none",
             display: "flex",
             justifyContent: "flex-end",
             alignItems: "center",
-            whiteSpace: "nowrap",
+            textAlign: "right",
           }}
         >
-          <ProductPrice product={product} size={sizes.priceSize} theme={theme} showCents={board.showPriceCents} />
+          <ProductPrice product={product} size={sizes.priceSize} theme={theme} showCents={board.showPriceCents} maxWidth={sizes.priceColumnWidth} />
         </div>
       ) : null}
     </div>

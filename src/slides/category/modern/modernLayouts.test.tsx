@@ -210,7 +210,7 @@ describe("band rows", () => {
     expect(within(row()).getAllByTestId("badge-pill").map((pill) => pill.textContent)).toEqual(["NOUVEAU", "PROMO"]);
     expect(within(row()).getByTestId("product-name")).toHaveStyle({ fontWeight: "600" });
     expect(within(row()).getByTestId("product-description")).toHaveTextContent("Pain brioché, cheddar");
-    expect(within(row()).getByTestId("band-row-price")).toHaveStyle({ minWidth: "200px", justifyContent: "flex-end", whiteSpace: "nowrap" });
+    expect(within(row()).getByTestId("band-row-price")).toHaveStyle({ width: "200px", flex: "0 0 auto", justifyContent: "flex-end" });
     expect(within(row()).getByTestId("product-name-with-badges")).not.toHaveStyle({ flexDirection: "column" });
     expect(within(row()).getByTestId("product-price")).toHaveAttribute("data-kind", "discount");
   });
@@ -222,6 +222,35 @@ describe("band rows", () => {
     renderLayout({ products: [productOf(fields)], slide: { columns: 1, ...slide } });
     expect(within(row()).queryAllByTestId("band-row-image")).toHaveLength(counts.box);
     expect(within(row()).queryAllByTestId("product-image")).toHaveLength(counts.image);
+  });
+
+  // Every character half its size wide; prices of 1228.8-px bands are 20.24 px.
+  it.each([
+    ["a price label wraps between its words within the column", { activatedPriceLabel: true, priceLabel: "Selon le marché du jour et la saison" }, "20.24px", "200px"],
+    // "1234567890123456.50 €": 21 characters of 10.12 px.
+    ["a long price stays on one line, drawn smaller to fit", { price: 1234567890123456.5 }, `${(20.24 * 200) / (21 * 10.12)}px`, ""],
+  ])("keep to the price column's width: %s", (_name, fields, fontSize, maxWidth) => {
+    const measurer: TextMeasurer = { lineWidth: (text, font) => [...text].length * parseFloat(/([\d.]+)px/.exec(font)![1]!) * 0.5 };
+    render(
+      <TextMeasureProvider measurer={measurer}>
+        <Stage pool={new FakeVideoPool()} box={BOX}>
+          <ModernCategoryLayout
+            products={[productOf(fields)]}
+            slide={slideOf({ type: "category", categoryIds: ["c1"], columns: 3, columnImages: ["burgers.webp"] })}
+            theme={theme}
+            board={board}
+            title="Plats"
+            pageSize={9}
+            layoutKind="list"
+            onColumnVideoReady={() => {}}
+          />
+        </Stage>
+      </TextMeasureProvider>,
+    );
+    expect(within(row()).getByTestId("band-row-price")).toHaveStyle({ width: "200px" });
+    const price = within(row()).getByTestId("product-price");
+    expect(parseFloat(price.style.fontSize)).toBeCloseTo(parseFloat(fontSize), 6);
+    expect(price.style.maxWidth).toBe(maxWidth);
   });
 
   it("prices off: no price column, and no promo label", () => {
