@@ -28,6 +28,12 @@ export interface ProductNameWithBadgesProps {
 }
 
 const BADGE_GAP = 4;
+/**
+ * Room, in ems, for the ink of the name's first and last lines beyond their tight line
+ * height (accents above, descenders below), given back by margins so nothing moves;
+ * it stays short of the glyphs of a line cut off below.
+ */
+const INK_ROOM = "0.08em";
 
 /** The product's name (two lines at most) with its "new" and "promo" labels. */
 export function ProductNameWithBadges({
@@ -69,6 +75,8 @@ export function ProductNameWithBadges({
         fontSize: nameSize,
         lineHeight: 1.05,
         ...lineClamp(maxLines),
+        paddingBlock: INK_ROOM,
+        marginBlock: `-${INK_ROOM}`,
         minWidth: 0,
         flex: badgesAbove ? "none" : "1 1 0%",
       }}
