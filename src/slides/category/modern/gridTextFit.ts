@@ -2,8 +2,8 @@
 // words only: the page keeps its labels and prices beside the names where every name
 // holds there on two lines, else puts, in every cell alike, the labels above the name
 // or the price under it; only a page that holds no arrangement at its sizes draws its
-// texts smaller, all by one factor. A word wider than its cell's line shrinks its own
-// name alone.
+// texts smaller, all by one factor. A name that would not hold whole on its two lines,
+// or a word wider than its cell's line, shrinks that name alone.
 
 import { layoutText, measureFont, type TextLayoutStyle, type TextMeasurer } from "../../../platform/textLayout";
 import { priceBlockHeight } from "../../products/priceRules";
@@ -186,74 +186,54 @@ function wordScaleOf(name: string, nameSize: number, width: number, cut: boolean
   return needed <= width ? 1 : Math.max(floor, width / needed);
 }
 
-/** A page whose names hold whole at most this much smaller keeps them whole; longer ones are cut. */
-export const WHOLE_NAME_MIN_SCALE = 0.75;
-
-/** What a page's fit asks of each cell under one arrangement. */
-interface ArrangementRules {
-  readonly arrangement: GridArrangement;
-  /** Per cell: kept whole, or allowed to be cut after its second line. */
-  readonly names: readonly NameRule[];
-  /** Per cell: the share of the page's name size at which its widest word holds. */
-  readonly wordScales: readonly number[];
-}
+/** A name that holds whole on its two lines at most this much smaller than its size is drawn so; a longer one is cut. */
+export const WHOLE_NAME_MIN_SCALE = 0.5;
 
 /**
- * The largest scale, at most 1 and at least `MIN_GRID_TEXT_SCALE`, at which every cell
- * of the page holds one arrangement, the first of `GRID_ARRANGEMENTS` that they all hold.
- * A name that holds whole on its two lines at `WHOLE_NAME_MIN_SCALE` is shown whole;
- * a longer one is cut after its second line, so that it does not shrink the whole page;
- * a word wider than the cell's line shrinks its own name. Where the cells' heights cannot
- * hold the texts even at the least scale, only their words are kept whole; where not even
- * that holds, the least scale with the labels above and the price under the name.
+ * The page's arrangement is the first of `GRID_ARRANGEMENTS` in which no word of any
+ * cell breaks at the page's sizes; its texts are drawn at the largest scale, at most 1
+ * and at least `MIN_GRID_TEXT_SCALE`, at which every cell's height holds them. Then each
+ * name too long for its two lines is drawn smaller alone, down to `WHOLE_NAME_MIN_SCALE`
+ * of its size, where it so holds whole; a longer one is cut after its second line. So a
+ * long name neither moves the page's prices nor shrinks its other texts. A word wider
+ * than the cell's line shrinks its own name. Where the heights cannot hold the texts even
+ * at the least scale, the largest scale at which some arrangement holds them; where none
+ * does, only the words are kept whole; where not even that holds, the least scale with
+ * the labels above and the price under the name.
  */
 export function fitGridTexts(cells: readonly GridCellTexts[], sizes: GridSizes, styles: GridTextStyles, measurer: TextMeasurer): GridTextFit {
   const box: CellBox = { textWidth: sizes.textWidth, textHeight: sizes.cellHeight - 2 * sizes.textPadY, priceGap: sizes.priceGap };
   const line = sizes.textWidth - WIDTH_SLACK;
-  const wholeWordScales = cells.map((cell) => wordScaleOf(cell.name, sizes.nameSize, line, false, styles.name, measurer));
+  const wordScales = cells.map((cell) => wordScaleOf(cell.name, sizes.nameSize, line, false, styles.name, measurer));
   // A cut name's last word keeps room for the ellipsis after it.
   const cutWordScales = cells.map((cell) => wordScaleOf(cell.name, sizes.nameSize, line, true, styles.name, measurer));
   const nameScaleAt = (wordScale: number, scale: number) => Math.min(1, wordScale / scale);
-  const cellSizes = (scaled: GridTextSizes, nameScale: number) => (nameScale === 1 ? scaled : { ...scaled, nameSize: scaled.nameSize * nameScale });
+  const withName = (scaled: GridTextSizes, nameScale: number) => (nameScale === 1 ? scaled : { ...scaled, nameSize: scaled.nameSize * nameScale });
 
-  const atWholeMin = scaleTextSizes(sizes, WHOLE_NAME_MIN_SCALE);
-  const rulesOf = (arrangement: GridArrangement): ArrangementRules => {
-    const names = cells.map((cell, i): NameRule => {
-      const own = cellSizes(atWholeMin, nameScaleAt(wholeWordScales[i]!, WHOLE_NAME_MIN_SCALE));
-      return holds(cell, arrangement, own, box, "whole", true, styles, measurer) ? "whole" : "cut";
-    });
-    const wordScales = names.map((rule, i) => (rule === "whole" ? wholeWordScales[i]! : cutWordScales[i]!));
-    return { arrangement, names, wordScales };
-  };
-  const rules = GRID_ARRANGEMENTS.map(rulesOf);
-
-  /** The first arrangement the whole page holds at `scale`; null when it holds none. */
-  const arrangeAll = (scale: number, cutAll: boolean, heights: boolean): GridTextFit | null => {
+  /** The first of `arrangements` the whole page holds at `scale`, every name allowed its cut; null when it holds none. */
+  const arrangeAll = (arrangements: readonly GridArrangement[], scale: number, heights: boolean): GridTextFit | null => {
     const scaled = scaleTextSizes(sizes, scale);
-    for (const { arrangement, names, wordScales } of rules) {
-      const nameScales = wordScales.map((wordScale) => nameScaleAt(wordScale, scale));
-      const held = cells.every((cell, i) =>
-        holds(cell, arrangement, cellSizes(scaled, nameScales[i]!), box, cutAll ? "cut" : names[i]!, heights, styles, measurer),
-      );
-      if (held) return { scale, arrangement, nameScales };
+    const nameScales = wordScales.map((wordScale) => nameScaleAt(wordScale, scale));
+    for (const arrangement of arrangements) {
+      if (cells.every((cell, i) => holds(cell, arrangement, withName(scaled, nameScales[i]!), box, "cut", heights, styles, measurer))) {
+        return { scale, arrangement, nameScales };
+      }
     }
     return null;
   };
 
-  for (const [cutAll, heights] of [
-    [false, true],
-    [true, false],
-  ] as const) {
-    const whole = arrangeAll(1, cutAll, heights);
+  /** The largest scale at which one of `arrangements` holds the page; null when none does at the least scale. */
+  const largest = (arrangements: readonly GridArrangement[], heights: boolean): GridTextFit | null => {
+    const whole = arrangeAll(arrangements, 1, heights);
     if (whole !== null) return whole;
     let low = MIN_GRID_TEXT_SCALE;
     let high = 1;
-    let best = arrangeAll(low, cutAll, heights);
-    if (best === null) continue;
+    let best = arrangeAll(arrangements, low, heights);
+    if (best === null) return null;
     // Halving the range 7 times finds the scale within 0.4 % of a size.
     for (let i = 0; i < 7; i++) {
       const mid = (low + high) / 2;
-      const arranged = arrangeAll(mid, cutAll, heights);
+      const arranged = arrangeAll(arrangements, mid, heights);
       if (arranged !== null) {
         best = arranged;
         low = mid;
@@ -262,7 +242,41 @@ export function fitGridTexts(cells: readonly GridCellTexts[], sizes: GridSizes, 
       }
     }
     return best;
+  };
+
+  /** The page's fit with each name whole where it holds so at `WHOLE_NAME_MIN_SCALE` of its size or more, else cut. */
+  const wholeNames = (fit: GridTextFit, heights: boolean): GridTextFit => {
+    const scaled = scaleTextSizes(sizes, fit.scale);
+    const wholeAt = (i: number, share: number) => holds(cells[i]!, fit.arrangement, withName(scaled, share), box, "whole", heights, styles, measurer);
+    const nameScales = fit.nameScales.map((own, i) => {
+      if (wholeAt(i, own)) return own;
+      let low = Math.min(own, WHOLE_NAME_MIN_SCALE / fit.scale);
+      if (!wholeAt(i, low)) return Math.min(own, nameScaleAt(cutWordScales[i]!, fit.scale));
+      let high = own;
+      // Halving the range 7 times finds the size within 0.4 % of the name's.
+      for (let step = 0; step < 7; step++) {
+        const mid = (low + high) / 2;
+        if (wholeAt(i, mid)) low = mid;
+        else high = mid;
+      }
+      return low;
+    });
+    return { ...fit, nameScales };
+  };
+
+  const unbroken = arrangeAll(GRID_ARRANGEMENTS, 1, false);
+  if (unbroken !== null) {
+    const own = [unbroken.arrangement];
+    const fitted = largest(own, true) ?? largest(GRID_ARRANGEMENTS, true);
+    return fitted !== null ? wholeNames(fitted, true) : wholeNames(unbroken, false);
   }
-  const last = rules[rules.length - 1]!;
-  return { scale: MIN_GRID_TEXT_SCALE, arrangement: last.arrangement, nameScales: last.wordScales.map((w) => nameScaleAt(w, MIN_GRID_TEXT_SCALE)) };
+  const fitted = largest(GRID_ARRANGEMENTS, true);
+  if (fitted !== null) return wholeNames(fitted, true);
+  const words = largest(GRID_ARRANGEMENTS, false);
+  if (words !== null) return wholeNames(words, false);
+  return {
+    scale: MIN_GRID_TEXT_SCALE,
+    arrangement: GRID_ARRANGEMENTS[GRID_ARRANGEMENTS.length - 1]!,
+    nameScales: cutWordScales.map((w) => nameScaleAt(w, MIN_GRID_TEXT_SCALE)),
+  };
 }

@@ -339,8 +339,8 @@ describe("grid", () => {
 
   it.each([
     ["beside a name that holds there on two lines", "Planche mixte", "beside", "row", "auto"],
-    // 27 characters a line beside the price, 32 under it: the name needs the cell's width.
-    ["under a name that needs the cell's width, right-aligned", "Assiette de fromages affinés et confiture du Jura", "below", "column", "flex-end"],
+    // 27 characters a line beside the price, 32 under it: a word of 30 needs the cell's width.
+    ["under a name whose word needs the cell's width, right-aligned", "Rindfleischburgerspezialitäten vom Grill", "below", "column", "flex-end"],
   ])("puts the price %s, and the description below", (_name, title, price, direction, align) => {
     // Every character half its size wide.
     const measurer: TextMeasurer = { lineWidth: (text, font) => [...text].length * parseFloat(/([\d.]+)px/.exec(font)![1]!) * 0.5 };
@@ -380,10 +380,10 @@ describe("grid", () => {
     expect(getComputedStyle(block).flexDirection || "row").toBe("row");
   });
 
-  it("lays every cell of a page out alike: one name that needs the cell's width puts every price under its name", () => {
+  it("lays every cell of a page out alike: one word that needs the cell's width puts every price under its name", () => {
     // Every character half its size wide, as above: alone, "Planche mixte" keeps its price beside it.
     const measurer: TextMeasurer = { lineWidth: (text, font) => [...text].length * parseFloat(/([\d.]+)px/.exec(font)![1]!) * 0.5 };
-    const titles = ["Planche mixte", "Assiette de fromages affinés et confiture du Jura", "Frites"];
+    const titles = ["Planche mixte", "Rindfleischburgerspezialitäten vom Grill", "Frites"];
     render(
       <TextMeasureProvider measurer={measurer}>
         <Stage pool={new FakeVideoPool()} box={BOX}>
