@@ -29,9 +29,9 @@ export interface ProductNameWithBadgesProps {
 
 const BADGE_GAP = 4;
 /**
- * Room, in ems, for the ink of the name's first and last lines beyond their tight line
- * height (accents above, descenders below), given back by margins so nothing moves;
- * it stays short of the glyphs of a line cut off below.
+ * How far the name's clip lets the ink of its lines out of their tight line height
+ * (accents above the first, descenders below the last); short of the glyphs of a line
+ * cut off below. The name's box keeps its size.
  */
 const INK_ROOM = "0.08em";
 
@@ -75,8 +75,8 @@ export function ProductNameWithBadges({
         fontSize: nameSize,
         lineHeight: 1.05,
         ...lineClamp(maxLines),
-        paddingBlock: INK_ROOM,
-        marginBlock: `-${INK_ROOM}`,
+        overflow: "clip",
+        overflowClipMargin: INK_ROOM,
         minWidth: 0,
         flex: badgesAbove ? "none" : "1 1 0%",
       }}
