@@ -13,9 +13,9 @@ const LOGO_URL = "https://media.test/img/img_logo/logo.png";
 const LOGO = JSON.stringify({ urlIcon: LOGO_URL });
 const menu = productOf({ idProduct: "menu", shortDescribe: "Un burger et une boisson", price: 14.9 });
 
-function show(map: Record<string, unknown>, options: Parameters<typeof comboContextOf>[1] = {}, lookup = fakeLookup()) {
+function show(map: Record<string, unknown>, options: Parameters<typeof comboContextOf>[1] = {}, lookup = fakeLookup(), size = { width: 1920, height: 1080 }) {
   const context = comboContextOf({ comboColumnLayout: { "1": ["burger"], "2": ["side", "drink"] }, ...map }, options);
-  const { unmount } = renderInComboSlide(context, <ComboSlide context={context} />, { products: new FakeComboProducts([menu]), lookup, size: { width: 1920, height: 1080 } });
+  const { unmount } = renderInComboSlide(context, <ComboSlide context={context} />, { products: new FakeComboProducts([menu]), lookup, size });
   return { context, unmount };
 }
 
@@ -127,6 +127,16 @@ describe("group cards", () => {
     expect(count(removed)).toBe(count(added));
   });
 
+  it.each([
+    ["landscape", { width: 1920, height: 1080 }, 14, 10],
+    ["portrait", { width: 1080, height: 1920 }, 0, 12],
+  ])("sets the column blocks and their groups apart in %s", (_case, size, columnGap, groupGap) => {
+    show({}, {}, fakeLookup(), size);
+    const blocks = screen.getAllByTestId("classic-combo-column");
+    expect(parseFloat(blocks[0]!.parentElement!.style.gap)).toBe(columnGap);
+    expect(parseFloat(blocks[1]!.style.gap)).toBe(groupGap);
+  });
+
   it("shows the group's description under its rule", () => {
     show({ comboOptionDescriptions: { side: "Au choix" } });
     const [burger, side] = cards();
@@ -160,6 +170,11 @@ describe("option rows", () => {
     show({ comboShowOptionImages, comboOptionImageWhiteBg });
     const side = cards().find((card) => card.dataset.group === "side")!;
     expect(rowsOf(side).map((row) => row.firstElementChild!.getAttribute("data-testid"))).toEqual(leads);
+  });
+
+  it("keeps a margin of 4 after the disc that stands for a missing picture on a white background", () => {
+    show({ comboShowOptionImages: true, comboOptionImageWhiteBg: true });
+    expect(within(cards().find((card) => card.dataset.group === "side")!).getByTestId("combo-option-blank")).toHaveStyle({ marginRight: "4px" });
   });
 
   it("leads with dots in a group where no option has a picture", () => {
