@@ -7,6 +7,7 @@ import type { SlideContext } from "../../../slides/slideContext";
 import { useTextFit } from "../../featured/textFit";
 import { GLYPH_ROOM, styled, TWO_LINES } from "./comboText";
 import { groupTitleSpans } from "./partRules";
+import { groupTitleFontSize } from "./textFitRules";
 
 export interface ComboGroupTitleProps {
   readonly context: SlideContext;
@@ -14,20 +15,17 @@ export interface ComboGroupTitleProps {
   readonly size: number;
 }
 
-/** A group title is drawn at no less than this share of its size. */
-const MIN_TITLE_SHARE = 0.5;
-
 /** The name in capitals, centred on at most two lines; with alternate colours, every second word in the secondary colour. */
 export function ComboGroupTitle({ context, text, size }: ComboGroupTitleProps) {
   const { theme, slide } = context;
   const spans = groupTitleSpans(text, slide.comboAlternateTitleColors === true);
   const ref = useRef<HTMLDivElement>(null);
   const box = useLayoutBox(ref);
-  const { fit } = useTextFit();
+  const { measurer } = useTextFit();
   // A long word ("ACCOMPAGNEMENT") in a narrow card draws the title smaller rather than break inside.
   const whole = spans.map((span) => span.text).join("");
   const style = { fontFamily: theme.titleStyle.fontFamily, fontStyle: theme.titleStyle.fontStyle, letterSpacing: theme.titleStyle.letterSpacing, fontWeight: 900, lineHeight: 1.0 };
-  const fitted = box.width > 0 ? fit(whole, style, 2, box.width, Infinity, size * MIN_TITLE_SHARE, size, size) : size;
+  const fitted = groupTitleFontSize(whole, style, box.width, size, measurer);
   return (
     <div
       ref={ref}
