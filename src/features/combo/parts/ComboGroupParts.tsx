@@ -6,7 +6,7 @@ import { useLayoutBox } from "../../../platform/layoutBox";
 import type { SlideContext } from "../../../slides/slideContext";
 import { useTextFit } from "../../featured/textFit";
 import { GLYPH_ROOM, styled, TWO_LINES } from "./comboText";
-import { groupTitleSpans } from "./partRules";
+import { cardTextColors, groupTitleSpans } from "./partRules";
 import { groupTitleFontSize } from "./textFitRules";
 
 export interface ComboGroupTitleProps {
@@ -19,6 +19,7 @@ export interface ComboGroupTitleProps {
 export function ComboGroupTitle({ context, text, size }: ComboGroupTitleProps) {
   const { theme, slide } = context;
   const spans = groupTitleSpans(text, slide.comboAlternateTitleColors === true);
+  const colors = cardTextColors(theme);
   const ref = useRef<HTMLDivElement>(null);
   const box = useLayoutBox(ref);
   const { measurer } = useTextFit();
@@ -33,7 +34,7 @@ export function ComboGroupTitle({ context, text, size }: ComboGroupTitleProps) {
       style={styled(theme.titleStyle, {
         ...TWO_LINES,
         ...GLYPH_ROOM,
-        color: cssColor(theme.textColor),
+        color: cssColor(colors.text),
         fontSize: fitted,
         fontWeight: 900,
         lineHeight: 1.0,
@@ -41,7 +42,7 @@ export function ComboGroupTitle({ context, text, size }: ComboGroupTitleProps) {
       })}
     >
       {spans.map((span, i) => (
-        <span key={i} style={span.secondary ? { color: cssColor(theme.secondaryColor) } : undefined}>
+        <span key={i} style={span.secondary ? { color: cssColor(colors.secondary) } : undefined}>
           {span.text}
         </span>
       ))}
@@ -70,6 +71,8 @@ export function ComboGroupNumber({ number, size, context }: ComboGroupNumberProp
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
+        // On its own disc: no halo of a column picture.
+        textShadow: "none",
       }}
     >
       <span style={styled(theme.titleStyle, { color: cssColor(theme.backgroundColor), fontSize: size * 0.68, fontWeight: 900, lineHeight: 1.0 })}>

@@ -16,6 +16,7 @@ import {
   INACTIVE_TILE_OPACITY,
   optionIconGlyphColor,
   optionTileSizes,
+  readableOn,
   supplementPillTextSize,
 } from "./partRules";
 
@@ -73,6 +74,8 @@ export function ComboSupplementPill({ context, amount, size }: ComboSupplementPi
         alignItems: "center",
         justifyContent: "center",
         overflow: "hidden",
+        // On its own fill: no halo of a column picture.
+        textShadow: "none",
       }}
     >
       <ScaleDownBox align={ALIGN.center}>
@@ -110,6 +113,8 @@ export function ModernComboOptionTile({ context, option, nameSize, pictureSize }
   const hasPicture = showPictures && !isBlank(option.imageUrl);
   const active = option.isActive;
   const color = active ? theme.textColor : withAlpha(theme.textColor, INACTIVE_TEXT_ALPHA);
+  // The name lies on the card's primary fill.
+  const nameColor = readableOn(color, theme.primaryColor);
   const whiteBg = slide.comboOptionImageWhiteBg === true;
   const sizes = optionTileSizes(nameSize, pictureSize);
   const showSupplement = option.priceSupplement > 0 && active;
@@ -157,7 +162,7 @@ export function ModernComboOptionTile({ context, option, nameSize, pictureSize }
         style={styled(theme.bodyStyle, {
           ...TWO_LINES,
           ...GLYPH_ROOM,
-          color: cssColor(color),
+          color: cssColor(nameColor),
           fontSize: nameSize,
           fontWeight: 800,
           lineHeight: 1.0,
