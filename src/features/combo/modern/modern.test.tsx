@@ -149,7 +149,13 @@ describe("option tiles", () => {
       color: cssColor(withAlpha(context.theme.textColor, 110)),
     });
     expect(within(cafe!).queryByTestId("combo-supplement-pill")).toBeNull();
-    expect(within(tiles("JUS D'ORANGE")[0]!).getByTestId("combo-supplement-pill")).toHaveTextContent("+1.50€");
+    const pill = within(tiles("JUS D'ORANGE")[0]!).getByTestId("combo-supplement-pill");
+    expect(pill).toHaveTextContent("+1.50€");
+    // A circle at least, stretched into a pill by a wide amount, whose text keeps its size.
+    const across = parseFloat(pill.style.height);
+    expect(pill.style.minWidth).toBe(pill.style.height);
+    expect(pill.style.width).toBe("");
+    expect(within(pill).getByTestId("combo-supplement-text")).toHaveStyle({ fontSize: `${Math.min(Math.max(across * 0.4, 9), 24)}px`, whiteSpace: "nowrap" });
   });
 
   it("shows names only, without icons or supplements, when the slide hides option pictures", () => {

@@ -11,6 +11,7 @@ import {
   optionTileSizes,
   pictureTextHalo,
   readableOn,
+  supplementPillSizes,
   supplementPillTextSize,
 } from "./partRules";
 
@@ -71,6 +72,7 @@ describe("option tile", () => {
     [80, 24],
   ])("a supplement circle of %d writes at %d", (x, size) => {
     expect(supplementPillTextSize(x)).toBe(size);
+    expect(supplementPillSizes(x)).toEqual({ textSize: size, border: x * 0.055, padX: x * 0.2 });
   });
 });
 

@@ -97,6 +97,21 @@ export function supplementPillTextSize(x: number): number {
   return clamp(x * 0.4, 9, 24);
 }
 
+export interface SupplementPillSizes {
+  readonly textSize: number;
+  readonly border: number;
+  /** Room left and right of the text when it is wider than the circle. */
+  readonly padX: number;
+}
+
+/**
+ * The supplement circle x across. An amount wider than the circle at its size
+ * ("+1.50€") stretches it into a pill x high rather than being drawn too small to read.
+ */
+export function supplementPillSizes(x: number): SupplementPillSizes {
+  return { textSize: supplementPillTextSize(x), border: x * 0.055, padX: x * 0.2 };
+}
+
 export interface TitleSpan {
   readonly text: string;
   /** Drawn in the secondary colour instead of the text colour. */
