@@ -36,7 +36,7 @@ describe("grid text fit", () => {
     ["without a price the name has the whole width", cell("Assiette de fromages affinés", { price: { kind: "none" } }), BESIDE],
     ["a name written without blanks breaks between its characters, unshrunk", cell("照烧鸡肉汉堡配芝麻沙拉和薯条还有一杯冰镇可乐"), BESIDE],
     [
-      "a name too long for two lines even at half its size is cut, not shrunk, its words whole",
+      "a name too long for two lines is cut, not shrunk, its words whole",
       cell("Chocolat chaud à l'ancienne et sa chantilly maison, servi avec ses biscuits"),
       BESIDE,
     ],
@@ -44,19 +44,12 @@ describe("grid text fit", () => {
     expect(fit([cell("Tiramisu"), texts])).toEqual({ scale: 1, arrangement, nameScales: [1, 1] });
   });
 
-  it.each([
-    // Three lines of 14 characters beside the price; two from 9 px a character down.
-    ["a little", "Assiette de fromages affinés", 0.85, 0.9],
-    // 27 characters must hold in 144 px: from 5.33 px a character down.
-    ["by half", "Chocolat chaud à l'ancienne et sa chantilly maison", 0.5, 144 / 270],
-  ])("a name that holds whole on its two lines only smaller is drawn %s smaller alone, its price beside it", (_name, title, above, atMost) => {
-    const result = fit([cell("Tiramisu"), cell(title)]);
-    expect(result.scale).toBe(1);
-    expect(result.arrangement).toEqual(BESIDE);
-    expect(result.nameScales[0]).toBe(1);
-    expect(result.nameScales[1]).toBeGreaterThan(above);
-    expect(result.nameScales[1]).toBeLessThanOrEqual(atMost);
-  });
+  it.each(["Assiette de fromages affinés", "Chocolat chaud à l'ancienne et sa chantilly maison"])(
+    "a name too long for its two lines beside the price keeps the page's size and is cut: %s",
+    (title) => {
+      expect(fit([cell("Tiramisu"), cell(title)])).toEqual({ scale: 1, arrangement: BESIDE, nameScales: [1, 1] });
+    },
+  );
 
   it("a word wider than the cell's line shrinks its own name alone, until the word holds", () => {
     // 22 characters hold in 198 px from 9 px a character down.

@@ -2,8 +2,8 @@
 // words only: the page keeps its labels and prices beside the names where every name
 // holds there on two lines, else puts, in every cell alike, the labels above the name
 // or the price under it; only a page that holds no arrangement at its sizes draws its
-// texts smaller, all by one factor. A name that would not hold whole on its two lines,
-// or a word wider than its cell's line, shrinks that name alone.
+// texts smaller, all by one factor. A name too long for its two lines is cut after
+// them; a word wider than its cell's line shrinks that name alone.
 
 import { layoutText, measureFont, type TextLayoutStyle, type TextMeasurer } from "../../../platform/textLayout";
 import { priceBlockHeight } from "../../products/priceRules";
@@ -186,17 +186,13 @@ function wordScaleOf(name: string, nameSize: number, width: number, cut: boolean
   return needed <= width ? 1 : Math.max(floor, width / needed);
 }
 
-/** A name that holds whole on its two lines at most this much smaller than its size is drawn so; a longer one is cut. */
-export const WHOLE_NAME_MIN_SCALE = 0.5;
-
 /**
  * The page's arrangement is the first of `GRID_ARRANGEMENTS` in which no word of any
  * cell breaks at the page's sizes; its texts are drawn at the largest scale, at most 1
- * and at least `MIN_GRID_TEXT_SCALE`, at which every cell's height holds them. Then each
- * name too long for its two lines is drawn smaller alone, down to `WHOLE_NAME_MIN_SCALE`
- * of its size, where it so holds whole; a longer one is cut after its second line. So a
- * long name neither moves the page's prices nor shrinks its other texts. A word wider
- * than the cell's line shrinks its own name. Where the heights cannot hold the texts even
+ * and at least `MIN_GRID_TEXT_SCALE`, at which every cell's height holds them. A name
+ * too long for its two lines is cut after its second line with "…", so a long name
+ * neither moves the page's prices nor shrinks its other texts. A word wider than the
+ * cell's line shrinks its own name. Where the heights cannot hold the texts even
  * at the least scale, the largest scale at which some arrangement holds them; where none
  * does, only the words are kept whole; where not even that holds, the least scale with
  * the labels above and the price under the name.
@@ -244,23 +240,11 @@ export function fitGridTexts(cells: readonly GridCellTexts[], sizes: GridSizes, 
     return best;
   };
 
-  /** The page's fit with each name whole where it holds so at `WHOLE_NAME_MIN_SCALE` of its size or more, else cut. */
-  const wholeNames = (fit: GridTextFit, heights: boolean): GridTextFit => {
+  /** The page's fit with each name too long for its two lines cut after them, its last word kept room for the "…". */
+  const cutNames = (fit: GridTextFit, heights: boolean): GridTextFit => {
     const scaled = scaleTextSizes(sizes, fit.scale);
-    const wholeAt = (i: number, share: number) => holds(cells[i]!, fit.arrangement, withName(scaled, share), box, "whole", heights, styles, measurer);
-    const nameScales = fit.nameScales.map((own, i) => {
-      if (wholeAt(i, own)) return own;
-      let low = Math.min(own, WHOLE_NAME_MIN_SCALE / fit.scale);
-      if (!wholeAt(i, low)) return Math.min(own, nameScaleAt(cutWordScales[i]!, fit.scale));
-      let high = own;
-      // Halving the range 7 times finds the size within 0.4 % of the name's.
-      for (let step = 0; step < 7; step++) {
-        const mid = (low + high) / 2;
-        if (wholeAt(i, mid)) low = mid;
-        else high = mid;
-      }
-      return low;
-    });
+    const whole = (i: number, share: number) => holds(cells[i]!, fit.arrangement, withName(scaled, share), box, "whole", heights, styles, measurer);
+    const nameScales = fit.nameScales.map((own, i) => (whole(i, own) ? own : Math.min(own, nameScaleAt(cutWordScales[i]!, fit.scale))));
     return { ...fit, nameScales };
   };
 
@@ -268,12 +252,12 @@ export function fitGridTexts(cells: readonly GridCellTexts[], sizes: GridSizes, 
   if (unbroken !== null) {
     const own = [unbroken.arrangement];
     const fitted = largest(own, true) ?? largest(GRID_ARRANGEMENTS, true);
-    return fitted !== null ? wholeNames(fitted, true) : wholeNames(unbroken, false);
+    return fitted !== null ? cutNames(fitted, true) : cutNames(unbroken, false);
   }
   const fitted = largest(GRID_ARRANGEMENTS, true);
-  if (fitted !== null) return wholeNames(fitted, true);
+  if (fitted !== null) return cutNames(fitted, true);
   const words = largest(GRID_ARRANGEMENTS, false);
-  if (words !== null) return wholeNames(words, false);
+  if (words !== null) return cutNames(words, false);
   return {
     scale: MIN_GRID_TEXT_SCALE,
     arrangement: GRID_ARRANGEMENTS[GRID_ARRANGEMENTS.length - 1]!,
