@@ -2,6 +2,7 @@
 
 import { BLACK, isDark, luminance, roundHalfAwayFromZero, WHITE, type Color } from "../../catalogue/colors";
 import type { Product } from "../../catalogue/records";
+import { centsWhenFractional } from "../../slides/products/priceRules";
 import { clamp } from "../../slides/sizing";
 
 /**
@@ -10,9 +11,7 @@ import { clamp } from "../../slides/sizing";
  * two decimals only when a fraction is left (12.5 → "12.50", 12.0 → "12").
  */
 export function formatFeaturedPrice(showPriceCents: boolean, value: number): string {
-  if (!showPriceCents) return String(roundHalfAwayFromZero(value) + 0);
-  const cents = roundHalfAwayFromZero(value * 100) + 0;
-  return cents % 100 === 0 ? String(cents / 100) : (cents / 100).toFixed(2);
+  return showPriceCents ? centsWhenFractional(value) : String(roundHalfAwayFromZero(value) + 0);
 }
 
 export interface FeaturedDiscount {
