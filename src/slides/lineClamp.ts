@@ -10,3 +10,9 @@ export function lineClamp(lines: number): CSSProperties {
     overflowWrap: "break-word",
   };
 }
+
+/**
+ * Widens a clamped text's clip above and below without moving it: at a line height
+ * near 1 the accents of capitals and the descenders reach past the line's box.
+ */
+export const GLYPH_ROOM: CSSProperties = { paddingTop: "0.1em", paddingBottom: "0.1em", marginTop: "-0.1em", marginBottom: "-0.1em" };

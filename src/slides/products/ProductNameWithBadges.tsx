@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import type { Product } from "../../catalogue/records";
 import type { BoardTheme } from "../../catalogue/theme";
 import { useLabelOf } from "../labels";
-import { lineClamp } from "../lineClamp";
+import { GLYPH_ROOM, lineClamp } from "../lineClamp";
 import { BadgePill } from "./BadgePill";
 import { productBadgesOf } from "./priceRules";
 
@@ -23,8 +23,6 @@ export interface ProductNameWithBadgesProps {
   /** Labels in a row above the name; otherwise before it on the name's line. */
   badgesAbove: boolean;
   fontWeight: number;
-  /** Lines of the name at most; 2 unless the host's band holds fewer. */
-  maxLines?: number;
 }
 
 const BADGE_GAP = 4;
@@ -40,7 +38,6 @@ export function ProductNameWithBadges({
   showDiscount,
   badgesAbove,
   fontWeight,
-  maxLines = 2,
 }: ProductNameWithBadgesProps) {
   const label = useLabelOf();
   const { isNew, isPromo } = productBadgesOf(product, { showNew, showPrices, showDiscount });
@@ -68,7 +65,8 @@ export function ProductNameWithBadges({
         fontWeight,
         fontSize: nameSize,
         lineHeight: 1.05,
-        ...lineClamp(maxLines),
+        ...lineClamp(2),
+        ...GLYPH_ROOM,
         minWidth: 0,
         flex: badgesAbove ? "none" : "1 1 0%",
       }}

@@ -28,7 +28,7 @@ export interface ProductPriceProps {
    * Width of the host's price box. A formatted price then stays on one line and a
    * price label wraps between its words (aligned as the host's text); either is
    * drawn smaller when a line or a word would not fit (never larger). Without it
-   * every text wraps as it comes.
+   * the texts keep their size: a formatted price stays on one line, a label wraps.
    */
   maxWidth?: number;
 }
@@ -85,8 +85,8 @@ export const ProductPrice = memo(function ProductPrice({ product, size: givenSiz
   }
   const texts = priceTexts(display, currency, showCents);
   const size = maxWidth === undefined ? givenSize : fittedPriceSize(givenSize, naturalWidth(display, texts, givenSize, theme, measurer), maxWidth);
-  let wrap: CSSProperties = {};
-  if (maxWidth !== undefined) wrap = display.kind === "label" ? { maxWidth: Math.max(0, maxWidth) } : { whiteSpace: "nowrap" };
+  // An amount and its currency never part; a label wraps between its words.
+  const wrap: CSSProperties = display.kind === "label" ? (maxWidth !== undefined ? { maxWidth: Math.max(0, maxWidth) } : {}) : { whiteSpace: "nowrap" };
 
   const priceStyle: CSSProperties = {
     ...theme.priceStyle,

@@ -62,6 +62,16 @@ describe("ProductPrice", () => {
     expect(price()).toHaveStyle({ fontSize: "18px", fontWeight: "800", color: "rgba(255, 215, 0, 1)" });
   });
 
+  it.each([
+    ["a price", { price: 1234.5 }, "product-price", "nowrap"],
+    ["a discount's old price", { activatedDiscountPrice: true, discountPrice: 7 }, "product-price-old", "nowrap"],
+    ["a discount's new price", { activatedDiscountPrice: true, discountPrice: 7 }, "product-price-new", "nowrap"],
+    ["a price label", { activatedPriceLabel: true, priceLabel: "Selon arrivage" }, "product-price", ""],
+  ])("keeps %s on one line only when it is an amount with its currency", (_name, fields, testId, whiteSpace) => {
+    render(inSlide(<ProductPrice product={productOf(fields)} size={18} theme={theme} showCents />));
+    expect(screen.getByTestId(testId).style.whiteSpace).toBe(whiteSpace);
+  });
+
   it("draws nothing when the board hides prices", () => {
     render(inSlide(<ProductPrice product={productOf({ activatedDiscountPrice: true, discountPrice: 7 })} size={18} theme={theme} showCents />, { priceFormat: "hidden" }));
     expect(price()).toHaveAttribute("data-kind", "hidden");

@@ -29,9 +29,7 @@ function cardStyle(theme: ClassicTheme): CSSProperties {
 export function ClassicRowCard({ product, theme, metrics: m, board }: ClassicCardProps) {
   const t = m.titleSize;
   const description = showsDescription(product, m.showDescriptions);
-  const borderWidth = theme.cardDecoration.border?.width ?? 0;
   const paddingLeft = m.showImages ? 4 : m.textPaddingX;
-  const textWidth = m.cardWidth - 2 * borderWidth - m.accentWidth - m.imageColumnWidth - paddingLeft - m.textPaddingX * 0.6;
   return (
     <div data-testid="classic-card" data-variant="row" style={{ ...cardStyle(theme), display: "flex" }}>
       <div style={{ width: m.accentWidth, flex: "none", backgroundColor: primaryAt(theme, 200) }} />
@@ -73,7 +71,7 @@ export function ClassicRowCard({ product, theme, metrics: m, board }: ClassicCar
           <>
             <div style={{ height: t * 0.06, flex: "none" }} />
             <div data-testid="classic-price" style={{ alignSelf: "flex-end", flex: "none", textAlign: "right" }}>
-              <ItemPrice product={product} theme={theme} board={board} size={m.priceSize} maxWidth={textWidth} />
+              <ItemPrice product={product} theme={theme} board={board} size={m.priceSize} />
             </div>
           </>
         ) : null}

@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { slideOf } from "../../testing/slideFixture";
 import { cardGridLayout, columnCardBands, type CardGridMetrics } from "./cardGridMetrics";
-import { columnTileBands, columnTileText, isEvenCell, listColumnsOf, listMetrics, type ListMetrics } from "./listMetrics";
+import type { MeasureFont } from "../../../platform/textLayout";
+import { columnTileLayout, columnTileLines, type ColumnTileLayout, type ColumnTileLines, type ColumnTileTexts } from "./columnTileFit";
+import { columnTileBands, isEvenCell, listColumnsOf, listMetrics, type ListMetrics } from "./listMetrics";
 
 const slide = (settings: Record<string, unknown> = {}) => slideOf({ type: "category", columns: 2, ...settings });
 
@@ -175,20 +177,52 @@ describe("column tiles", () => {
     expect(columnTileBands(metrics({}, 112), true, false).image).toBe(0);
   });
 
-  it.each([
-    // The name (33 high a line) holds one line in its 55.6 band; the price (36) is cut to its band.
-    ["a plain price", false, { nameSize: 33, nameLines: 1, descriptionSize: 21, descriptionLines: 1, priceSize: 32.175 / 1.15 }],
-    ["a discount", true, { nameSize: 33, nameLines: 1, priceSize: 43.875 / 2.075 }],
-  ])("keeps every text of %s inside its band", (_name, discounted, expected) => {
-    const m = metrics();
-    expectClose(columnTileText(m, columnTileBands(m, true, discounted), discounted), expected);
+});
+
+describe("column tile layout", () => {
+  // Rows of 150 in 2 columns: i2 146.25; name 33, description 21, price 36. The bands'
+  // own shares: name 55.575, description 29.25, price 32.175 (a discount: 49.725 and 43.875).
+  const m = listMetrics(slide({ itemLayout: "column", showDescriptions: true }), 1000, 600, 8, 8);
+  const lines = (name: number, description: number, price = 1) => ({ name, description, price });
+  const KEPT = (146.25 - 132.45) / (15.075 + 6.15);
+  const FIT = 146.25 / 156.9;
+
+  it.each<[string, ReturnType<typeof lines>, boolean, Partial<Record<keyof ColumnTileLayout, number>>]>([
+    ["short texts and no price keep the bands' own shares", lines(1, 1, 0), false, { name: 55.575, description: 29.25, price: 32.175, image: 29.25, priceSize: 36 }],
+    ["a price at its own size widens its band; the picture gives way", lines(1, 1), false, { name: 55.575, price: 41.4, image: 20.025, priceSize: 36 }],
+    ["a two-line name at its own size", lines(2, 1), false, { name: 69.3, nameSize: 33, image: 0 }], // 6.3 left: no picture
+    // 132.45 needed: each band keeps its text and gives back part of its spare room (15.075 and 6.15).
+    ["a discount that takes the picture's room", lines(1, 1), true, { name: 34.65 + 15.075 * KEPT, description: 23.1 + 6.15 * KEPT, price: 74.7, image: 0, priceSize: 36 }],
+    // 156.9 needed in 146.25: every text drawn smaller by one factor.
+    ["texts that need more than the tile", lines(2, 2), false, { name: 69.3 * FIT, description: 46.2 * FIT, price: 41.4 * FIT, image: 0, nameSize: 33 * FIT, descriptionSize: 21 * FIT, priceSize: 36 * FIT }],
+    ["a price label on two lines", lines(1, 1, 2), false, { price: 82.8, image: 0 }],
+  ])("%s", (_name, tileLines, discounted, expected) => {
+    expectClose(columnTileLayout(m, columnTileBands(m, true, discounted), tileLines, discounted), expected);
   });
 
-  it("keeps two name lines where the band holds them, and the price when it fits", () => {
-    const m = metrics({ fontScale: 0.7 }, 2000); // rows of 220, name 33.88, price 36.96
-    const text = columnTileText(m, columnTileBands(m, false, false), false);
-    expect(text.nameLines).toBe(2);
-    expect(text.nameSize).toBeCloseTo(33.88, 6);
-    expect(text.priceSize).toBeCloseTo(36.96, 6);
+  it("has no picture band when the slide hides pictures", () => {
+    const noImages = listMetrics(slide({ itemLayout: "column", showImages: false }), 1000, 600, 8, 8);
+    expect(columnTileLayout(noImages, columnTileBands(noImages, false, false), lines(1, 1), false).image).toBe(0);
+  });
+
+  // Half an em a character: 28 characters of name on the 471.5 px of a line.
+  const measurer = { width: (text: string, font: MeasureFont) => text.length * font.fontSize * 0.5, normalLineHeight: (font: MeasureFont) => font.fontSize * 1.2 };
+  const fonts = { name: { fontWeight: 700 }, description: {}, price: { fontWeight: 800 } };
+  const texts = (fields: Partial<ColumnTileTexts>): ColumnTileTexts => ({ name: "Burger du chef", labels: [], description: "Bœuf, cheddar", price: { kind: "formatted" }, ...fields });
+
+  it.each<[string, Partial<ColumnTileTexts>, ColumnTileLines]>([
+    ["short texts", {}, { name: 1, description: 1, price: 1 }],
+    ["a long name", { name: "Salade César au poulet grillé et croûtons" }, { name: 2, description: 1, price: 1 }],
+    ["a name pushed onto two lines by its labels", { name: "Salade César au poulet", labels: ["NOUVEAU", "PROMO"] }, { name: 2, description: 1, price: 1 }],
+    ["a name longer than two lines still counts two", { name: "Salade ".repeat(20) }, { name: 2, description: 1, price: 1 }],
+    ["a long description", { description: "Romaine croquante, poulet grillé, parmesan affiné et croûtons" }, { name: 1, description: 2, price: 1 }],
+    ["a price label wrapping between its words", { price: { kind: "label", text: "Selon la pêche du jour au marché" } }, { name: 1, description: 1, price: 2 }],
+    ["hidden prices", { price: { kind: "hidden" } }, { name: 1, description: 1, price: 0 }],
+  ])("lines of %s", (_name, fields, expected) => {
+    expect(columnTileLines(m, columnTileBands(m, true, false), texts(fields), fonts, measurer)).toEqual(expected);
+  });
+
+  it("counts every text as long where text cannot be measured", () => {
+    expect(columnTileLines(m, columnTileBands(m, true, false), texts({}), fonts, null)).toEqual({ name: 2, description: 2, price: 1 });
   });
 });

@@ -1,11 +1,22 @@
 import type { CSSProperties } from "react";
 import { cssColor } from "../../../catalogue/colors";
 import type { Product } from "../../../catalogue/records";
-import { hasDiscount } from "../../products/priceRules";
+import { useLabelOf } from "../../labels";
+import { hasDiscount, priceDisplayOf, productBadgesOf } from "../../products/priceRules";
+import { useIsPriceHidden } from "../../products/priceScope";
 import { ProductImage } from "../../products/ProductImage";
+import { useFontLoadGeneration, useLayoutMeasurer } from "../../textMeasure";
 import type { ClassicBoard } from "./classicSettings";
 import { ItemName, ItemPrice, primaryAt, ShortDescription, showsDescription, type ClassicTheme } from "./itemParts";
-import { columnTileBands, columnTileText, type ListMetrics } from "./listMetrics";
+import {
+  columnTileLayout,
+  columnTileLines,
+  DESCRIPTION_LINE_HEIGHT,
+  type ColumnTileFonts,
+  type ColumnTileLayout,
+  type ColumnTileTexts,
+} from "./columnTileFit";
+import { columnTileBands, type ColumnTileBands, type ListMetrics } from "./listMetrics";
 
 export interface ClassicTileProps {
   product: Product;
@@ -70,6 +81,8 @@ export function ClassicRowTile({ product, theme, metrics: m, even, board }: Clas
           data-testid="classic-price"
           style={{
             width: m.priceBoxWidth,
+            // A price wider than its box widens it: the text column gives way.
+            minWidth: "min-content",
             flex: "none",
             boxSizing: "border-box",
             paddingRight: ph * 0.6,
@@ -78,7 +91,7 @@ export function ClassicRowTile({ product, theme, metrics: m, even, board }: Clas
             textAlign: "right",
           }}
         >
-          <ItemPrice product={product} theme={theme} board={board} size={m.priceSize} maxWidth={m.priceBoxWidth - ph * 0.6} />
+          <ItemPrice product={product} theme={theme} board={board} size={m.priceSize} />
         </div>
       ) : null}
     </div>
@@ -87,8 +100,9 @@ export function ClassicRowTile({ product, theme, metrics: m, even, board }: Clas
 
 /** A column: accent bar, then name, description, price and picture bands. */
 export function ClassicColumnTile({ product, theme, metrics: m, even, board }: ClassicTileProps) {
-  const bands = columnTileBands(m, product.shortDescribe !== "", hasDiscount(product));
-  const text = columnTileText(m, bands, hasDiscount(product));
+  const discounted = hasDiscount(product);
+  const bands = columnTileBands(m, product.shortDescribe !== "", discounted);
+  const layout = useColumnTileLayout(product, theme, m, bands, board);
   const textBand = (height: number): CSSProperties => ({
     height,
     flex: "none",
@@ -100,41 +114,27 @@ export function ClassicColumnTile({ product, theme, metrics: m, even, board }: C
   return (
     <div data-testid="classic-tile" data-variant="column" data-even={even} style={{ ...tileStyle(theme, m, even), display: "flex", flexDirection: "column" }}>
       <div style={{ height: bands.accent, flex: "none", backgroundColor: primaryAt(theme, 200) }} />
-      <div data-testid="classic-tile-name" style={textBand(bands.name)}>
+      <div data-testid="classic-tile-name" style={textBand(layout.name)}>
         <div style={{ flex: "1 1 0%", minWidth: 0 }}>
-          <ItemName
-            product={product}
-            theme={theme}
-            board={board}
-            showPrices={m.showPrices}
-            titleSize={text.nameSize}
-            badgeSize={m.badgeSize}
-            maxLines={text.nameLines}
-          />
+          <ItemName product={product} theme={theme} board={board} showPrices={m.showPrices} titleSize={layout.nameSize} badgeSize={m.badgeSize} />
         </div>
       </div>
       {bands.description > 0 ? (
-        <div style={textBand(bands.description)}>
+        <div data-testid="classic-tile-description" style={textBand(layout.description)}>
           <div style={{ flex: "1 1 0%", minWidth: 0 }}>
-            <ShortDescription text={product.shortDescribe} theme={theme} size={text.descriptionSize} lineHeight={1.1} lines={text.descriptionLines} />
+            <ShortDescription text={product.shortDescribe} theme={theme} size={layout.descriptionSize} lineHeight={DESCRIPTION_LINE_HEIGHT} />
           </div>
         </div>
       ) : null}
       {bands.price > 0 ? (
-        <div data-testid="classic-price" style={{ ...textBand(bands.price), justifyContent: "flex-start" }}>
-          <ItemPrice
-            product={product}
-            theme={theme}
-            board={board}
-            size={text.priceSize}
-            maxWidth={m.tileWidth - bands.textPaddingLeft - bands.textPaddingRight}
-          />
+        <div data-testid="classic-price" style={{ ...textBand(layout.price), justifyContent: "flex-start" }}>
+          <ItemPrice product={product} theme={theme} board={board} size={layout.priceSize} />
         </div>
       ) : null}
-      {bands.image > 0 ? (
-        <div data-testid="classic-tile-image-band" style={{ height: bands.image, flex: "none", boxSizing: "border-box", padding: `0 ${bands.imagePaddingX}px 4px` }}>
+      {layout.image > 0 ? (
+        <div data-testid="classic-tile-image-band" style={{ height: layout.image, flex: "none", boxSizing: "border-box", padding: `0 ${bands.imagePaddingX}px 4px` }}>
           {product.imgUrl !== "" ? (
-            <ProductImage product={product} width={m.tileWidth - 2 * bands.imagePaddingX} height={bands.image - 4} radius={6} scale={m.imageScale} />
+            <ProductImage product={product} width={m.tileWidth - 2 * bands.imagePaddingX} height={layout.image - 4} radius={6} scale={m.imageScale} />
           ) : (
             <div data-testid="classic-image-placeholder" style={{ width: "100%", height: "100%", borderRadius: 6, backgroundColor: primaryAt(theme, 15) }} />
           )}
@@ -142,4 +142,26 @@ export function ClassicColumnTile({ product, theme, metrics: m, even, board }: C
       ) : null}
     </div>
   );
+}
+
+/** The column tile's bands for its texts as they lay out in the tile's width. */
+export function useColumnTileLayout(product: Product, theme: ClassicTheme, m: ListMetrics, bands: ColumnTileBands, board: ClassicBoard): ColumnTileLayout {
+  const measurer = useLayoutMeasurer();
+  const label = useLabelOf();
+  const hidden = useIsPriceHidden();
+  useFontLoadGeneration();
+  const badges = productBadgesOf(product, { showNew: board.showNewBadge, showPrices: m.showPrices, showDiscount: board.showDiscountBadge });
+  const display = priceDisplayOf(product, hidden);
+  const texts: ColumnTileTexts = {
+    name: product.title,
+    labels: [...(badges.isNew ? [label("new")] : []), ...(badges.isPromo ? [label("promo")] : [])],
+    description: product.shortDescribe,
+    price: display.kind === "label" ? { kind: "label", text: display.text } : { kind: display.kind === "hidden" ? "hidden" : "formatted" },
+  };
+  const fonts: ColumnTileFonts = {
+    name: { ...theme.bodyStyle, fontFamily: theme.titleStyle.fontFamily, fontWeight: 700 },
+    description: theme.smallStyle,
+    price: { ...theme.priceStyle, fontWeight: 800 },
+  };
+  return columnTileLayout(m, bands, columnTileLines(m, bands, texts, fonts, measurer), hasDiscount(product));
 }

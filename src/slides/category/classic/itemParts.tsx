@@ -3,7 +3,7 @@
 import { cssColor, withAlpha } from "../../../catalogue/colors";
 import type { Product } from "../../../catalogue/records";
 import type { BoardTheme } from "../../../catalogue/theme";
-import { lineClamp } from "../../lineClamp";
+import { GLYPH_ROOM, lineClamp } from "../../lineClamp";
 import { ProductNameWithBadges } from "../../products/ProductNameWithBadges";
 import { ProductPrice } from "../../products/ProductPrice";
 import type { ClassicBoard } from "./classicSettings";
@@ -43,7 +43,6 @@ export function ItemName({
   showPrices,
   titleSize,
   badgeSize,
-  maxLines,
 }: {
   product: Product;
   theme: ClassicTheme;
@@ -51,7 +50,6 @@ export function ItemName({
   showPrices: boolean;
   titleSize: number;
   badgeSize: number;
-  maxLines?: number;
 }) {
   return (
     <ProductNameWithBadges
@@ -64,22 +62,21 @@ export function ItemName({
       showDiscount={board.showDiscountBadge}
       badgesAbove={false}
       fontWeight={700}
-      maxLines={maxLines}
     />
   );
 }
 
-/** The price; with `maxWidth` it keeps to one line per text, shrunk to that width when needed. */
-export function ItemPrice({ product, theme, board, size, maxWidth }: { product: Product; theme: ClassicTheme; board: ClassicBoard; size: number; maxWidth?: number }) {
-  return <ProductPrice product={product} size={size} theme={theme} showCents={board.showPriceCents} maxWidth={maxWidth} />;
+/** The price at its size: the layout around it gives way when it is wide. */
+export function ItemPrice({ product, theme, board, size }: { product: Product; theme: ClassicTheme; board: ClassicBoard; size: number }) {
+  return <ProductPrice product={product} size={size} theme={theme} showCents={board.showPriceCents} />;
 }
 
 /** The short description: small style in the text colour, two lines at most. */
-export function ShortDescription({ text, theme, size, lineHeight, lines = 2 }: { text: string; theme: ClassicTheme; size: number; lineHeight: number; lines?: number }) {
+export function ShortDescription({ text, theme, size, lineHeight }: { text: string; theme: ClassicTheme; size: number; lineHeight: number }) {
   return (
     <span
       data-testid="product-description"
-      style={{ ...theme.smallStyle, color: cssColor(theme.textColor), fontSize: size, lineHeight, ...lineClamp(lines), minWidth: 0, flex: "none" }}
+      style={{ ...theme.smallStyle, color: cssColor(theme.textColor), fontSize: size, lineHeight, ...lineClamp(2), ...GLYPH_ROOM, minWidth: 0, flex: "none" }}
     >
       {text}
     </span>

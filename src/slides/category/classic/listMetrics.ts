@@ -1,6 +1,5 @@
 // Sizes of the classic list, shared by all its tiles.
 
-import { priceBlockHeight } from "../../products/priceRules";
 import { clamp } from "../../sizing";
 import { classicColumns, classicSwitches, type ClassicSlide, type ClassicSwitches } from "./classicSettings";
 
@@ -115,41 +114,5 @@ export function columnTileBands(m: ListMetrics, hasDescription: boolean, discoun
     textPaddingLeft: clamp(m.columnWidth * 0.06, 6, 16),
     textPaddingRight: clamp(m.columnWidth * 0.04, 6, 12),
     imagePaddingX: clamp(m.columnWidth * 0.04, 4, 8),
-  };
-}
-
-/** Text sizes of a column tile, each fitted to its band. */
-export interface ColumnTileText {
-  readonly nameSize: number;
-  readonly nameLines: number;
-  readonly descriptionSize: number;
-  readonly descriptionLines: number;
-  readonly priceSize: number;
-}
-
-const NAME_LINE_HEIGHT = 1.05;
-const DESCRIPTION_LINE_HEIGHT = 1.1;
-
-/** As many lines (1 or 2) of `size` × `lineHeight` as `band` holds, and a size that holds one. */
-function fitLines(size: number, lineHeight: number, band: number): { size: number; lines: number } {
-  const fitted = Math.min(size, band / lineHeight);
-  return { size: fitted, lines: clamp(Math.floor(band / (fitted * lineHeight)), 1, 2) };
-}
-
-/**
- * The list's sizes come from the row height; a column tile's bands are shares of
- * it, so each text is kept inside its band: the name and the description drop to
- * one line, and any text too tall for its band is drawn smaller.
- */
-export function columnTileText(m: ListMetrics, bands: ColumnTileBands, discounted: boolean): ColumnTileText {
-  const name = fitLines(m.titleSize, NAME_LINE_HEIGHT, bands.name);
-  const description = bands.description > 0 ? fitLines(m.descriptionSize, DESCRIPTION_LINE_HEIGHT, bands.description) : { size: m.descriptionSize, lines: 2 };
-  const d = m.showPrices && discounted;
-  return {
-    nameSize: name.size,
-    nameLines: name.lines,
-    descriptionSize: description.size,
-    descriptionLines: description.lines,
-    priceSize: bands.price > 0 ? Math.min(m.priceSize, bands.price / priceBlockHeight(1, d)) : m.priceSize,
   };
 }
