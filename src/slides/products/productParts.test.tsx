@@ -254,6 +254,25 @@ describe("OutOfStockStamp", () => {
     expect(stamp.parentElement).toHaveStyle({ pointerEvents: "none", position: "absolute" });
   });
 
+  it.each([
+    // "ÉPUISÉ" at 30 is 90 px wide at half an em a character, plus 6 × 2 px of spacing.
+    ["fits its area at its own size", { left: 10, top: 20, width: 300, height: 200 }, 30],
+    ["is drawn small enough to stay inside a narrow area", { left: 10, top: 20, width: 60, height: 200 }, 15.08989],
+  ])("a stamp given a free area %s, centred there", (_name, area, fontSize) => {
+    const halfEm: TextMeasurer = { lineWidth: (text, font) => [...text].length * parseFloat(/([\d.]+)px/.exec(font)![1]!) * 0.5 };
+    render(
+      <TextMeasureProvider measurer={halfEm}>
+        <OutOfStockStamp opacity={0.4} fontSize={30} letterSpacing={2} area={area}>
+          <p>Burger</p>
+        </OutOfStockStamp>
+      </TextMeasureProvider>,
+    );
+    expect(screen.getByTestId("out-of-stock-area")).toHaveStyle({ left: "10px", top: "20px", width: `${area.width}px`, height: "200px" });
+    const stamp = screen.getByTestId("out-of-stock-stamp");
+    expect(parseFloat(stamp.style.fontSize)).toBeCloseTo(fontSize, 4);
+    expect(stamp).toHaveStyle({ whiteSpace: "nowrap" });
+  });
+
   it("reads ÉPUISÉ outside any slide", () => {
     render(<OutOfStockStamp opacity={0.4} fontSize={12} letterSpacing={2}><p>Burger</p></OutOfStockStamp>);
     expect(screen.getByTestId("out-of-stock-stamp")).toHaveTextContent("ÉPUISÉ");

@@ -1,5 +1,6 @@
 // Sizes of the classic card grid, shared by all its cards.
 
+import type { StampArea } from "../../products/stampRules";
 import { clamp } from "../../sizing";
 import { classicColumns, classicSwitches, type ClassicSlide, type ClassicSwitches } from "./classicSettings";
 
@@ -120,4 +121,22 @@ export function columnCardBands(m: CardGridMetrics, hasDescription: boolean): Co
   const description = m.showDescriptions && hasDescription ? r * 0.16 : 0;
   const image = clamp(r - name - description, 0, r);
   return { accent: m.accentWidth, name, description, image: m.showImages && image > 8 ? image : 0 };
+}
+
+/**
+ * Where a card's out-of-stock stamp stands clear of its texts: the picture band of
+ * a column card, the picture column of a row card; null for a card without either.
+ * `borderWidth` is the card decoration's border, inside the card's box.
+ */
+export function cardStampArea(m: CardGridMetrics, hasDescription: boolean, borderWidth: number): StampArea | null {
+  if (!m.showImages) return null;
+  if (!m.isColumn) return { left: borderWidth + m.accentWidth, top: borderWidth, width: m.imageColumnWidth, height: m.cardHeight - 2 * borderWidth };
+  const bands = columnCardBands(m, hasDescription);
+  if (bands.image === 0) return null;
+  return {
+    left: borderWidth + m.imagePadding,
+    top: borderWidth + bands.accent + bands.name + bands.description + 2,
+    width: m.cardWidth - 2 * borderWidth - 2 * m.imagePadding,
+    height: bands.image - 2 - m.imagePadding,
+  };
 }

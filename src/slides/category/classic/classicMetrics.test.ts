@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { slideOf } from "../../testing/slideFixture";
-import { cardGridLayout, columnCardBands, type CardGridMetrics } from "./cardGridMetrics";
+import { cardGridLayout, cardStampArea, columnCardBands, type CardGridMetrics } from "./cardGridMetrics";
 import type { MeasureFont } from "../../../platform/textLayout";
-import { columnTileLayout, columnTileLines, type ColumnTileLayout, type ColumnTileLines, type ColumnTileTexts } from "./columnTileFit";
-import { columnTileBands, isEvenCell, listColumnsOf, listMetrics, type ListMetrics } from "./listMetrics";
+import { columnTileLayout, columnTileLines, columnTileStampArea, type ColumnTileLayout, type ColumnTileLines, type ColumnTileTexts } from "./columnTileFit";
+import { columnTileBands, isEvenCell, listColumnsOf, listMetrics, rowTileStampArea, type ListMetrics } from "./listMetrics";
 
 const slide = (settings: Record<string, unknown> = {}) => slideOf({ type: "category", columns: 2, ...settings });
 
@@ -224,5 +224,36 @@ describe("column tile layout", () => {
 
   it("counts every text as long where text cannot be measured", () => {
     expect(columnTileLines(m, columnTileBands(m, true, false), texts({}), fonts, null)).toEqual({ name: 2, description: 2, price: 1 });
+  });
+});
+
+describe("out-of-stock stamp areas", () => {
+  const grid = (settings: Record<string, unknown>, height = 600) => cardGridLayout(slide(settings), 1000, height, 8, 8).metrics;
+
+  it.each<[string, CardGridMetrics, number, ReturnType<typeof cardStampArea>]>([
+    ["a row card: its picture column", grid({}), 0, { left: 3.885, top: 0, width: 138.75, height: 138.75 }],
+    ["a row card inside a border", grid({}), 1, { left: 4.885, top: 1, width: 138.75, height: 136.75 }],
+    ["a row card without pictures: none", grid({ showImages: false }), 0, null],
+    // Below the accent (3.885), the name row (56.6433) and 2 px; less 2 and the padding of 10 at the bottom.
+    ["a column card: its picture band", grid({ itemLayout: "column" }), 0, { left: 10, top: 62.5283, width: 459, height: 66.2217 }],
+    ["a column card too small for a picture band: none", grid({ itemLayout: "column", showDescriptions: true }, 110), 0, null],
+  ])("%s", (_name, metrics, border, expected) => {
+    const area = cardStampArea(metrics, true, border);
+    if (expected === null) expect(area).toBeNull();
+    else expectClose(area!, expected);
+  });
+
+  it("puts a row tile's stamp in its picture's column, and none without pictures", () => {
+    expectClose(rowTileStampArea(listMetrics(slide(), 1000, 600, 8, 3))!, { left: 3.75, top: 0, width: 132, height: 149.4 });
+    expect(rowTileStampArea(listMetrics(slide({ showImages: false }), 1000, 600, 8, 3))).toBeNull();
+  });
+
+  it("puts a column tile's stamp in its picture band, below its texts", () => {
+    const m = listMetrics(slide({ itemLayout: "column", showDescriptions: true }), 1000, 600, 8, 8);
+    const bands = columnTileBands(m, true, false);
+    const lines = { name: 1, description: 1, price: 1 };
+    // Below the accent (3.75), the name (55.575), description (29.25) and price (41.4) bands.
+    expectClose(columnTileStampArea(m, bands, columnTileLayout(m, bands, lines, false))!, { left: 8, top: 129.975, width: 483.5, height: 16.025 });
+    expect(columnTileStampArea(m, bands, columnTileLayout(m, bands, { ...lines, name: 2 }, false))).toBeNull();
   });
 });

@@ -1,22 +1,25 @@
-import type { CSSProperties } from "react";
+import type { CSSProperties, ReactElement } from "react";
 import { cssColor } from "../../../catalogue/colors";
 import type { Product } from "../../../catalogue/records";
 import { useLabelOf } from "../../labels";
 import { hasDiscount, priceDisplayOf, productBadgesOf } from "../../products/priceRules";
+import { OutOfStockStamp } from "../../products/OutOfStockStamp";
 import { useIsPriceHidden } from "../../products/priceScope";
 import { ProductImage } from "../../products/ProductImage";
+import { outOfStockStampStyle, type StampArea } from "../../products/stampRules";
 import { useFontLoadGeneration, useLayoutMeasurer } from "../../textMeasure";
 import type { ClassicBoard } from "./classicSettings";
 import { ItemName, ItemPrice, primaryAt, ShortDescription, showsDescription, type ClassicTheme } from "./itemParts";
 import {
   columnTileLayout,
   columnTileLines,
+  columnTileStampArea,
   DESCRIPTION_LINE_HEIGHT,
   type ColumnTileFonts,
   type ColumnTileLayout,
   type ColumnTileTexts,
 } from "./columnTileFit";
-import { columnTileBands, type ColumnTileBands, type ListMetrics } from "./listMetrics";
+import { columnTileBands, rowTileStampArea, TILE_BORDER_WIDTH, type ColumnTileBands, type ListMetrics } from "./listMetrics";
 
 export interface ClassicTileProps {
   product: Product;
@@ -29,6 +32,16 @@ export interface ClassicTileProps {
   board: ClassicBoard;
 }
 
+/** The tile as it is, or dimmed under the out-of-stock stamp, the stamp in `area` when it has one. */
+function stampedWhenOutOfStock(product: Product, m: ListMetrics, item: "classicRowTile" | "classicColumnTile", area: StampArea | null, tile: ReactElement): ReactElement {
+  if (product.inStock) return tile;
+  return (
+    <OutOfStockStamp {...outOfStockStampStyle(item, m.rowHeight, m.fontScale)} area={area} style={{ width: "100%", height: m.rowHeight, flex: "none" }}>
+      {tile}
+    </OutOfStockStamp>
+  );
+}
+
 /** Background and bottom border of both tiles. */
 function tileStyle(theme: ClassicTheme, m: ListMetrics, even: boolean): CSSProperties {
   return {
@@ -37,7 +50,7 @@ function tileStyle(theme: ClassicTheme, m: ListMetrics, even: boolean): CSSPrope
     boxSizing: "border-box",
     overflow: "hidden",
     backgroundColor: m.alternateRowColors && even ? primaryAt(theme, 20) : "transparent",
-    borderBottom: `0.6px solid ${cssColor(theme.dividerColor)}`,
+    borderBottom: `${TILE_BORDER_WIDTH}px solid ${cssColor(theme.dividerColor)}`,
   };
 }
 
@@ -45,7 +58,11 @@ function tileStyle(theme: ClassicTheme, m: ListMetrics, even: boolean): CSSPrope
 export function ClassicRowTile({ product, theme, metrics: m, even, board }: ClassicTileProps) {
   const ph = m.horizontalPadding;
   const pv = m.verticalPadding;
-  return (
+  return stampedWhenOutOfStock(
+    product,
+    m,
+    "classicRowTile",
+    rowTileStampArea(m),
     <div data-testid="classic-tile" data-variant="row" data-even={even} style={{ ...tileStyle(theme, m, even), display: "flex", alignItems: "center" }}>
       <div style={{ width: m.accentWidth, alignSelf: "stretch", flex: "none", backgroundColor: primaryAt(theme, 190) }} />
       {m.showImages ? (
@@ -94,7 +111,7 @@ export function ClassicRowTile({ product, theme, metrics: m, even, board }: Clas
           <ItemPrice product={product} theme={theme} board={board} size={m.priceSize} />
         </div>
       ) : null}
-    </div>
+    </div>,
   );
 }
 
@@ -111,7 +128,11 @@ export function ClassicColumnTile({ product, theme, metrics: m, even, board }: C
     display: "flex",
     alignItems: "center",
   });
-  return (
+  return stampedWhenOutOfStock(
+    product,
+    m,
+    "classicColumnTile",
+    columnTileStampArea(m, bands, layout),
     <div data-testid="classic-tile" data-variant="column" data-even={even} style={{ ...tileStyle(theme, m, even), display: "flex", flexDirection: "column" }}>
       <div style={{ height: bands.accent, flex: "none", backgroundColor: primaryAt(theme, 200) }} />
       <div data-testid="classic-tile-name" style={textBand(layout.name)}>
@@ -140,7 +161,7 @@ export function ClassicColumnTile({ product, theme, metrics: m, even, board }: C
           )}
         </div>
       ) : null}
-    </div>
+    </div>,
   );
 }
 

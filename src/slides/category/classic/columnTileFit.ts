@@ -4,6 +4,7 @@
 import { layoutText, type TextLayoutStyle, type TextMeasurer } from "../../../platform/textLayout";
 import { SYSTEM_FONT_STACK } from "../../../platform/webFonts";
 import { PRICE_LINE_HEIGHT, priceBlockHeight } from "../../products/priceRules";
+import type { StampArea } from "../../products/stampRules";
 import type { ColumnTileBands, ListMetrics } from "./listMetrics";
 
 export const NAME_LINE_HEIGHT = 1.05;
@@ -74,6 +75,17 @@ export function columnTileLayout(m: ListMetrics, bands: ColumnTileBands, lines: 
     nameSize: m.titleSize * scale,
     descriptionSize: m.descriptionSize * scale,
     priceSize: m.priceSize * scale,
+  };
+}
+
+/** Where a column tile's out-of-stock stamp stands clear of its texts: its picture band; null without one. */
+export function columnTileStampArea(m: ListMetrics, bands: ColumnTileBands, layout: ColumnTileLayout): StampArea | null {
+  if (layout.image === 0) return null;
+  return {
+    left: bands.imagePaddingX,
+    top: bands.accent + layout.name + layout.description + layout.price,
+    width: m.tileWidth - 2 * bands.imagePaddingX,
+    height: layout.image - 4,
   };
 }
 

@@ -1,5 +1,6 @@
 // Sizes of the classic list, shared by all its tiles.
 
+import type { StampArea } from "../../products/stampRules";
 import { clamp } from "../../sizing";
 import { classicColumns, classicSwitches, type ClassicSlide, type ClassicSwitches } from "./classicSettings";
 
@@ -115,4 +116,16 @@ export function columnTileBands(m: ListMetrics, hasDescription: boolean, discoun
     textPaddingRight: clamp(m.columnWidth * 0.04, 6, 12),
     imagePaddingX: clamp(m.columnWidth * 0.04, 4, 8),
   };
+}
+
+/** Width of the bottom border of every tile, inside the tile. */
+export const TILE_BORDER_WIDTH = 0.6;
+
+/**
+ * Where a row tile's out-of-stock stamp stands clear of its texts: the picture's
+ * column, between the accent stripe and the name; null without pictures.
+ */
+export function rowTileStampArea(m: ListMetrics): StampArea | null {
+  if (!m.showImages) return null;
+  return { left: m.accentWidth, top: 0, width: m.imageSize + 1.2 * m.horizontalPadding, height: m.rowHeight - TILE_BORDER_WIDTH };
 }
