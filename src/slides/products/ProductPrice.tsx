@@ -70,6 +70,21 @@ function priceTexts(display: PriceDisplay, currency: string, showCents: boolean)
 }
 
 /**
+ * The width a product's price takes at `size` on the nearest price scope: its widest
+ * line, or a label's widest word; 0 when prices are hidden, null when text cannot
+ * be measured.
+ */
+export function usePriceWidth(product: PricedProduct, size: number, theme: PriceTheme, showCents: boolean): number | null {
+  const hidden = useIsPriceHidden();
+  const currency = useCurrency();
+  const measurer = useTextMeasurer();
+  useFontLoadGeneration();
+  const display = priceDisplayOf(product, hidden);
+  if (display.kind === "hidden") return 0;
+  return naturalWidth(display, priceTexts(display, currency, showCents), size, theme, measurer);
+}
+
+/**
  * The price of a product: nothing when the board hides prices; a discount as the
  * old price struck through above the new one; else the price label or the price.
  */

@@ -4,7 +4,7 @@ import { OutOfStockStamp } from "../../products/OutOfStockStamp";
 import { outOfStockStampStyle } from "../../products/stampRules";
 import { useDrawnCount } from "../useDrawnCount";
 import { cardGridLayout, cardStampArea } from "./cardGridMetrics";
-import { ClassicColumnCard, ClassicRowCard, type ClassicCardProps } from "./classicCards";
+import { borderOf, ClassicColumnCard, ClassicRowCard, type ClassicCardProps } from "./classicCards";
 import type { ClassicBoard, ClassicSlide } from "./classicSettings";
 import { showsDescription, type ClassicTheme } from "./itemParts";
 
@@ -33,7 +33,7 @@ export const ClassicCard = memo(function ClassicCard(props: ClassicCardProps) {
   const { product, metrics } = props;
   const card = metrics.isColumn ? <ClassicColumnCard {...props} /> : <ClassicRowCard {...props} />;
   if (product.inStock) return card;
-  const area = cardStampArea(metrics, showsDescription(product, metrics.showDescriptions), props.theme.cardDecoration.border?.width ?? 0);
+  const area = cardStampArea(metrics, showsDescription(product, metrics.showDescriptions), borderOf(props.theme));
   return (
     <OutOfStockStamp {...outOfStockStampStyle("classicCard", metrics.cardHeight, metrics.fontScale)} area={area} style={{ width: "100%", height: "100%" }}>
       {card}

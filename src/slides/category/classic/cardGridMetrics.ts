@@ -140,3 +140,16 @@ export function cardStampArea(m: CardGridMetrics, hasDescription: boolean, borde
     height: bands.image - 2 - m.imagePadding,
   };
 }
+
+/** The width inside a row card's text column, within a border `borderWidth` wide. */
+export function rowCardTextWidth(m: CardGridMetrics, borderWidth: number): number {
+  const paddingLeft = m.showImages ? 4 : m.textPaddingX;
+  return m.cardWidth - 2 * borderWidth - m.accentWidth - m.imageColumnWidth - paddingLeft - m.textPaddingX * 0.6;
+}
+
+/** The widths a column card leaves its name (beside a price `priceWidth` wide) and its description. */
+export function columnCardTextWidths(m: CardGridMetrics, borderWidth: number, priceWidth: number): { readonly name: number; readonly description: number } {
+  const inner = m.cardWidth - 2 * borderWidth;
+  const price = m.showPrices ? priceWidth + m.textPaddingX * 0.5 : 0;
+  return { name: inner - m.textPaddingX * 1.6 - price, description: inner - 2 * m.textPaddingX };
+}

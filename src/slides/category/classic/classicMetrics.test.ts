@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { productOf } from "../../testing/productFixture";
 import { slideOf } from "../../testing/slideFixture";
-import { cardGridLayout, cardStampArea, columnCardBands, type CardGridMetrics } from "./cardGridMetrics";
+import { cardGridLayout, cardStampArea, columnCardBands, columnCardTextWidths, rowCardTextWidth, type CardGridMetrics } from "./cardGridMetrics";
 import type { MeasureFont } from "../../../platform/textLayout";
-import { columnTileLayout, columnTileLines, columnTileStampArea, type ColumnTileLayout, type ColumnTileLines, type ColumnTileTexts } from "./columnTileFit";
-import { columnTileBands, isEvenCell, listColumnsOf, listMetrics, rowTileStampArea, type ListMetrics } from "./listMetrics";
+import { columnTileLayout, columnTileStampArea, columnTileText, type ColumnTileLayout, type ColumnTileLines, type ColumnTileTexts } from "./columnTileFit";
+import { itemLabels, labelsWidth, wholeWordSize } from "./itemTextFit";
+import { columnTileBands, isEvenCell, listColumnsOf, listMetrics, rowTileStampArea, rowTileTextWidth, type ListMetrics } from "./listMetrics";
 
 const slide = (settings: Record<string, unknown> = {}) => slideOf({ type: "category", columns: 2, ...settings });
 
@@ -183,7 +185,7 @@ describe("column tile layout", () => {
   // Rows of 150 in 2 columns: i2 146.25; name 33, description 21, price 36. The bands'
   // own shares: name 55.575, description 29.25, price 32.175 (a discount: 49.725 and 43.875).
   const m = listMetrics(slide({ itemLayout: "column", showDescriptions: true }), 1000, 600, 8, 8);
-  const lines = (name: number, description: number, price = 1) => ({ name, description, price });
+  const lines = (name: number, description: number, price = 1) => ({ lines: { name, description, price }, nameSize: 33, descriptionSize: 21 });
   const KEPT = (146.25 - 132.45) / (15.075 + 6.15);
   const FIT = 146.25 / 156.9;
 
@@ -219,11 +221,21 @@ describe("column tile layout", () => {
     ["a price label wrapping between its words", { price: { kind: "label", text: "Selon la pêche du jour au marché" } }, { name: 1, description: 1, price: 2 }],
     ["hidden prices", { price: { kind: "hidden" } }, { name: 1, description: 1, price: 0 }],
   ])("lines of %s", (_name, fields, expected) => {
-    expect(columnTileLines(m, columnTileBands(m, true, false), texts(fields), fonts, measurer)).toEqual(expected);
+    expect(columnTileText(m, columnTileBands(m, true, false), texts(fields), fonts, measurer).lines).toEqual(expected);
+  });
+
+  it("draws a name smaller when one of its words is wider than the band", () => {
+    // 34 characters of 16.5 px: 561 px in 471.5.
+    const text = columnTileText(m, columnTileBands(m, true, false), texts({ name: "Spaghettiallacarbonaraconguanciale" }), fonts, measurer);
+    expect(text.nameSize).toBeCloseTo((33 * 471.5) / 561, 6);
+    expect(text.lines.name).toBe(1);
+    expect(text.descriptionSize).toBeCloseTo(21, 9);
   });
 
   it("counts every text as long where text cannot be measured", () => {
-    expect(columnTileLines(m, columnTileBands(m, true, false), texts({}), fonts, null)).toEqual({ name: 2, description: 2, price: 1 });
+    const text = columnTileText(m, columnTileBands(m, true, false), texts({}), fonts, null);
+    expect(text.lines).toEqual({ name: 2, description: 2, price: 1 });
+    expectClose(text, { nameSize: 33, descriptionSize: 21 });
   });
 });
 
@@ -253,7 +265,53 @@ describe("out-of-stock stamp areas", () => {
     const bands = columnTileBands(m, true, false);
     const lines = { name: 1, description: 1, price: 1 };
     // Below the accent (3.75), the name (55.575), description (29.25) and price (41.4) bands.
-    expectClose(columnTileStampArea(m, bands, columnTileLayout(m, bands, lines, false))!, { left: 8, top: 129.975, width: 483.5, height: 16.025 });
-    expect(columnTileStampArea(m, bands, columnTileLayout(m, bands, { ...lines, name: 2 }, false))).toBeNull();
+    const text = { lines, nameSize: 33, descriptionSize: 21 };
+    expectClose(columnTileStampArea(m, bands, columnTileLayout(m, bands, text, false))!, { left: 8, top: 129.975, width: 483.5, height: 16.025 });
+    expect(columnTileStampArea(m, bands, columnTileLayout(m, bands, { ...text, lines: { ...lines, name: 2 } }, false))).toBeNull();
+  });
+});
+
+describe("item text widths", () => {
+  // Half an em a character.
+  const measurer = { width: (text: string, font: MeasureFont) => text.length * font.fontSize * 0.5, normalLineHeight: (font: MeasureFont) => font.fontSize * 1.2 };
+
+  it.each<[string, string, number, number, typeof measurer | null, number]>([
+    ["every word fits", "Burger du chef", 100, 20, measurer, 20],
+    ["a word wider than the line: drawn smaller", "Spaghettiallacarbonara", 110, 20, measurer, 10],
+    ["a line may break after a hyphen", "fraise-banane", 60, 20, measurer, (20 * 60) / 70],
+    ["an empty text", "", 10, 20, measurer, 20],
+    ["no measurer", "Spaghettiallacarbonara", 110, 20, null, 20],
+  ])("%s", (_name, text, width, size, withMeasurer, expected) => {
+    expect(wholeWordSize(text, { fontWeight: 700 }, size, width, withMeasurer)).toBeCloseTo(expected, 9);
+  });
+
+  it("measures the labels before a name with their padding and gaps", () => {
+    // "NOUVEAU" at 10: 35 + 12 + 4; "PROMO": 25 + 12 + 4.
+    expect(labelsWidth(["NOUVEAU", "PROMO"], 10, measurer)).toBeCloseTo(92, 9);
+    expect(labelsWidth([], 10, measurer)).toBe(0);
+    const labelOf = (key: string) => key.toUpperCase();
+    const board = { showNewBadge: true, showDiscountBadge: true, showPriceCents: true };
+    expect(itemLabels(productOf({ newProductBadge: true, activatedDiscountPrice: true, discountPrice: 4 }), board, true, labelOf)).toEqual(["NEW", "PROMO"]);
+    expect(itemLabels(productOf({ newProductBadge: true, activatedDiscountPrice: true, discountPrice: 4 }), board, false, labelOf)).toEqual(["NEW"]);
+  });
+
+  it.each([
+    // 499.5 less the accent 3.75, the picture column 132, the price box and 16 of padding.
+    ["a price narrower than its box of 140", {}, 100, 207.75],
+    ["a price of 190 widens its box to 202", {}, 190, 145.75],
+    ["no pictures nor prices", { showImages: false, showPrices: false }, 190, 479.75],
+  ])("a row tile's text column: %s", (_name, settings, priceWidth, expected) => {
+    expect(rowTileTextWidth(listMetrics(slide(settings), 1000, 600, 8, 3), priceWidth)).toBeCloseTo(expected, 9);
+  });
+
+  it("gives the card texts what the picture, the padding and the price leave", () => {
+    const row = cardGridLayout(slide(), 1000, 600, 8, 8).metrics;
+    // 479 less the accent 3.885, the picture column 138.75, 4 and 0.6 × 8.325.
+    expect(rowCardTextWidth(row, 0)).toBeCloseTo(327.37, 9);
+    expect(rowCardTextWidth(row, 1)).toBeCloseTo(325.37, 9);
+    const column = cardGridLayout(slide({ itemLayout: "column" }), 1000, 600, 8, 8).metrics;
+    const widths = columnCardTextWidths(column, 0, 80);
+    expect(widths.name).toBeCloseTo(479 - 1.6 * 8.325 - 80 - 0.5 * 8.325, 9);
+    expect(widths.description).toBeCloseTo(479 - 2 * 8.325, 9);
   });
 });

@@ -2,24 +2,25 @@ import type { CSSProperties, ReactElement } from "react";
 import { cssColor } from "../../../catalogue/colors";
 import type { Product } from "../../../catalogue/records";
 import { useLabelOf } from "../../labels";
-import { hasDiscount, priceDisplayOf, productBadgesOf } from "../../products/priceRules";
+import { hasDiscount, priceDisplayOf } from "../../products/priceRules";
 import { OutOfStockStamp } from "../../products/OutOfStockStamp";
 import { useIsPriceHidden } from "../../products/priceScope";
 import { ProductImage } from "../../products/ProductImage";
 import { outOfStockStampStyle, type StampArea } from "../../products/stampRules";
 import { useFontLoadGeneration, useLayoutMeasurer } from "../../textMeasure";
 import type { ClassicBoard } from "./classicSettings";
-import { ItemName, ItemPrice, primaryAt, ShortDescription, showsDescription, type ClassicTheme } from "./itemParts";
+import { ItemName, ItemPrice, primaryAt, ShortDescription, showsDescription, useItemTextFit, type ClassicTheme } from "./itemParts";
+import { itemLabels, nameStyle } from "./itemTextFit";
 import {
   columnTileLayout,
-  columnTileLines,
+  columnTileText,
   columnTileStampArea,
   DESCRIPTION_LINE_HEIGHT,
   type ColumnTileFonts,
   type ColumnTileLayout,
   type ColumnTileTexts,
 } from "./columnTileFit";
-import { columnTileBands, rowTileStampArea, TILE_BORDER_WIDTH, type ColumnTileBands, type ListMetrics } from "./listMetrics";
+import { columnTileBands, rowTileStampArea, rowTileTextWidth, TILE_BORDER_WIDTH, type ColumnTileBands, type ListMetrics } from "./listMetrics";
 
 export interface ClassicTileProps {
   product: Product;
@@ -58,6 +59,8 @@ function tileStyle(theme: ClassicTheme, m: ListMetrics, even: boolean): CSSPrope
 export function ClassicRowTile({ product, theme, metrics: m, even, board }: ClassicTileProps) {
   const ph = m.horizontalPadding;
   const pv = m.verticalPadding;
+  const fit = useItemTextFit(product, theme, board, m.showPrices, m.priceSize);
+  const textWidth = rowTileTextWidth(m, fit.priceWidth);
   return stampedWhenOutOfStock(
     product,
     m,
@@ -87,10 +90,17 @@ export function ClassicRowTile({ product, theme, metrics: m, even, board }: Clas
         }}
       >
         <div style={{ width: "100%", flex: "none" }}>
-          <ItemName product={product} theme={theme} board={board} showPrices={m.showPrices} titleSize={m.titleSize} badgeSize={m.badgeSize} />
+          <ItemName
+            product={product}
+            theme={theme}
+            board={board}
+            showPrices={m.showPrices}
+            titleSize={fit.nameSize(m.titleSize, textWidth, m.badgeSize)}
+            badgeSize={m.badgeSize}
+          />
         </div>
         {showsDescription(product, m.showDescriptions) ? (
-          <ShortDescription text={product.shortDescribe} theme={theme} size={m.descriptionSize} lineHeight={1.08} />
+          <ShortDescription text={product.shortDescribe} theme={theme} size={fit.descriptionSize(m.descriptionSize, textWidth)} lineHeight={1.08} />
         ) : null}
       </div>
       {m.showPrices ? (
@@ -171,18 +181,17 @@ export function useColumnTileLayout(product: Product, theme: ClassicTheme, m: Li
   const label = useLabelOf();
   const hidden = useIsPriceHidden();
   useFontLoadGeneration();
-  const badges = productBadgesOf(product, { showNew: board.showNewBadge, showPrices: m.showPrices, showDiscount: board.showDiscountBadge });
   const display = priceDisplayOf(product, hidden);
   const texts: ColumnTileTexts = {
     name: product.title,
-    labels: [...(badges.isNew ? [label("new")] : []), ...(badges.isPromo ? [label("promo")] : [])],
+    labels: itemLabels(product, board, m.showPrices, label),
     description: product.shortDescribe,
     price: display.kind === "label" ? { kind: "label", text: display.text } : { kind: display.kind === "hidden" ? "hidden" : "formatted" },
   };
   const fonts: ColumnTileFonts = {
-    name: { ...theme.bodyStyle, fontFamily: theme.titleStyle.fontFamily, fontWeight: 700 },
+    name: nameStyle(theme),
     description: theme.smallStyle,
     price: { ...theme.priceStyle, fontWeight: 800 },
   };
-  return columnTileLayout(m, bands, columnTileLines(m, bands, texts, fonts, measurer), hasDiscount(product));
+  return columnTileLayout(m, bands, columnTileText(m, bands, texts, fonts, measurer), hasDiscount(product));
 }

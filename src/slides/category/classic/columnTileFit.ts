@@ -2,9 +2,9 @@
 // picture band gives way.
 
 import { layoutText, type TextLayoutStyle, type TextMeasurer } from "../../../platform/textLayout";
-import { SYSTEM_FONT_STACK } from "../../../platform/webFonts";
 import { PRICE_LINE_HEIGHT, priceBlockHeight } from "../../products/priceRules";
 import type { StampArea } from "../../products/stampRules";
+import { labelsWidth, wholeWordSize } from "./itemTextFit";
 import type { ColumnTileBands, ListMetrics } from "./listMetrics";
 
 export const NAME_LINE_HEIGHT = 1.05;
@@ -34,18 +34,19 @@ export interface ColumnTileLayout {
 const sum = (values: readonly number[]) => values.reduce((a, b) => a + b, 0);
 
 /**
- * The bands of a column tile whose texts take `lines`. Each text band is its own
+ * The bands of a column tile for its texts. Each text band is its own
  * share of the tile or the height its text needs, whichever is more; the picture
  * band has what is left. Texts that need more than the whole tile are drawn smaller,
  * all by one factor.
  */
-export function columnTileLayout(m: ListMetrics, bands: ColumnTileBands, lines: ColumnTileLines, discounted: boolean): ColumnTileLayout {
+export function columnTileLayout(m: ListMetrics, bands: ColumnTileBands, text: ColumnTileText, discounted: boolean): ColumnTileLayout {
   const i2 = m.rowHeight - m.accentWidth;
   const d = m.showPrices && discounted;
+  const { lines } = text;
   const priceNeed = lines.price === 0 ? 0 : d ? priceBlockHeight(m.priceSize, true) : lines.price * m.priceSize * PRICE_LINE_HEIGHT;
   const need = [
-    lines.name * m.titleSize * NAME_LINE_HEIGHT,
-    bands.description > 0 ? lines.description * m.descriptionSize * DESCRIPTION_LINE_HEIGHT : 0,
+    lines.name * text.nameSize * NAME_LINE_HEIGHT,
+    bands.description > 0 ? lines.description * text.descriptionSize * DESCRIPTION_LINE_HEIGHT : 0,
     bands.price > 0 ? priceNeed : 0,
   ];
   const share = [bands.name, bands.description, bands.price];
@@ -72,8 +73,8 @@ export function columnTileLayout(m: ListMetrics, bands: ColumnTileBands, lines: 
     description: heights[1]!,
     price: heights[2]!,
     image: m.showImages && image > 8 ? image : 0,
-    nameSize: m.titleSize * scale,
-    descriptionSize: m.descriptionSize * scale,
+    nameSize: text.nameSize * scale,
+    descriptionSize: text.descriptionSize * scale,
     priceSize: m.priceSize * scale,
   };
 }
@@ -105,32 +106,37 @@ export interface ColumnTileFonts {
   readonly price: TextLayoutStyle;
 }
 
-// As `BadgePill` draws a label: padding 0.6 × size on each side, 4 px between labels and before the name.
-const LABEL_STYLE: TextLayoutStyle = { fontFamily: SYSTEM_FONT_STACK, fontWeight: 800, lineHeight: 1 };
-const LABEL_PADDING_X = 1.2;
-const LABEL_GAP = 4;
+/** The column tile's texts before the tile's fit. */
+export interface ColumnTileText {
+  readonly lines: ColumnTileLines;
+  /** The list's name size, or less where a word would not fit the band's width. */
+  readonly nameSize: number;
+  /** The list's description size, or less where a word would not fit. */
+  readonly descriptionSize: number;
+}
 
 /**
- * Lines of each text in its band's width at the list's sizes. Without a measurer
- * every text counts as long: two lines of name and description.
+ * Sizes and lines of each text in its band's width. Without a measurer every text
+ * counts as long: two lines of name and description.
  */
-export function columnTileLines(
-  m: ListMetrics,
-  bands: ColumnTileBands,
-  texts: ColumnTileTexts,
-  fonts: ColumnTileFonts,
-  measurer: TextMeasurer | null,
-): ColumnTileLines {
+export function columnTileText(m: ListMetrics, bands: ColumnTileBands, texts: ColumnTileTexts, fonts: ColumnTileFonts, measurer: TextMeasurer | null): ColumnTileText {
   const formattedOrHidden = texts.price.kind === "hidden" ? 0 : 1;
-  if (measurer === null) return { name: 2, description: 2, price: texts.price.kind === "label" ? 2 : formattedOrHidden };
+  if (measurer === null) {
+    return { lines: { name: 2, description: 2, price: texts.price.kind === "label" ? 2 : formattedOrHidden }, nameSize: m.titleSize, descriptionSize: m.descriptionSize };
+  }
   const width = m.tileWidth - bands.textPaddingLeft - bands.textPaddingRight;
-  const labels = texts.labels.map((text) => layoutText(text, LABEL_STYLE, { fontSize: m.badgeSize, maxWidth: Infinity }, measurer).width + LABEL_PADDING_X * m.badgeSize);
-  const labelsWidth = labels.length > 0 ? sum(labels) + LABEL_GAP * labels.length : 0;
+  const nameWidth = width - labelsWidth(texts.labels, m.badgeSize, measurer);
+  const nameSize = wholeWordSize(texts.name, fonts.name, m.titleSize, nameWidth, measurer);
+  const descriptionSize = wholeWordSize(texts.description, fonts.description, m.descriptionSize, width, measurer);
   const count = (text: string, style: TextLayoutStyle, fontSize: number, maxWidth: number, maxLines: number | null) =>
     Math.max(1, layoutText(text, { ...style, lineHeight: 1 }, { fontSize, maxWidth, maxLines }, measurer).lines.length);
   return {
-    name: count(texts.name, fonts.name, m.titleSize, width - labelsWidth, 2),
-    description: count(texts.description, fonts.description, m.descriptionSize, width, 2),
-    price: texts.price.kind === "label" ? count(texts.price.text, fonts.price, m.priceSize, width, null) : formattedOrHidden,
+    lines: {
+      name: count(texts.name, fonts.name, nameSize, nameWidth, 2),
+      description: count(texts.description, fonts.description, descriptionSize, width, 2),
+      price: texts.price.kind === "label" ? count(texts.price.text, fonts.price, m.priceSize, width, null) : formattedOrHidden,
+    },
+    nameSize,
+    descriptionSize,
   };
 }

@@ -5,8 +5,11 @@ import type { Product } from "../../../catalogue/records";
 import type { BoardTheme } from "../../../catalogue/theme";
 import { GLYPH_ROOM, lineClamp } from "../../lineClamp";
 import { ProductNameWithBadges } from "../../products/ProductNameWithBadges";
-import { ProductPrice } from "../../products/ProductPrice";
+import { useLabelOf } from "../../labels";
+import { ProductPrice, usePriceWidth } from "../../products/ProductPrice";
+import { useFontLoadGeneration, useLayoutMeasurer } from "../../textMeasure";
 import type { ClassicBoard } from "./classicSettings";
+import { itemLabels, labelsWidth, nameStyle, wholeWordSize } from "./itemTextFit";
 
 export type ClassicTheme = Pick<
   BoardTheme,
@@ -81,4 +84,30 @@ export function ShortDescription({ text, theme, size, lineHeight }: { text: stri
       {text}
     </span>
   );
+}
+
+/** How an item's texts fit the widths it gives them. */
+export interface ItemTextFit {
+  /** The name's size, at most `size`, at which no word of it is wider than `width` (less its labels). */
+  nameSize(size: number, width: number, badgeSize: number): number;
+  /** The same for the short description. */
+  descriptionSize(size: number, width: number): number;
+  /** The width of the price at `size`; 0 when prices are hidden or text cannot be measured. */
+  readonly priceWidth: number;
+}
+
+/** The item's texts against its widths, measured on the page. */
+export function useItemTextFit(product: Product, theme: ClassicTheme, board: ClassicBoard, showPrices: boolean, priceSize: number): ItemTextFit {
+  const measurer = useLayoutMeasurer();
+  const label = useLabelOf();
+  useFontLoadGeneration();
+  const priceWidth = usePriceWidth(product, priceSize, theme, board.showPriceCents);
+  return {
+    nameSize: (size, width, badgeSize) => {
+      const labels = measurer === null ? 0 : labelsWidth(itemLabels(product, board, showPrices, label), badgeSize, measurer);
+      return wholeWordSize(product.title, nameStyle(theme), size, width - labels, measurer);
+    },
+    descriptionSize: (size, width) => wholeWordSize(product.shortDescribe, theme.smallStyle, size, width, measurer),
+    priceWidth: showPrices ? (priceWidth ?? 0) : 0,
+  };
 }

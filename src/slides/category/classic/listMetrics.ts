@@ -129,3 +129,13 @@ export function rowTileStampArea(m: ListMetrics): StampArea | null {
   if (!m.showImages) return null;
   return { left: m.accentWidth, top: 0, width: m.imageSize + 1.2 * m.horizontalPadding, height: m.rowHeight - TILE_BORDER_WIDTH };
 }
+
+/**
+ * The width inside a row tile's text column: what the accent, the picture column and
+ * the price box leave. A price `priceWidth` wide widens its box past its own width.
+ */
+export function rowTileTextWidth(m: ListMetrics, priceWidth: number): number {
+  const picture = m.showImages ? m.imageSize + 1.2 * m.horizontalPadding : 0;
+  const price = m.showPrices ? Math.max(m.priceBoxWidth, priceWidth + 0.6 * m.horizontalPadding) : 0;
+  return m.tileWidth - m.accentWidth - picture - price - 0.8 * m.horizontalPadding;
+}
