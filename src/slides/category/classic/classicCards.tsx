@@ -65,12 +65,12 @@ export function ClassicRowCard({ product, theme, metrics: m, board }: ClassicCar
         }}
       >
         <div style={{ width: "100%", flex: "none" }}>
-          <ItemName product={product} theme={theme} board={board} showPrices={m.showPrices} titleSize={fit.nameSize(t, textWidth, m.badgeSize)} badgeSize={m.badgeSize} />
+          <ItemName product={product} theme={theme} board={board} showPrices={m.showPrices} titleSize={fit.nameSize(t, textWidth, m.badgeSize)} badgeSize={m.badgeSize} width={textWidth} />
         </div>
         {description ? (
           <>
             <div style={{ height: t * 0.08, flex: "none" }} />
-            <ShortDescription text={product.shortDescribe} theme={theme} size={fit.descriptionSize(m.descriptionSize, textWidth)} lineHeight={1.08} />
+            <ShortDescription text={product.shortDescribe} theme={theme} size={fit.descriptionSize(m.descriptionSize, textWidth)} lineHeight={1.08} width={textWidth} />
           </>
         ) : null}
         <div style={{ flex: "1 1 0%" }} />
@@ -110,6 +110,7 @@ export function ClassicColumnCard({ product, theme, metrics: m, board }: Classic
             showPrices={m.showPrices}
             titleSize={fit.nameSize(m.titleSize, widths.name, m.badgeSize)}
             badgeSize={m.badgeSize}
+            width={widths.name}
           />
         </div>
         {m.showPrices ? (
@@ -124,7 +125,7 @@ export function ClassicColumnCard({ product, theme, metrics: m, board }: Classic
       {bands.description > 0 ? (
         <div style={{ height: bands.description, flex: "none", boxSizing: "border-box", padding: `0 ${tx}px`, display: "flex", alignItems: "center" }}>
           <div style={{ flex: "1 1 0%", minWidth: 0 }}>
-            <ShortDescription text={product.shortDescribe} theme={theme} size={fit.descriptionSize(m.descriptionSize, widths.description)} lineHeight={1.1} />
+            <ShortDescription text={product.shortDescribe} theme={theme} size={fit.descriptionSize(m.descriptionSize, widths.description)} lineHeight={1.1} width={widths.description} />
           </div>
         </div>
       ) : null}

@@ -4,7 +4,7 @@ import { slideOf } from "../../testing/slideFixture";
 import { cardGridLayout, cardStampArea, columnCardBands, columnCardTextWidths, rowCardTextWidth, type CardGridMetrics } from "./cardGridMetrics";
 import type { MeasureFont } from "../../../platform/textLayout";
 import { columnTileLayout, columnTileStampArea, columnTileText, type ColumnTileLayout, type ColumnTileLines, type ColumnTileTexts } from "./columnTileFit";
-import { itemLabels, labelsWidth, wholeWordSize } from "./itemTextFit";
+import { clampedText, itemLabels, labelsWidth, wholeWordSize } from "./itemTextFit";
 import { columnTileBands, isEvenCell, listColumnsOf, listMetrics, rowTileStampArea, rowTileTextWidth, type ListMetrics } from "./listMetrics";
 
 const slide = (settings: Record<string, unknown> = {}) => slideOf({ type: "category", columns: 2, ...settings });
@@ -283,6 +283,15 @@ describe("item text widths", () => {
     ["no measurer", "Spaghettiallacarbonara", 110, 20, null, 20],
   ])("%s", (_name, text, width, size, withMeasurer, expected) => {
     expect(wholeWordSize(text, { fontWeight: 700 }, size, width, withMeasurer)).toBeCloseTo(expected, 9);
+  });
+
+  it.each<[string, string, typeof measurer | null, string]>([
+    ["a text that fits its two lines stays", "Burger du chef", measurer, "Burger du chef"],
+    // Lines of 99 px at 10 px a character: "Salade", then "César au" and the ellipsis.
+    ["a longer one keeps the words of its two lines", "Salade César au poulet grillé et croûtons", measurer, "Salade César au…"],
+    ["without a measurer the page cuts it", "Salade César au poulet grillé et croûtons", null, "Salade César au poulet grillé et croûtons"],
+  ])("%s", (_name, text, withMeasurer, expected) => {
+    expect(clampedText(text, { fontWeight: 700 }, 20, 100, 2, withMeasurer)).toBe(expected);
   });
 
   it("measures the labels before a name with their padding and gaps", () => {

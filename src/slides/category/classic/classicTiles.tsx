@@ -97,10 +97,11 @@ export function ClassicRowTile({ product, theme, metrics: m, even, board }: Clas
             showPrices={m.showPrices}
             titleSize={fit.nameSize(m.titleSize, textWidth, m.badgeSize)}
             badgeSize={m.badgeSize}
+            width={textWidth}
           />
         </div>
         {showsDescription(product, m.showDescriptions) ? (
-          <ShortDescription text={product.shortDescribe} theme={theme} size={fit.descriptionSize(m.descriptionSize, textWidth)} lineHeight={1.08} />
+          <ShortDescription text={product.shortDescribe} theme={theme} size={fit.descriptionSize(m.descriptionSize, textWidth)} lineHeight={1.08} width={textWidth} />
         ) : null}
       </div>
       {m.showPrices ? (
@@ -130,6 +131,7 @@ export function ClassicColumnTile({ product, theme, metrics: m, even, board }: C
   const discounted = hasDiscount(product);
   const bands = columnTileBands(m, product.shortDescribe !== "", discounted);
   const layout = useColumnTileLayout(product, theme, m, bands, board);
+  const bandWidth = m.tileWidth - bands.textPaddingLeft - bands.textPaddingRight;
   const textBand = (height: number): CSSProperties => ({
     height,
     flex: "none",
@@ -147,13 +149,13 @@ export function ClassicColumnTile({ product, theme, metrics: m, even, board }: C
       <div style={{ height: bands.accent, flex: "none", backgroundColor: primaryAt(theme, 200) }} />
       <div data-testid="classic-tile-name" style={textBand(layout.name)}>
         <div style={{ flex: "1 1 0%", minWidth: 0 }}>
-          <ItemName product={product} theme={theme} board={board} showPrices={m.showPrices} titleSize={layout.nameSize} badgeSize={m.badgeSize} />
+          <ItemName product={product} theme={theme} board={board} showPrices={m.showPrices} titleSize={layout.nameSize} badgeSize={m.badgeSize} width={bandWidth} />
         </div>
       </div>
       {bands.description > 0 ? (
         <div data-testid="classic-tile-description" style={textBand(layout.description)}>
           <div style={{ flex: "1 1 0%", minWidth: 0 }}>
-            <ShortDescription text={product.shortDescribe} theme={theme} size={layout.descriptionSize} lineHeight={DESCRIPTION_LINE_HEIGHT} />
+            <ShortDescription text={product.shortDescribe} theme={theme} size={layout.descriptionSize} lineHeight={DESCRIPTION_LINE_HEIGHT} width={bandWidth} />
           </div>
         </div>
       ) : null}

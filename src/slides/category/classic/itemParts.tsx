@@ -9,7 +9,10 @@ import { useLabelOf } from "../../labels";
 import { ProductPrice, usePriceWidth } from "../../products/ProductPrice";
 import { useFontLoadGeneration, useLayoutMeasurer } from "../../textMeasure";
 import type { ClassicBoard } from "./classicSettings";
-import { itemLabels, labelsWidth, nameStyle, wholeWordSize } from "./itemTextFit";
+import { clampedText, itemLabels, labelsWidth, nameStyle, wholeWordSize } from "./itemTextFit";
+
+/** Lines of a name at most, as `ProductNameWithBadges` draws it. */
+const NAME_LINES = 2;
 
 export type ClassicTheme = Pick<
   BoardTheme,
@@ -38,7 +41,10 @@ export function showsDescription(product: Pick<Product, "shortDescribe">, showDe
   return showDescriptions && product.shortDescribe !== "";
 }
 
-/** The name with its labels beside it, weight 700, as every classic item draws it. */
+/**
+ * The name with its labels beside it, weight 700, as every classic item draws it, in
+ * `width` (labels included): cut to its two lines there.
+ */
 export function ItemName({
   product,
   theme,
@@ -46,6 +52,7 @@ export function ItemName({
   showPrices,
   titleSize,
   badgeSize,
+  width,
 }: {
   product: Product;
   theme: ClassicTheme;
@@ -53,10 +60,16 @@ export function ItemName({
   showPrices: boolean;
   titleSize: number;
   badgeSize: number;
+  width: number;
 }) {
+  const measurer = useLayoutMeasurer();
+  const label = useLabelOf();
+  useFontLoadGeneration();
+  const labels = measurer === null ? 0 : labelsWidth(itemLabels(product, board, showPrices, label), badgeSize, measurer);
+  const title = clampedText(product.title, nameStyle(theme), titleSize, width - labels, NAME_LINES, measurer);
   return (
     <ProductNameWithBadges
-      product={product}
+      product={title === product.title ? product : { ...product, title }}
       theme={theme}
       nameSize={titleSize}
       badgeSize={badgeSize}
@@ -74,14 +87,16 @@ export function ItemPrice({ product, theme, board, size }: { product: Product; t
   return <ProductPrice product={product} size={size} theme={theme} showCents={board.showPriceCents} />;
 }
 
-/** The short description: small style in the text colour, two lines at most. */
-export function ShortDescription({ text, theme, size, lineHeight }: { text: string; theme: ClassicTheme; size: number; lineHeight: number }) {
+/** The short description: small style in the text colour, two lines at most of `width`. */
+export function ShortDescription({ text, theme, size, lineHeight, width }: { text: string; theme: ClassicTheme; size: number; lineHeight: number; width: number }) {
+  const measurer = useLayoutMeasurer();
+  useFontLoadGeneration();
   return (
     <span
       data-testid="product-description"
       style={{ ...theme.smallStyle, color: cssColor(theme.textColor), fontSize: size, lineHeight, ...lineClamp(2), ...GLYPH_ROOM, minWidth: 0, flex: "none" }}
     >
-      {text}
+      {clampedText(text, theme.smallStyle, size, width, 2, measurer)}
     </span>
   );
 }

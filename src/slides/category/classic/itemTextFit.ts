@@ -3,7 +3,7 @@
 
 import type { Product } from "../../../catalogue/records";
 import type { BoardTheme } from "../../../catalogue/theme";
-import { measureFont, type TextLayoutStyle, type TextMeasurer } from "../../../platform/textLayout";
+import { layoutText, measureFont, type TextLayoutStyle, type TextMeasurer } from "../../../platform/textLayout";
 import { SYSTEM_FONT_STACK } from "../../../platform/webFonts";
 import type { LabelKey } from "../../labels";
 import { productBadgesOf } from "../../products/priceRules";
@@ -50,4 +50,16 @@ export function wholeWordSize(text: string, style: TextLayoutStyle, size: number
   const widest = Math.max(0, ...text.split(PIECES).map((word) => (word === "" ? 0 : measurer.width(word, font))));
   if (!(widest > width)) return size;
   return size * (Math.max(0, width) / widest);
+}
+
+/**
+ * `text` cut to what `lines` lines of `width` hold, the last line ending in "…", so
+ * that no cut-off line is laid out under the shown ones; unchanged when it fits or
+ * without a measurer.
+ */
+export function clampedText(text: string, style: TextLayoutStyle, size: number, width: number, lines: number, measurer: TextMeasurer | null): string {
+  if (measurer === null) return text;
+  // A pixel to spare: the page's line breaking may round widths up.
+  const layout = layoutText(text, style, { fontSize: size, maxWidth: width - 1, maxLines: lines, ellipsis: "…" }, measurer);
+  return layout.didExceedMaxLines ? layout.lines.join(" ") : text;
 }
