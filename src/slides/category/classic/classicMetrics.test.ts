@@ -227,7 +227,7 @@ describe("column tile layout", () => {
   it("draws a name smaller when one of its words is wider than the band", () => {
     // 34 characters of 16.5 px: 561 px in 471.5.
     const text = columnTileText(m, columnTileBands(m, true, false), texts({ name: "Spaghettiallacarbonaraconguanciale" }), fonts, measurer);
-    expect(text.nameSize).toBeCloseTo((33 * 471.5) / 561, 6);
+    expect(text.nameSize).toBeCloseTo((33 * 470.5) / 561, 6); // a pixel kept
     expect(text.lines.name).toBe(1);
     expect(text.descriptionSize).toBeCloseTo(21, 9);
   });
@@ -277,8 +277,9 @@ describe("item text widths", () => {
 
   it.each<[string, string, number, number, typeof measurer | null, number]>([
     ["every word fits", "Burger du chef", 100, 20, measurer, 20],
-    ["a word wider than the line: drawn smaller", "Spaghettiallacarbonara", 110, 20, measurer, 10],
-    ["a line may break after a hyphen", "fraise-banane", 60, 20, measurer, (20 * 60) / 70],
+    // Fitted to a pixel less than the line, as the page may round widths up.
+    ["a word wider than the line: drawn smaller", "Spaghettiallacarbonara", 111, 20, measurer, 10],
+    ["a line may break after a hyphen", "fraise-banane", 61, 20, measurer, (20 * 60) / 70],
     ["an empty text", "", 10, 20, measurer, 20],
     ["no measurer", "Spaghettiallacarbonara", 110, 20, null, 20],
   ])("%s", (_name, text, width, size, withMeasurer, expected) => {
@@ -290,6 +291,7 @@ describe("item text widths", () => {
     // Lines of 99 px at 10 px a character: "Salade", then "César au" and the ellipsis.
     ["a longer one keeps the words of its two lines", "Salade César au poulet grillé et croûtons", measurer, "Salade César au…"],
     ["without a measurer the page cuts it", "Salade César au poulet grillé et croûtons", null, "Salade César au poulet grillé et croûtons"],
+    ["nor is a word wider than a line cut", "Spaghettiallacarbonara alla romana", measurer, "Spaghettiallacarbonara alla romana"],
   ])("%s", (_name, text, withMeasurer, expected) => {
     expect(clampedText(text, { fontWeight: 700 }, 20, 100, 2, withMeasurer)).toBe(expected);
   });

@@ -210,9 +210,9 @@ describe("ClassicListLayout", () => {
   });
 
   it("draws a name whose word would not fit its row tile smaller, and its price at the list's size", () => {
-    // Tiles of 499.5 leave 207.75 for the text; the 34 characters of the word take 561 at 33.
+    // Tiles of 499.5 leave 207.75 for the text, a pixel kept; the 34 characters of the word take 561 at 33.
     list([productOf({ title: "Spaghettiallacarbonaraconguanciale", price: 12.5 })], {}, { measured: true });
-    expect(px(screen.getByTestId("product-name"), "fontSize")).toBeCloseTo((33 * 207.75) / 561, 6);
+    expect(px(screen.getByTestId("product-name"), "fontSize")).toBeCloseTo((33 * 206.75) / 561, 6);
     expect(px(screen.getByTestId("product-price"), "fontSize")).toBe(36);
   });
 

@@ -37,6 +37,9 @@ export function labelsWidth(labels: readonly string[], badgeSize: number, measur
   return labels.reduce((sum, text) => sum + measurer.width(text, font) + LABEL_PADDING_X * badgeSize + LABEL_GAP, 0);
 }
 
+/** A pixel to spare on every line: the page's line breaking may round widths up. */
+const WIDTH_SPARE = 1;
+
 // Lines break between words and after a hyphen inside a word ("fraise-|banane").
 const PIECES = /\s+|(?<=[\p{L}\p{N}]-)/u;
 
@@ -48,18 +51,18 @@ export function wholeWordSize(text: string, style: TextLayoutStyle, size: number
   if (measurer === null) return size;
   const font = measureFont(style, size);
   const widest = Math.max(0, ...text.split(PIECES).map((word) => (word === "" ? 0 : measurer.width(word, font))));
-  if (!(widest > width)) return size;
-  return size * (Math.max(0, width) / widest);
+  const room = width - WIDTH_SPARE;
+  if (!(widest > room)) return size;
+  return size * (Math.max(0, room) / widest);
 }
 
 /**
  * `text` cut to what `lines` lines of `width` hold, the last line ending in "…", so
- * that no cut-off line is laid out under the shown ones; unchanged when it fits or
- * without a measurer.
+ * that no cut-off line is laid out under the shown ones; unchanged when it fits, when
+ * a word alone is wider than a line, or without a measurer.
  */
 export function clampedText(text: string, style: TextLayoutStyle, size: number, width: number, lines: number, measurer: TextMeasurer | null): string {
   if (measurer === null) return text;
-  // A pixel to spare: the page's line breaking may round widths up.
-  const layout = layoutText(text, style, { fontSize: size, maxWidth: width - 1, maxLines: lines, ellipsis: "…" }, measurer);
-  return layout.didExceedMaxLines ? layout.lines.join(" ") : text;
+  const layout = layoutText(text, style, { fontSize: size, maxWidth: width - WIDTH_SPARE, maxLines: lines, ellipsis: "…" }, measurer);
+  return layout.didExceedMaxLines && !layout.didBreakWord ? layout.lines.join(" ") : text;
 }
