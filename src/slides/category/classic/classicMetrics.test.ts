@@ -207,6 +207,16 @@ describe("column tile layout", () => {
     expect(columnTileLayout(noImages, columnTileBands(noImages, false, false), lines(1, 1), false).image).toBe(0);
   });
 
+  it("keeps a band free of text for an out-of-stock stamp: the picture's, or an empty one", () => {
+    // 156.9 needed in 146.25 less 68 for the stamp.
+    const stamped = columnTileLayout(m, columnTileBands(m, true, false), lines(2, 2), false, 68);
+    expectClose(stamped, { image: 68, stampBand: 0, nameSize: (33 * 78.25) / 156.9 });
+    const noImages = listMetrics(slide({ itemLayout: "column", showDescriptions: true, showImages: false }), 1000, 600, 8, 8);
+    const bare = columnTileLayout(noImages, columnTileBands(noImages, true, false), lines(2, 2), false, 68);
+    expectClose(bare, { image: 0, stampBand: 68 });
+    expectClose(columnTileStampArea(noImages, columnTileBands(noImages, true, false), bare)!, { top: 3.75 + 78.25, height: 64 });
+  });
+
   // Half an em a character: 28 characters of name on the 471.5 px of a line.
   const measurer = { width: (text: string, font: MeasureFont) => text.length * font.fontSize * 0.5, normalLineHeight: (font: MeasureFont) => font.fontSize * 1.2 };
   const fonts = { name: { fontWeight: 700 }, description: {}, price: { fontWeight: 800 } };

@@ -15,6 +15,7 @@ import {
   columnTileLayout,
   columnTileText,
   columnTileStampArea,
+  columnTileStampRoom,
   DESCRIPTION_LINE_HEIGHT,
   type ColumnTileFonts,
   type ColumnTileLayout,
@@ -195,5 +196,6 @@ export function useColumnTileLayout(product: Product, theme: ClassicTheme, m: Li
     description: theme.smallStyle,
     price: { ...theme.priceStyle, fontWeight: 800 },
   };
-  return columnTileLayout(m, bands, columnTileText(m, bands, texts, fonts, measurer), hasDiscount(product));
+  const stampRoom = product.inStock ? 0 : columnTileStampRoom(outOfStockStampStyle("classicColumnTile", m.rowHeight, m.fontScale).fontSize);
+  return columnTileLayout(m, bands, columnTileText(m, bands, texts, fonts, measurer), hasDiscount(product), stampRoom);
 }

@@ -26,6 +26,8 @@ export interface ColumnTileLayout {
   readonly price: number;
   /** 0 when pictures are off or the band would be 8 px or less. */
   readonly image: number;
+  /** Without a picture band, the height left below the texts for the stamp; 0 otherwise. */
+  readonly stampBand: number;
   readonly nameSize: number;
   readonly descriptionSize: number;
   readonly priceSize: number;
@@ -36,11 +38,13 @@ const sum = (values: readonly number[]) => values.reduce((a, b) => a + b, 0);
 /**
  * The bands of a column tile for its texts. Each text band is its own
  * share of the tile or the height its text needs, whichever is more; the picture
- * band has what is left. Texts that need more than the whole tile are drawn smaller,
- * all by one factor.
+ * band has what is left. Texts that need more than the whole tile (less `stampRoom`
+ * kept free for an out-of-stock stamp) are drawn smaller, all by one factor.
  */
-export function columnTileLayout(m: ListMetrics, bands: ColumnTileBands, text: ColumnTileText, discounted: boolean): ColumnTileLayout {
+export function columnTileLayout(m: ListMetrics, bands: ColumnTileBands, text: ColumnTileText, discounted: boolean, stampRoom = 0): ColumnTileLayout {
   const i2 = m.rowHeight - m.accentWidth;
+  // An out-of-stock tile keeps a band free of text for its stamp.
+  const room = Math.max(0, i2 - stampRoom);
   const d = m.showPrices && discounted;
   const { lines } = text;
   const priceNeed = lines.price === 0 ? 0 : d ? priceBlockHeight(m.priceSize, true) : lines.price * m.priceSize * PRICE_LINE_HEIGHT;
@@ -54,40 +58,51 @@ export function columnTileLayout(m: ListMetrics, bands: ColumnTileBands, text: C
 
   let heights: number[];
   let scale = 1;
-  if (needed > i2) {
-    scale = needed > 0 ? i2 / needed : 1;
+  if (needed > room) {
+    scale = needed > 0 ? room / needed : 1;
     heights = need.map((h) => h * scale);
   } else {
     heights = share.map((s, j) => Math.max(s, need[j]!));
     const grown = sum(heights);
-    if (grown > i2) {
+    if (grown > room) {
       // Each band keeps what its text needs and gives back part of its spare room.
       const spare = heights.map((h, j) => h - need[j]!);
-      const kept = (i2 - needed) / sum(spare);
+      const kept = (room - needed) / sum(spare);
       heights = need.map((h, j) => h + spare[j]! * kept);
     }
   }
   const image = Math.max(0, i2 - sum(heights));
+  const shown = m.showImages && image > 8;
   return {
     name: heights[0]!,
     description: heights[1]!,
     price: heights[2]!,
-    image: m.showImages && image > 8 ? image : 0,
+    image: shown ? image : 0,
+    stampBand: shown || stampRoom === 0 ? 0 : image,
     nameSize: text.nameSize * scale,
     descriptionSize: text.descriptionSize * scale,
     priceSize: m.priceSize * scale,
   };
 }
 
-/** Where a column tile's out-of-stock stamp stands clear of its texts: its picture band; null without one. */
+/**
+ * Where a column tile's out-of-stock stamp stands clear of its texts: its picture band,
+ * or the band kept below the texts; null without either.
+ */
 export function columnTileStampArea(m: ListMetrics, bands: ColumnTileBands, layout: ColumnTileLayout): StampArea | null {
-  if (layout.image === 0) return null;
+  const band = layout.image > 0 ? layout.image : layout.stampBand;
+  if (!(band > 4)) return null;
   return {
     left: bands.imagePaddingX,
     top: bands.accent + layout.name + layout.description + layout.price,
     width: m.tileWidth - 2 * bands.imagePaddingX,
-    height: layout.image - 4,
+    height: band - 4,
   };
+}
+
+/** The band an out-of-stock column tile keeps free of text: twice the stamp's size. */
+export function columnTileStampRoom(stampSize: number): number {
+  return 2 * stampSize;
 }
 
 /** The texts of a column tile as the measurer sees them. */
