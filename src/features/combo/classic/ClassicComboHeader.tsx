@@ -12,6 +12,8 @@ import { formatComboPrice, fromPriceLabel } from "../comboPrices";
 import { comboTitleTexts, fromPriceShown, logoShown } from "../comboRules";
 import { GLYPH_ROOM, ONE_LINE, styled, TWO_LINES } from "../parts/comboText";
 import { ComboTitle } from "../parts/ComboTitle";
+import { useTextFit } from "../../featured/textFit";
+import { oneLineLabelFontSize } from "../parts/textFitRules";
 import { classicFromPriceSizes, classicHeaderSizes } from "./classicRules";
 
 export interface ClassicComboHeaderProps {
@@ -95,7 +97,7 @@ export function ClassicComboHeader({ context, product, width, height }: ClassicC
         <>
           {spacer(sizes.priceGap)}
           <div style={{ width: sizes.priceWidth, flex: "none" }}>
-            <ClassicComboFromPrice context={context} price={product.price} headerHeight={height} />
+            <ClassicComboFromPrice context={context} price={product.price} headerHeight={height} width={sizes.priceWidth} />
           </div>
         </>
       ) : withLogo ? (
@@ -109,13 +111,22 @@ export interface ClassicComboFromPriceProps {
   readonly context: SlideContext;
   readonly price: number;
   readonly headerHeight: number;
+  /** The frame's width. */
+  readonly width: number;
 }
 
-/** A framed label and price in the primary colour; the price row scales down to the frame. */
-export function ClassicComboFromPrice({ context, price, headerHeight }: ClassicComboFromPriceProps) {
+/**
+ * A framed label and price in the primary colour; the price row scales down to
+ * the frame, the label is one line that ends in an ellipsis.
+ */
+export function ClassicComboFromPrice({ context, price, headerHeight, width }: ClassicComboFromPriceProps) {
   const { theme, slide, establishment } = context;
-  const sizes = classicFromPriceSizes(headerHeight);
+  const sizes = classicFromPriceSizes(headerHeight, width);
   const primary = cssColor(theme.primaryColor);
+  const label = fromPriceLabel(slide.language);
+  const labelStyle = { fontFamily: theme.bodyStyle.fontFamily, fontStyle: theme.bodyStyle.fontStyle, letterSpacing: theme.bodyStyle.letterSpacing, fontWeight: 700 };
+  // A narrow frame draws the label smaller before its ellipsis would cut a word.
+  const labelSize = oneLineLabelFontSize(label, labelStyle, sizes.innerWidth, sizes.labelSize, useTextFit().measurer);
   return (
     <div
       data-testid="classic-combo-from-price"
@@ -123,19 +134,19 @@ export function ClassicComboFromPrice({ context, price, headerHeight }: ClassicC
         boxSizing: "border-box",
         width: "100%",
         padding: `${sizes.padY}px ${sizes.padX}px`,
-        border: `1.2px solid ${primary}`,
+        border: `${sizes.borderWidth}px solid ${primary}`,
         borderRadius: 10,
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
       }}
     >
-      {/* Scaled down like the price: a narrow frame would otherwise cut the label. */}
-      <ScaleDownBox align={ALIGN.center} fitWidthOnly>
-        <div style={styled(theme.bodyStyle, { ...ONE_LINE, color: primary, fontSize: sizes.labelSize, fontWeight: 700 })}>
-          {fromPriceLabel(slide.language)}
-        </div>
-      </ScaleDownBox>
+      <div
+        data-testid="classic-combo-from-price-label"
+        style={styled(theme.bodyStyle, { ...ONE_LINE, ...GLYPH_ROOM, maxWidth: "100%", color: primary, fontSize: labelSize, fontWeight: 700 })}
+      >
+        {label}
+      </div>
       <ScaleDownBox align={ALIGN.center} fitWidthOnly>
         <div style={{ display: "flex", alignItems: "baseline", whiteSpace: "nowrap" }}>
           <span

@@ -8,6 +8,7 @@ import {
   classicGroupNumber,
   classicGroupsAlignment,
   classicGroupSizes,
+  classicGroupsGaps,
   classicHeaderHeight,
   classicHeaderSizes,
   classicOptionRowSizes,
@@ -77,11 +78,11 @@ describe("header sizes", () => {
   });
 
   it.each([
-    [190, { priceSize: 66, currencySize: 20, labelSize: 18 }],
-    [100, { priceSize: 40, currencySize: 16.8, labelSize: 10 }],
-    [50, { priceSize: 24, currencySize: 10.08, labelSize: 9 }],
-  ])("the from-price of a %d-high header", (e, sizes) => {
-    const got = classicFromPriceSizes(e);
+    [190, 230, { priceSize: 66, currencySize: 20, labelSize: 18, innerWidth: 230 - 2 * (26.6 + 1.2) }],
+    [100, 110, { priceSize: 40, currencySize: 16.8, labelSize: 10, innerWidth: 110 - 2 * (14 + 1.2) }],
+    [50, 0, { priceSize: 24, currencySize: 10.08, labelSize: 9, innerWidth: 0 }],
+  ])("the from-price of a %d-high header in a frame %d wide", (e, width, sizes) => {
+    const got = classicFromPriceSizes(e, width);
     for (const [key, value] of Object.entries(sizes)) expect(got[key as keyof typeof sizes], key).toBeCloseTo(value, 9);
   });
 });
@@ -105,6 +106,17 @@ describe("group card sizes", () => {
     const got = classicOptionRowSizes(e);
     expect(got.pictureSize).toBeCloseTo(picture, 9);
     expect(got.supplementSize).toBeCloseTo(supplement, 9);
+    // The stand-ins of a missing picture: a disc 4 wider with a margin of 4, or a box 8 wider.
+    expect(got.whiteBlankDiameter).toBeCloseTo(picture + 4, 9);
+    expect(got.whiteBlankMargin).toBe(4);
+    expect(got.blankWidth).toBeCloseTo(picture + 8, 9);
+  });
+
+  it.each([
+    ["landscape", true, { columnGap: 14, groupGap: 10 }],
+    ["portrait, blocks touching", false, { columnGap: 0, groupGap: 12 }],
+  ])("gaps in %s", (_case, landscape, gaps) => {
+    expect(classicGroupsGaps(landscape)).toEqual(gaps);
   });
 });
 

@@ -107,18 +107,25 @@ export interface ClassicFromPriceSizes {
   readonly padX: number;
   readonly padY: number;
   readonly currencyGap: number;
+  readonly borderWidth: number;
+  /** Width inside the frame's border and padding. */
+  readonly innerWidth: number;
 }
 
-/** The header's from-price frame, from the header height e. */
-export function classicFromPriceSizes(e: number): ClassicFromPriceSizes {
+/** The header's from-price frame `width` wide, from the header height e. */
+export function classicFromPriceSizes(e: number, width: number): ClassicFromPriceSizes {
   const priceSize = clamp(e * 0.4, 24, 66);
+  const padX = e * 0.14;
+  const borderWidth = 1.2;
   return {
     priceSize,
     currencySize: clamp(priceSize * 0.42, 10, 20),
     labelSize: clamp(e * 0.1, 9, 18),
-    padX: e * 0.14,
+    padX,
     padY: e * 0.07,
     currencyGap: e * 0.018,
+    borderWidth,
+    innerWidth: Math.max(0, width - 2 * (padX + borderWidth)),
   };
 }
 
@@ -142,13 +149,31 @@ export function classicGroupSizes(SH: number, fontScale: number): ClassicGroupSi
   };
 }
 
+export interface ClassicGroupsGaps {
+  /** Between neighbouring column blocks. */
+  readonly columnGap: number;
+  /** Between the groups of one block. */
+  readonly groupGap: number;
+}
+
+/** Landscape: blocks side by side, 14 apart; portrait: blocks one under the other with no gap. */
+export function classicGroupsGaps(landscape: boolean): ClassicGroupsGaps {
+  return landscape ? { columnGap: 14, groupGap: 10 } : { columnGap: 0, groupGap: 12 };
+}
+
 export interface ClassicOptionRowSizes {
   readonly pictureSize: number;
   readonly supplementSize: number;
+  /** The disc that stands for a missing picture on a white background, and its right margin. */
+  readonly whiteBlankDiameter: number;
+  readonly whiteBlankMargin: number;
+  /** The empty box that stands for a missing picture otherwise. */
+  readonly blankWidth: number;
 }
 
 export function classicOptionRowSizes(e: number): ClassicOptionRowSizes {
-  return { pictureSize: clamp(e * 1.8, 22, 44), supplementSize: e * 0.88 };
+  const pictureSize = clamp(e * 1.8, 22, 44);
+  return { pictureSize, supplementSize: e * 0.88, whiteBlankDiameter: pictureSize + 4, whiteBlankMargin: 4, blankWidth: pictureSize + 8 };
 }
 
 /**
