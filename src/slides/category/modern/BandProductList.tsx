@@ -157,7 +157,8 @@ function BandProductRow({ product, slide, theme, board, card, sizes }: RowProps)
       height={sizes.rowHeight}
       fontScale={slide.fontScale}
       style={{ height: sizes.rowHeight, width: "100%", flex: "none" }}
-      area={showImages ? { left: card ? (theme.cardDecoration.border?.width ?? 0) + sizes.cardPadX : 0, top: 0, width: sizes.imageSize, height: sizes.rowHeight } : null}
+      // The round picture is too small for a stamp read from a distance: it stays over the row.
+      area={null}
     >
       {row}
     </StampedWhenOutOfStock>
