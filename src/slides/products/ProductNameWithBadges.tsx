@@ -23,6 +23,8 @@ export interface ProductNameWithBadgesProps {
   /** Labels in a row above the name; otherwise before it on the name's line. */
   badgesAbove: boolean;
   fontWeight: number;
+  /** Widens the name's clip a little above and below, for the accents and descenders its lines reach. */
+  glyphRoom?: boolean;
 }
 
 const BADGE_GAP = 4;
@@ -38,6 +40,7 @@ export function ProductNameWithBadges({
   showDiscount,
   badgesAbove,
   fontWeight,
+  glyphRoom = false,
 }: ProductNameWithBadgesProps) {
   const label = useLabelOf();
   const { isNew, isPromo } = productBadgesOf(product, { showNew, showPrices, showDiscount });
@@ -66,7 +69,7 @@ export function ProductNameWithBadges({
         fontSize: nameSize,
         lineHeight: 1.05,
         ...lineClamp(2),
-        ...GLYPH_ROOM,
+        ...(glyphRoom ? GLYPH_ROOM : {}),
         minWidth: 0,
         flex: badgesAbove ? "none" : "1 1 0%",
       }}

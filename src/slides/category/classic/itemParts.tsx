@@ -78,6 +78,7 @@ export function ItemName({
       showDiscount={board.showDiscountBadge}
       badgesAbove={false}
       fontWeight={700}
+      glyphRoom
     />
   );
 }
