@@ -13,8 +13,8 @@ const SCENES = [
   { scene: "broken", name: "modern-broken", style: "modern" },
 ] as const;
 
-async function openScene(page: Page, scene: string, look: string, header = "classic", extra: Record<string, string> = {}) {
-  await page.goto(`/e2e/harness/combo.html?${new URLSearchParams({ scene, look, header, ...extra })}`);
+async function openScene(page: Page, scene: string, look: string, header = "classic") {
+  await page.goto(`/e2e/harness/combo.html?${new URLSearchParams({ scene, look, header })}`);
   await expect(page.locator("body")).toHaveAttribute("data-ready", "1");
   await settle(page, { decode: true });
   // The entrances have played.
@@ -50,7 +50,6 @@ const CLASSIC_TEXTS = [
   "combo-option-name",
   "combo-option-supplement",
   "combo-catchphrase-text",
-  "classic-combo-from-price-label",
 ].map((id) => `[data-testid=${id}]`).join(", ");
 const MODERN_TEXTS = ["modern-combo-title", "combo-group-title", "combo-option-name", "modern-combo-menu-badge-title", "combo-catchphrase-text"]
   .map((id) => `[data-testid=${id}]`)
@@ -72,7 +71,7 @@ forEachScreen(LOOKS, lookTitle, (size, look) => {
           for (const right of rights) expect(right).toBeCloseTo(rights[0]!, 0);
         }
         expect(await clippedTexts(page, CLASSIC_TEXTS)).toEqual([]);
-        // The from-price frame keeps its label and price whole: the label drawn smaller, the price scaled down when narrow.
+        // The from-price frame holds its label (cut by its ellipsis when narrow) and its price, scaled down when narrow.
         for (const frame of await page.getByTestId("classic-combo-from-price").all()) {
           const [outer] = await rectsOf(frame);
           expectInside(await rectsOf(frame.locator("span")), outer!, "from-price in its frame");
@@ -117,17 +116,6 @@ test.describe("details", () => {
     expect(content!.bottom).toBeLessThanOrEqual(box!.bottom + 0.5);
     expect(Number(await groups.getAttribute("data-scale"))).toBeLessThanOrEqual(1);
   });
-
-  for (const scene of ["0", "1"]) {
-    test(`a catchphrase too long for its third is drawn smaller, whole, in portrait (scene ${scene})`, async ({ page }) => {
-      await page.setViewportSize({ width: 1080, height: 1920 });
-      await openScene(page, scene, "dark", "classic", { catchphrase: "Du lundi au vendredi" });
-      const text = page.getByTestId("combo-catchphrase-text");
-      await expect(text).toHaveText("DU LUNDI AU VENDREDI");
-      expect(await clippedTexts(page, "[data-testid=combo-catchphrase-text]")).toEqual([]);
-      expect(await text.evaluate((el) => parseFloat(getComputedStyle(el).fontSize))).toBeLessThan(28);
-    });
-  }
 
   test("group cards follow the window's height: the same slide box gives other texts on a taller window", async ({ page }) => {
     await openScene(page, "0", "dark");

@@ -1,6 +1,6 @@
 // Browser side of the combo tests: one combo slide of the demo's showcase on a
 // fixture board, chosen by the page's query:
-// ?scene=<n>|empty|broken&look=dark|light&header=classic|none[&catchphrase=<text>].
+// ?scene=<n>|empty|broken&look=dark|light&header=classic|none.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { Product } from "../../src/catalogue/records";
@@ -23,8 +23,7 @@ const SCENES: Record<string, Record<string, unknown>> = {
   // Pictures that cannot be loaded: the layout keeps its balance.
   broken: { ...slides[1], comboSideImageUrl: `${location.origin}/demo-media/absent.webp` },
 };
-const sceneMap = SCENES[scene] ?? slides[Number(scene)] ?? slides[0]!;
-const slideMap = query.has("catchphrase") ? { ...sceneMap, comboCatchphrase: query.get("catchphrase") } : sceneMap;
+const slideMap = SCENES[scene] ?? slides[Number(scene)] ?? slides[0]!;
 
 const variants =
   scene === "empty"

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import type { Product } from "../../catalogue/records";
 import type { BoardTheme } from "../../catalogue/theme";
 import { useLabelOf } from "../labels";
-import { GLYPH_ROOM, lineClamp } from "../lineClamp";
+import { lineClamp } from "../lineClamp";
 import { BadgePill } from "./BadgePill";
 import { productBadgesOf } from "./priceRules";
 
@@ -23,11 +23,17 @@ export interface ProductNameWithBadgesProps {
   /** Labels in a row above the name; otherwise before it on the name's line. */
   badgesAbove: boolean;
   fontWeight: number;
-  /** Widens the name's clip a little above and below, for the accents and descenders its lines reach. */
-  glyphRoom?: boolean;
+  /** Lines of the name at most; 2 unless the host's band holds fewer. */
+  maxLines?: number;
 }
 
 const BADGE_GAP = 4;
+/**
+ * How far the name's clip lets the ink of its lines out of their tight line height
+ * (accents above the first, descenders below the last); short of the glyphs of a line
+ * cut off below. The name's box keeps its size.
+ */
+const INK_ROOM = "0.08em";
 
 /** The product's name (two lines at most) with its "new" and "promo" labels. */
 export function ProductNameWithBadges({
@@ -40,7 +46,7 @@ export function ProductNameWithBadges({
   showDiscount,
   badgesAbove,
   fontWeight,
-  glyphRoom = false,
+  maxLines = 2,
 }: ProductNameWithBadgesProps) {
   const label = useLabelOf();
   const { isNew, isPromo } = productBadgesOf(product, { showNew, showPrices, showDiscount });
@@ -68,8 +74,9 @@ export function ProductNameWithBadges({
         fontWeight,
         fontSize: nameSize,
         lineHeight: 1.05,
-        ...lineClamp(2),
-        ...(glyphRoom ? GLYPH_ROOM : {}),
+        ...lineClamp(maxLines),
+        overflow: "clip",
+        overflowClipMargin: INK_ROOM,
         minWidth: 0,
         flex: badgesAbove ? "none" : "1 1 0%",
       }}

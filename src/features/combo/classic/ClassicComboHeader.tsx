@@ -12,8 +12,6 @@ import { formatComboPrice, fromPriceLabel } from "../comboPrices";
 import { comboTitleTexts, fromPriceShown, logoShown } from "../comboRules";
 import { GLYPH_ROOM, ONE_LINE, styled, TWO_LINES } from "../parts/comboText";
 import { ComboTitle } from "../parts/ComboTitle";
-import { useTextFit } from "../../featured/textFit";
-import { oneLineLabelFontSize } from "../parts/textFitRules";
 import { classicFromPriceSizes, classicHeaderSizes } from "./classicRules";
 
 export interface ClassicComboHeaderProps {
@@ -97,7 +95,7 @@ export function ClassicComboHeader({ context, product, width, height }: ClassicC
         <>
           {spacer(sizes.priceGap)}
           <div style={{ width: sizes.priceWidth, flex: "none" }}>
-            <ClassicComboFromPrice context={context} price={product.price} headerHeight={height} width={sizes.priceWidth} />
+            <ClassicComboFromPrice context={context} price={product.price} headerHeight={height} />
           </div>
         </>
       ) : withLogo ? (
@@ -111,22 +109,16 @@ export interface ClassicComboFromPriceProps {
   readonly context: SlideContext;
   readonly price: number;
   readonly headerHeight: number;
-  /** The frame's width. */
-  readonly width: number;
 }
 
 /**
  * A framed label and price in the primary colour; the price row scales down to
  * the frame, the label is one line that ends in an ellipsis.
  */
-export function ClassicComboFromPrice({ context, price, headerHeight, width }: ClassicComboFromPriceProps) {
+export function ClassicComboFromPrice({ context, price, headerHeight }: ClassicComboFromPriceProps) {
   const { theme, slide, establishment } = context;
-  const sizes = classicFromPriceSizes(headerHeight, width);
+  const sizes = classicFromPriceSizes(headerHeight);
   const primary = cssColor(theme.primaryColor);
-  const label = fromPriceLabel(slide.language);
-  const labelStyle = { fontFamily: theme.bodyStyle.fontFamily, fontStyle: theme.bodyStyle.fontStyle, letterSpacing: theme.bodyStyle.letterSpacing, fontWeight: 700 };
-  // A narrow frame draws the label smaller before its ellipsis would cut a word.
-  const labelSize = oneLineLabelFontSize(label, labelStyle, sizes.innerWidth, sizes.labelSize, useTextFit().measurer);
   return (
     <div
       data-testid="classic-combo-from-price"
@@ -134,7 +126,7 @@ export function ClassicComboFromPrice({ context, price, headerHeight, width }: C
         boxSizing: "border-box",
         width: "100%",
         padding: `${sizes.padY}px ${sizes.padX}px`,
-        border: `${sizes.borderWidth}px solid ${primary}`,
+        border: `1.2px solid ${primary}`,
         borderRadius: 10,
         display: "flex",
         flexDirection: "column",
@@ -143,9 +135,9 @@ export function ClassicComboFromPrice({ context, price, headerHeight, width }: C
     >
       <div
         data-testid="classic-combo-from-price-label"
-        style={styled(theme.bodyStyle, { ...ONE_LINE, ...GLYPH_ROOM, maxWidth: "100%", color: primary, fontSize: labelSize, fontWeight: 700 })}
+        style={styled(theme.bodyStyle, { ...ONE_LINE, ...GLYPH_ROOM, maxWidth: "100%", color: primary, fontSize: sizes.labelSize, fontWeight: 700 })}
       >
-        {label}
+        {fromPriceLabel(slide.language)}
       </div>
       <ScaleDownBox align={ALIGN.center} fitWidthOnly>
         <div style={{ display: "flex", alignItems: "baseline", whiteSpace: "nowrap" }}>

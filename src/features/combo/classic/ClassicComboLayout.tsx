@@ -79,7 +79,7 @@ export function ClassicComboLayout({ context, product, columns, width: W, height
         </div>
       </ComboSideRow>
       {hasCatchphrase ? (
-        <ComboCatchphraseBand slide={slide} theme={theme} width={W} height={H} band={geometry} />
+        <ComboCatchphraseBand slide={slide} theme={theme} height={H} band={geometry} />
       ) : null}
     </div>
   );

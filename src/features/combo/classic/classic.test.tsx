@@ -6,8 +6,6 @@ import { buildMediaUrl, MediaFolder } from "../../../catalogue/mediaUrl";
 import { MemoryPreferences } from "../../../platform/testing/preferences";
 import { fakeLookup } from "../../../slides/testing/localPathLookup";
 import { productOf } from "../../../slides/testing/productFixture";
-import { FakeMeasurer } from "../../../platform/testing/fakeMeasurer";
-import { TextFitProvider } from "../../featured/textFit";
 import { ComboSlide } from "../ComboSlide";
 import { ClassicComboFromPrice } from "./ClassicComboHeader";
 import { comboContextOf, FakeComboProducts, renderInComboSlide } from "../testing/comboFixture";
@@ -58,22 +56,11 @@ describe("classic header", () => {
     expect(within(last!).getByTestId("classic-combo-from-price")).toHaveTextContent("À PARTIR DE14.90€");
   });
 
-  it.each([
-    ["a frame wide enough keeps the label's size", 230, 18],
-    // Inside 140 - 2 x (26.6 + 1.2) = 84.4 px, eleven characters 0.5 em wide fit at 15.3 px.
-    ["a narrow frame draws the label smaller, whole", 140, 15.3],
-  ])("writes the from-price label on one line ending in an ellipsis: %s", (_case, width, size) => {
-    const context = comboContextOf({});
-    render(
-      <TextFitProvider measurer={new FakeMeasurer(0.5)}>
-        <ClassicComboFromPrice context={context} price={14.9} headerHeight={190} width={width} />
-      </TextFitProvider>,
-    );
+  it("writes the from-price label on one line at its size, ending in an ellipsis when the frame is narrow", () => {
+    render(<ClassicComboFromPrice context={comboContextOf({})} price={14.9} headerHeight={190} />);
     const label = screen.getByTestId("classic-combo-from-price-label");
     expect(label).toHaveTextContent("À PARTIR DE");
-    expect(label).toHaveStyle({ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" });
-    expect(parseFloat(label.style.fontSize)).toBeLessThanOrEqual(size);
-    expect(parseFloat(label.style.fontSize)).toBeGreaterThan(size - 0.7);
+    expect(label).toHaveStyle({ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", fontSize: "18px" });
   });
 
   it("keeps the title centred with an empty box as wide as the logo on the right", () => {

@@ -78,11 +78,11 @@ describe("header sizes", () => {
   });
 
   it.each([
-    [190, 230, { priceSize: 66, currencySize: 20, labelSize: 18, innerWidth: 230 - 2 * (26.6 + 1.2) }],
-    [100, 110, { priceSize: 40, currencySize: 16.8, labelSize: 10, innerWidth: 110 - 2 * (14 + 1.2) }],
-    [50, 0, { priceSize: 24, currencySize: 10.08, labelSize: 9, innerWidth: 0 }],
-  ])("the from-price of a %d-high header in a frame %d wide", (e, width, sizes) => {
-    const got = classicFromPriceSizes(e, width);
+    [190, { priceSize: 66, currencySize: 20, labelSize: 18 }],
+    [100, { priceSize: 40, currencySize: 16.8, labelSize: 10 }],
+    [50, { priceSize: 24, currencySize: 10.08, labelSize: 9 }],
+  ])("the from-price of a %d-high header", (e, sizes) => {
+    const got = classicFromPriceSizes(e);
     for (const [key, value] of Object.entries(sizes)) expect(got[key as keyof typeof sizes], key).toBeCloseTo(value, 9);
   });
 });

@@ -107,25 +107,18 @@ export interface ClassicFromPriceSizes {
   readonly padX: number;
   readonly padY: number;
   readonly currencyGap: number;
-  readonly borderWidth: number;
-  /** Width inside the frame's border and padding. */
-  readonly innerWidth: number;
 }
 
-/** The header's from-price frame `width` wide, from the header height e. */
-export function classicFromPriceSizes(e: number, width: number): ClassicFromPriceSizes {
+/** The header's from-price frame, from the header height e. */
+export function classicFromPriceSizes(e: number): ClassicFromPriceSizes {
   const priceSize = clamp(e * 0.4, 24, 66);
-  const padX = e * 0.14;
-  const borderWidth = 1.2;
   return {
     priceSize,
     currencySize: clamp(priceSize * 0.42, 10, 20),
     labelSize: clamp(e * 0.1, 9, 18),
-    padX,
+    padX: e * 0.14,
     padY: e * 0.07,
     currencyGap: e * 0.018,
-    borderWidth,
-    innerWidth: Math.max(0, width - 2 * (padX + borderWidth)),
   };
 }
 

@@ -72,7 +72,7 @@ export function ModernComboLayout({ context, product, columns, width: W, height:
         </div>
       </ComboSideRow>
       {hasCatchphrase ? (
-        <ComboCatchphraseBand slide={slide} theme={theme} width={W} height={H} band={page} />
+        <ComboCatchphraseBand slide={slide} theme={theme} height={H} band={page} />
       ) : null}
     </div>
   );

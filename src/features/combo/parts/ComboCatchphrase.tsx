@@ -1,10 +1,8 @@
 import { cssColor, withAlpha } from "../../../catalogue/colors";
 import type { SlideConfig } from "../../../catalogue/slideConfig";
 import type { BoardTheme } from "../../../catalogue/theme";
-import { useTextFit } from "../../featured/textFit";
 import { ONE_LINE, styled } from "./comboText";
-import { CATCHPHRASE_LINE_HEIGHT, CATCHPHRASE_TEXT_PAD, catchphraseFontSize, catchphraseTextWidth } from "./partRules";
-import { oneLineLabelFontSize } from "./textFitRules";
+import { CATCHPHRASE_LINE_HEIGHT, catchphraseFontSize } from "./partRules";
 
 export interface ComboCatchphraseProps {
   readonly text: string;
@@ -13,26 +11,22 @@ export interface ComboCatchphraseProps {
   readonly height: number;
   /** The slide's `fontScale`. */
   readonly fontScale: number;
-  /** The row's width. */
-  readonly width: number;
 }
 
 /**
  * The closing line between two rules. Each rule fills a third of the row and the
- * text takes at most the middle third; the three are centred as a group. A text
- * too long for its third is drawn smaller before its ellipsis would cut a word.
+ * text takes at most the middle third (longer texts end in an ellipsis); the
+ * three are centred as a group.
  */
-export function ComboCatchphrase({ text, theme, height, fontScale, width }: ComboCatchphraseProps) {
-  const upper = text.toUpperCase();
-  const style = { fontFamily: theme.titleStyle.fontFamily, fontStyle: theme.titleStyle.fontStyle, letterSpacing: theme.titleStyle.letterSpacing, fontWeight: 800 };
-  const size = oneLineLabelFontSize(upper, style, catchphraseTextWidth(width), catchphraseFontSize(height, fontScale), useTextFit().measurer);
+export function ComboCatchphrase({ text, theme, height, fontScale }: ComboCatchphraseProps) {
+  const size = catchphraseFontSize(height, fontScale);
   const rule = (
     <div style={{ flex: "0 0 33.3333%", height: 1, backgroundColor: cssColor(withAlpha(theme.primaryColor, 190)) }} />
   );
   return (
     <div data-testid="combo-catchphrase" style={{ display: "flex", alignItems: "center", justifyContent: "center", width: "100%" }}>
       {rule}
-      <div style={{ flex: "0 1 auto", maxWidth: "33.3333%", minWidth: 0, boxSizing: "border-box", padding: `0 ${CATCHPHRASE_TEXT_PAD}px` }}>
+      <div style={{ flex: "0 1 auto", maxWidth: "33.3333%", minWidth: 0, boxSizing: "border-box", padding: "0 14px" }}>
         <div
           data-testid="combo-catchphrase-text"
           style={styled(theme.titleStyle, {
@@ -44,7 +38,7 @@ export function ComboCatchphrase({ text, theme, height, fontScale, width }: Comb
             textAlign: "center",
           })}
         >
-          {upper}
+          {text.toUpperCase()}
         </div>
       </div>
       {rule}
@@ -55,15 +49,14 @@ export function ComboCatchphrase({ text, theme, height, fontScale, width }: Comb
 export interface ComboCatchphraseBandProps {
   readonly slide: Pick<SlideConfig, "comboCatchphrase" | "fontScale">;
   readonly theme: Pick<BoardTheme, "primaryColor" | "titleStyle">;
-  /** The slide box's width and height. */
-  readonly width: number;
+  /** The slide box's height. */
   readonly height: number;
   /** The band's height and its padding. */
   readonly band: { readonly catchphraseHeight: number; readonly catchphrasePadX: number; readonly catchphrasePadBottom: number };
 }
 
 /** The slide's catchphrase in its band at the foot of a combo page. */
-export function ComboCatchphraseBand({ slide, theme, width, height, band }: ComboCatchphraseBandProps) {
+export function ComboCatchphraseBand({ slide, theme, height, band }: ComboCatchphraseBandProps) {
   return (
     <div
       style={{
@@ -75,13 +68,7 @@ export function ComboCatchphraseBand({ slide, theme, width, height, band }: Comb
         alignItems: "center",
       }}
     >
-      <ComboCatchphrase
-        text={slide.comboCatchphrase ?? ""}
-        theme={theme}
-        height={height}
-        fontScale={slide.fontScale}
-        width={Math.max(0, width - 2 * band.catchphrasePadX)}
-      />
+      <ComboCatchphrase text={slide.comboCatchphrase ?? ""} theme={theme} height={height} fontScale={slide.fontScale} />
     </div>
   );
 }

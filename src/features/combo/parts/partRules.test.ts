@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import { withAlpha } from "../../../catalogue/colors";
 import {
   catchphraseFontSize,
-  catchphraseTextWidth,
   contrastRatio,
   fromPriceBadgeSizes,
   groupTitleSpans,
@@ -129,15 +128,5 @@ describe("texts on the cards' fills", () => {
     ["a dark text", 0xff2b2118, "rgba(255, 255, 255, 0.8431)"],
   ])("the halo over a column picture of %s", (_case, color, css) => {
     expect(pictureTextHalo(color)).toBe(`0 0 2px ${css}, 0 0 5px ${css}, 0 1px 8px ${css}`);
-  });
-});
-
-describe("catchphraseTextWidth", () => {
-  it.each([
-    [1728, 548],
-    [972, 296],
-    [60, 0],
-  ])("a row %d wide leaves the text %d", (width, text) => {
-    expect(catchphraseTextWidth(width)).toBeCloseTo(text, 9);
   });
 });

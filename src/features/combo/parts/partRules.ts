@@ -135,14 +135,6 @@ export function catchphraseFontSize(H: number, fontScale: number): number {
 
 export const CATCHPHRASE_LINE_HEIGHT = 1.2;
 
-/** Padding left and right of the catchphrase's text in its third of the row. */
-export const CATCHPHRASE_TEXT_PAD = 14;
-
-/** The most width the catchphrase's text may take in a row `rowWidth` wide: the middle third, less its padding. */
-export function catchphraseTextWidth(rowWidth: number): number {
-  return Math.max(0, rowWidth / 3 - 2 * CATCHPHRASE_TEXT_PAD);
-}
-
 /** The catchphrase row with its bottom padding of H × 0.02. */
 export function catchphraseBlockHeight(H: number, fontScale: number): number {
   return catchphraseFontSize(H, fontScale) * CATCHPHRASE_LINE_HEIGHT + H * 0.02;

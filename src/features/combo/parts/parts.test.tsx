@@ -7,8 +7,6 @@ import { MemoryPreferences } from "../../../platform/testing/preferences";
 import { fakeLookup } from "../../../slides/testing/localPathLookup";
 import { LocalPathProvider } from "../../../slides/media/useLocalPath";
 import { boardOf, themeOf } from "../../../slides/testing/slideFixture";
-import { FakeMeasurer } from "../../../platform/testing/fakeMeasurer";
-import { TextFitProvider } from "../../featured/textFit";
 import { ComboCatchphrase } from "./ComboCatchphrase";
 import { ComboOptionImage, ComboSideImage } from "./ComboImages";
 
@@ -71,7 +69,7 @@ describe("ComboSideImage", () => {
 describe("ComboCatchphrase", () => {
   it("writes the text in capitals between two rules, each a third of the row", () => {
     const theme = themeOf(boardOf());
-    render(<ComboCatchphrase text="Fait maison" theme={theme} height={1080} fontScale={1} width={1728} />);
+    render(<ComboCatchphrase text="Fait maison" theme={theme} height={1080} fontScale={1} />);
     const row = screen.getByTestId("combo-catchphrase");
     const [rule, middle, rule2] = [...row.children] as HTMLElement[];
     expect(rule).toHaveStyle({ flex: "0 0 33.3333%", height: "1px" });
@@ -79,24 +77,5 @@ describe("ComboCatchphrase", () => {
     expect(middle).toHaveStyle({ maxWidth: "33.3333%", padding: "0px 14px" });
     expect(screen.getByTestId("combo-catchphrase-text")).toHaveTextContent(/^FAIT MAISON$/);
     expect(screen.getByTestId("combo-catchphrase-text")).toHaveStyle({ fontSize: "28px", fontWeight: "800", whiteSpace: "nowrap", textOverflow: "ellipsis" });
-  });
-
-  it.each([
-    // The third of a 1728-wide row less its padding holds 548 px: twenty characters at 28 px take 280.
-    ["keeps its size where its third holds it", 1728, 28],
-    // A 972-wide row leaves 296 px: twenty characters 0.5 em wide fit at 29.6 px, so 28 stays.
-    ["keeps its size in a portrait row that still holds it", 972, 28],
-    // A 600-wide row leaves 172 px: drawn at 17.2 px or a step under, whole.
-    ["is drawn smaller where its third would cut a word", 600, 17.2],
-  ])("a long text %s", (_case, width, size) => {
-    const theme = themeOf(boardOf());
-    render(
-      <TextFitProvider measurer={new FakeMeasurer(0.5)}>
-        <ComboCatchphrase text="Du lundi au vendredi" theme={theme} height={1080} fontScale={1} width={width} />
-      </TextFitProvider>,
-    );
-    const got = parseFloat(screen.getByTestId("combo-catchphrase-text").style.fontSize);
-    expect(got).toBeLessThanOrEqual(size);
-    expect(got).toBeGreaterThan(size - 0.7);
   });
 });

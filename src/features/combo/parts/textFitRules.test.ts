@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FakeMeasurer } from "../../../platform/testing/fakeMeasurer";
-import { groupTitleFontSize, oneLineLabelFontSize } from "./textFitRules";
+import { groupTitleFontSize } from "./textFitRules";
 
 // Every character is half the size wide: at 20 px a character takes 10 px.
 const measurer = new FakeMeasurer(0.5);
@@ -17,18 +17,6 @@ describe("groupTitleFontSize", () => {
     const got = groupTitleFontSize(text, style, width, size, measurer);
     expect(got).toBeLessThanOrEqual(expected);
     // The largest trial size at which the longest word fits: no more than one step under.
-    expect(got).toBeGreaterThan(expected - Math.max(0.5, expected * 0.04) - 1e-9);
-  });
-});
-
-describe("oneLineLabelFontSize", () => {
-  it.each([
-    ["a label that fits", "À PARTIR DE", 200, 18, 18],
-    ["a label one line cannot hold is drawn smaller", "À PARTIR DE", 80, 18, 14.5],
-    ["down to half, then cut by its ellipsis", "À PARTIR DE", 20, 18, 9],
-  ])("%s", (_case, text, width, size, expected) => {
-    const got = oneLineLabelFontSize(text, style, width, size, measurer);
-    expect(got).toBeLessThanOrEqual(expected);
     expect(got).toBeGreaterThan(expected - Math.max(0.5, expected * 0.04) - 1e-9);
   });
 });

@@ -3,7 +3,7 @@
 import type { TextLayoutStyle, TextMeasurer } from "../../../platform/textLayout";
 import { fitFontSize } from "../../featured/fitFontSize";
 
-/** A group title or a from-price label is drawn at no less than this share of its size. */
+/** A group title is drawn at no less than this share of its size. */
 export const MIN_FIT_SHARE = 0.5;
 
 /**
@@ -15,13 +15,4 @@ export const MIN_FIT_SHARE = 0.5;
 export function groupTitleFontSize(text: string, style: TextLayoutStyle, width: number, size: number, measurer: TextMeasurer): number {
   if (!(width > 0)) return size;
   return fitFontSize(text, style, null, width, Infinity, size * MIN_FIT_SHARE, size, size, measurer);
-}
-
-/**
- * A one-line label's size in `width`: its own size when it fits, else smaller
- * (down to half) so that it is not cut inside a word; past that it ends in an ellipsis.
- */
-export function oneLineLabelFontSize(text: string, style: TextLayoutStyle, width: number, size: number, measurer: TextMeasurer): number {
-  if (!(width > 0)) return size;
-  return fitFontSize(text, style, 1, width, Infinity, size * MIN_FIT_SHARE, size, size, measurer);
 }

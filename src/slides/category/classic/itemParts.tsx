@@ -1,15 +1,22 @@
 // Pieces shared by the classic cards and tiles.
 
+import type { CSSProperties } from "react";
 import { cssColor, withAlpha } from "../../../catalogue/colors";
 import type { Product } from "../../../catalogue/records";
 import type { BoardTheme } from "../../../catalogue/theme";
-import { GLYPH_ROOM, lineClamp } from "../../lineClamp";
+import { lineClamp } from "../../lineClamp";
 import { ProductNameWithBadges } from "../../products/ProductNameWithBadges";
 import { useLabelOf } from "../../labels";
 import { ProductPrice, usePriceWidth } from "../../products/ProductPrice";
 import { useFontLoadGeneration, useLayoutMeasurer } from "../../textMeasure";
 import type { ClassicBoard } from "./classicSettings";
 import { clampedText, itemLabels, labelsWidth, nameStyle, wholeWordSize } from "./itemTextFit";
+
+/**
+ * Lets the accents and descenders of a clamped text's lines out of their tight line
+ * height, as the product name does; short of the glyphs of a line cut off below.
+ */
+const INK_ROOM: CSSProperties = { overflow: "clip", overflowClipMargin: "0.08em" };
 
 /** Lines of a name at most, as `ProductNameWithBadges` draws it. */
 const NAME_LINES = 2;
@@ -78,7 +85,6 @@ export function ItemName({
       showDiscount={board.showDiscountBadge}
       badgesAbove={false}
       fontWeight={700}
-      glyphRoom
     />
   );
 }
@@ -95,7 +101,7 @@ export function ShortDescription({ text, theme, size, lineHeight, width }: { tex
   return (
     <span
       data-testid="product-description"
-      style={{ ...theme.smallStyle, color: cssColor(theme.textColor), fontSize: size, lineHeight, ...lineClamp(2), ...GLYPH_ROOM, minWidth: 0, flex: "none" }}
+      style={{ ...theme.smallStyle, color: cssColor(theme.textColor), fontSize: size, lineHeight, ...lineClamp(2), ...INK_ROOM, minWidth: 0, flex: "none" }}
     >
       {clampedText(text, theme.smallStyle, size, width, 2, measurer)}
     </span>
