@@ -114,25 +114,15 @@ const ORIENTATIONS = ["landscape", "portrait"] as const;
 
 type Rect = { left: number; top: number; right: number; bottom: number; text: string; id: string };
 
-/**
- * Names and prices of the slide, with their boxes inside their padding (a clamped name
- * keeps a little room around its lines for accents and descenders), on a board turned a
- * quarter clockwise when `turned`; hidden prices are left out.
- */
-function productTexts(page: Page, turned: boolean): Promise<Rect[]> {
-  return page.getByTestId("slide-area").evaluate(
-    (area, turned) =>
-      [...area.querySelectorAll<HTMLElement>("[data-testid=product-name], [data-testid=product-price]")]
-        .filter((el) => el.getBoundingClientRect().width > 0)
-        .map((el) => {
-          const r = el.getBoundingClientRect();
-          const style = getComputedStyle(el);
-          const pad = (side: "Top" | "Right" | "Bottom" | "Left") => parseFloat(style[`padding${side}`]) || 0;
-          // Turned a quarter clockwise, the text's top is on the screen's right.
-          const [top, right, bottom, left] = turned ? [pad("Left"), pad("Top"), pad("Right"), pad("Bottom")] : [pad("Top"), pad("Right"), pad("Bottom"), pad("Left")];
-          return { left: r.left + left, top: r.top + top, right: r.right - right, bottom: r.bottom - bottom, text: el.textContent ?? "", id: el.dataset.testid! };
-        }),
-    turned,
+/** Names and prices of the slide, with their boxes; hidden prices are left out. */
+function productTexts(page: Page): Promise<Rect[]> {
+  return page.getByTestId("slide-area").evaluate((area) =>
+    [...area.querySelectorAll<HTMLElement>("[data-testid=product-name], [data-testid=product-price]")]
+      .filter((el) => el.getBoundingClientRect().width > 0)
+      .map((el) => {
+        const r = el.getBoundingClientRect();
+        return { left: r.left, top: r.top, right: r.right, bottom: r.bottom, text: el.textContent ?? "", id: el.dataset.testid! };
+      }),
   );
 }
 
@@ -165,7 +155,7 @@ for (const orientation of ORIENTATIONS) {
           await snap(page, `category/${orientation}-${look}-${layout.name}`);
 
           const area = (await page.getByTestId("slide-area").boundingBox())!;
-          const texts = await productTexts(page, orientation === "portrait");
+          const texts = await productTexts(page);
           expect(texts.filter((t) => t.id === "product-name").length).toBeGreaterThan(0);
           // Inside the slide, and no name runs into a price.
           const outside = texts.filter(
