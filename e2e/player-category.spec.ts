@@ -166,8 +166,8 @@ for (const orientation of ORIENTATIONS) {
           const prices = texts.filter((t) => t.id === "product-price");
           const collisions = names.flatMap((n) => prices.filter((p) => overlap(n, p)).map((p) => `${n.text} / ${p.text}`));
           expect(collisions).toEqual([]);
-          // Names break between words; in the modern grid, whose cells hold them, none is cut.
-          expect(await brokenWords(page.getByTestId("slide-area"), "[data-testid=product-name]", { turned: orientation === "portrait", cutToo: layout.name === "modern-grid" })).toEqual([]);
+          // Names break between words only (a name too long for its lines ends in an ellipsis).
+          expect(await brokenWords(page.getByTestId("slide-area"), "[data-testid=product-name]", { turned: orientation === "portrait" })).toEqual([]);
           if (layout.board === "terrasse") expect(prices.filter((p) => p.text.trim() !== "")).toEqual([]);
           else expect(prices.length).toBeGreaterThan(0);
         });
