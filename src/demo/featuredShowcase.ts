@@ -17,27 +17,30 @@ const EFFECTS = {
   info: "glow",
 };
 
+// White texts at night: pale gold and a vermilion that both read on the cards, the
+// night blue and the near-white header.
 const NIGHT_LOOK = {
   backgroundColor: "#101820",
-  primaryColor: "#FFC857",
-  secondaryColor: "#C0392B",
+  primaryColor: "#FFDD80",
+  secondaryColor: "#D2461E",
   textColor: "#FFFFFF",
-  priceColor: "#FFC857",
+  priceColor: "#FFDD80",
 };
 
+// Dark texts by day: a deep maroon and a burnt orange, on cream.
 const DAY_LOOK = {
   backgroundColor: "#FFF8EE",
-  primaryColor: "#B23A2B",
-  secondaryColor: "#F4C95D",
+  primaryColor: "#3E120C",
+  secondaryColor: "#C44616",
   textColor: "#2B1B10",
-  priceColor: "#B23A2B",
+  priceColor: "#8E2A14",
 };
 
 function board(name: string, orientation: "landscape" | "portrait", look: Doc, slides: Doc[], extra: Doc = {}): Doc {
   return {
     ...boardBase(name, orientation),
     displayMode: "modern_card",
-    headerStyle: "classic",
+    headerStyle: "modern",
     ...look,
     defaultSlideDuration: 12,
     slides: slides.map((slide, i) => ({ type: "featured", position: i + 1, isEnabled: true, ...slide })),
