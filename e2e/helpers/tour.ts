@@ -344,8 +344,9 @@ function screenProblems(): string[] {
         break;
       }
     }
-    // Readable against the colour behind it; texts over a picture are left to the eye.
-    const seen = worstContrast(el, rects);
+    // Readable against the colour behind it; texts over a picture are left to the eye, and
+    // so are the options the player fades on purpose because they cannot be chosen.
+    const seen = el.closest('[data-active="false"]') ? null : worstContrast(el, rects);
     if (seen && seen.ratio < MIN_CONTRAST) {
       problems.push(`${label} has a contrast of ${seen.ratio.toFixed(2)}:1 (${hex(seen.text)} on ${hex(seen.back)})`);
     }

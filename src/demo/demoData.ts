@@ -219,7 +219,7 @@ function landscapeBoard(media: MediaUrl): Doc {
     headerStyle: "modern",
     // Light texts on a night blue; a deep red and a burnt orange that the near-white header reads.
     backgroundColor: "#17141F",
-    primaryColor: "#9C2F1F",
+    primaryColor: "#B83A26",
     secondaryColor: "#CF4A17",
     textColor: "#FFFFFF",
     priceColor: "#FFC94A",

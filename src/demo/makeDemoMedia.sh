@@ -444,10 +444,13 @@ column colonne-boissons.webp '#0f2a3a' '#2a6a8a' 'Bien frais' "citronnade 360 30
 "$IM" "$TMP/poster.png" -quality 70 -define webp:method=6 "$OUT/affiche-vitrine.webp"
 
 # Dark grounds for cards: wood and slate.
-"$IM" -size 640x640 plasma:'#3a2414'-'#20140b' -blur 0x3 -motion-blur 0x30+0 -modulate 100,80 "$TMP/wood.png"
+"$IM" -seed 7 -size 640x640 plasma:'#3a2414'-'#20140b' -blur 0x3 -motion-blur 0x30+0 -modulate 100,80 "$TMP/wood.png"
 "$IM" "$TMP/wood.png" -quality 60 "$OUT/fond-bois.webp"
-"$IM" -size 640x640 plasma:'#2a2f33'-'#15181b' -blur 0x6 -modulate 100,40 "$TMP/slate.png"
+"$IM" -seed 7 -size 640x640 plasma:'#2a2f33'-'#15181b' -blur 0x6 -modulate 100,40 "$TMP/slate.png"
 "$IM" "$TMP/slate.png" -quality 60 "$OUT/fond-ardoise.webp"
+# A light linen ground for cards by day.
+"$IM" -seed 7 -size 640x640 plasma:'#fbf4e6'-'#eee0c6' -blur 0x4 -modulate 100,60 "$TMP/linen.png"
+"$IM" "$TMP/linen.png" -quality 60 "$OUT/fond-lin.webp"
 
 # Slide background.
 "$IM" -size 1280x720 radial-gradient:'#2b1a3d'-'#0d0a14' \
