@@ -40,7 +40,7 @@ const products: readonly ProductSeed[] = [
 
   // More dishes and desserts: the dishes' grid and bands page.
   ...rows("plats", [
-    ["risotto", "Risotto aux champignons", "Cèpes et girolles, parmesan affiné 24 mois", 14.5, "risotto.webp", null, ["Pilzrisotto", "Steinpilze und Pfifferlinge, 24 Monate gereifter Parmesan"], {}],
+    ["risotto", "Risotto forestier", "Cèpes et girolles, parmesan affiné 24 mois", 14.5, "risotto.webp", null, ["Pilzrisotto", "Steinpilze und Pfifferlinge, 24 Monate gereifter Parmesan"], {}],
     ["bowl-teriyaki", "Bowl poulet teriyaki", "Riz vinaigré, poulet laqué, edamame, sésame", 13.5, "bowl-teriyaki.webp", null, ["Teriyaki-Hähnchen-Bowl", "Sushireis, glasiertes Hähnchen, Edamame, Sesam"], { newProductBadge: true }],
     ["fish-chips", "Fish & chips", "Cabillaud en tempura, frites, sauce tartare", 14, "fish-chips.webp", null, ["Fish & Chips", "Kabeljau im Tempurateig, Pommes, Remoulade"], {}],
     ["lasagnes", "Lasagnes maison", "Bœuf mijoté, béchamel, mozzarella gratinée", 12.5, "lasagnes.webp", null, ["Hausgemachte Lasagne", "Geschmortes Rind, Béchamel, überbackener Mozzarella"], { inStock: false }],
@@ -50,9 +50,10 @@ const products: readonly ProductSeed[] = [
   ...rows("desserts", [
     ["creme-brulee", "Crème brûlée", "Vanille de Madagascar, sucre caramélisé", 5.5, "creme-brulee.webp", null, ["Crème brûlée", "Madagaskar-Vanille, karamellisierter Zucker"], {}],
     ["tiramisu", "Tiramisu", "Mascarpone, café expresso, cacao amer", 6.2, "tiramisu.webp", null, ["Tiramisu", "Mascarpone, Espresso, bitterer Kakao"], {}],
-    ["mousse-chocolat", "Mousse au chocolat noir", "Chocolat 70 %, fleur de sel", 5, "mousse-chocolat.webp", null, ["Zartbitter-Mousse", "70 % Schokolade, Fleur de Sel"], { newProductBadge: true }],
+    ["mousse-chocolat", "Mousse au chocolat", "Chocolat noir 70 %, fleur de sel", 5, "mousse-chocolat.webp", null, ["Zartbitter-Mousse", "70 % Schokolade, Fleur de Sel"], { newProductBadge: true }],
     ["cheesecake", "Cheesecake framboise", "Biscuit sablé, coulis de framboises fraîches", 6, "cheesecake.webp", null, ["Himbeer-Cheesecake", "Mürbeteigboden, frisches Himbeercoulis"], {}],
     ["profiteroles", "Profiteroles", "Choux, glace vanille, chocolat chaud", 6.9, "profiteroles.webp", null, ["Profiteroles", "Windbeutel, Vanilleeis, heiße Schokolade"], { activatedDiscountPrice: true, discountPrice: 5.9 }],
+    ["salade-fruits", "Salade de fruits frais", "Fruits de saison, menthe fraîche", 4.8, "salade-fruits.webp", null, ["Frischer Obstsalat", "Obst der Saison, frische Minze"], {}],
   ]),
 
   // More drinks: the drinks' slides page.
@@ -177,8 +178,8 @@ function modernBoard(media: MediaUrl): Doc {
       category(3, {
         categoryIds: ["desserts"],
         displayMode: "grid",
-        columns: 4,
-        maxProducts: 8,
+        columns: 3,
+        maxProducts: 9,
         showDescriptions: true,
         badgeEnabled: true,
         badgeText: "Fait maison",
@@ -206,8 +207,8 @@ function classicBoard(): Doc {
         language: "de",
         displayMode: "grid",
         itemLayout: "column",
-        columns: 4,
-        maxProducts: 4,
+        columns: 3,
+        maxProducts: 9,
         categoryCenteredTitle: true,
         categoryAlternateTitleColors: true,
       }),
