@@ -411,9 +411,17 @@ column() { # out top bottom caption cut... (each "name size x y")
   "$IM" "$TMP/col.png" -quality 72 -define webp:method=6 "$OUT/$out"
 }
 column colonne-burgers.webp '#3a1c10' '#a2491b' 'Fait maison' "burger-classique 420 0 30" "frites 300 60 420"
-column colonne-plats.webp '#1f2a1c' '#4d6b3a' 'Du marché' "entrecote-frites 400 10 60" "salade-cesar 340 40 400"
-column colonne-desserts.webp '#3a1620' '#8a3a4a' 'Douceurs' "tarte-fraises 380 20 40" "coupe-glacee 320 50 400"
-column colonne-boissons.webp '#0f2a3a' '#2a6a8a' 'Bien frais' "citronnade 360 30 40" "jus-orange 340 50 390"
+# Band pictures, wider than tall, for the modern bands.
+band() { # out left right caption cut... (each "name size x y")
+  local out=$1 left=$2 right=$3 caption=$4 args=() c
+  shift 4
+  for c in "$@"; do set -- $c; args+=(\( "$TMP/cut-$1.png" -resize ${2}x${2} \) -geometry +$3+$4 -composite); done
+  "$IM" -size 540x720 gradient:"$left"-"$right" -rotate 90 "${args[@]}" \
+    -font "$FONT" -pointsize 40 -fill '#ffd54f' -gravity south -annotate +0+22 "$caption" "$TMP/band.png"
+  "$IM" "$TMP/band.png" -quality 72 -define webp:method=6 "$OUT/$out"
+}
+band colonne-plats.webp '#1f2a1c' '#4d6b3a' 'Du marché' "entrecote-frites 360 20 40" "salade-cesar 320 370 90"
+band colonne-boissons.webp '#0f2a3a' '#2a6a8a' 'Bien frais' "citronnade 340 40 40" "jus-orange 320 360 70"
 
 # The set menu's picture beside its combo.
 "$IM" -size 600x760 gradient:'#5a2f16'-'#1f0f07' \
@@ -443,14 +451,15 @@ column colonne-boissons.webp '#0f2a3a' '#2a6a8a' 'Bien frais' "citronnade 360 30
   "$TMP/poster.png"
 "$IM" "$TMP/poster.png" -quality 70 -define webp:method=6 "$OUT/affiche-vitrine.webp"
 
-# Dark grounds for cards: wood and slate.
-"$IM" -seed 7 -size 640x640 plasma:'#3a2414'-'#20140b' -blur 0x3 -motion-blur 0x30+0 -modulate 100,80 "$TMP/wood.png"
-"$IM" "$TMP/wood.png" -quality 60 "$OUT/fond-bois.webp"
-"$IM" -seed 7 -size 640x640 plasma:'#2a2f33'-'#15181b' -blur 0x6 -modulate 100,40 "$TMP/slate.png"
-"$IM" "$TMP/slate.png" -quality 60 "$OUT/fond-ardoise.webp"
-# A light linen ground for cards by day.
-"$IM" -seed 7 -size 640x640 plasma:'#fbf4e6'-'#eee0c6' -blur 0x4 -modulate 100,60 "$TMP/linen.png"
-"$IM" "$TMP/linen.png" -quality 60 "$OUT/fond-lin.webp"
+# Grounds for cards: dark wood and slate, and a light linen by day.
+texture() { # out dark light blur
+  "$IM" -seed 7 -size 640x640 xc: +noise Random -blur 0x$4 -colorspace Gray -normalize -level 25%,75% \
+    +level-colors "$2","$3" "$TMP/tex.png"
+  "$IM" "$TMP/tex.png" -quality 60 "$OUT/$1"
+}
+texture fond-bois.webp '#1c110a' '#3d2616' 3
+texture fond-ardoise.webp '#15181b' '#2b3034' 6
+texture fond-lin.webp '#eee2ca' '#fbf5e8' 4
 
 # Slide background.
 "$IM" -size 1280x720 radial-gradient:'#2b1a3d'-'#0d0a14' \
