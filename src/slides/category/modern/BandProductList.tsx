@@ -159,6 +159,8 @@ function BandProductRow({ product, slide, theme, board, card, sizes }: RowProps)
       height={sizes.rowHeight}
       fontScale={slide.fontScale}
       style={{ height: sizes.rowHeight, width: "100%", flex: "none" }}
+      // The round picture is too small for a stamp read from a distance: it stays over the row.
+      area={null}
     >
       {row}
     </StampedWhenOutOfStock>

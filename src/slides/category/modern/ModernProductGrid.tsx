@@ -275,6 +275,7 @@ function GridCell({ product, slide, theme, board, sizes, arrangement, nameScale 
       height={sizes.cellHeight}
       fontScale={slide.fontScale}
       style={{ width: sizes.cellWidth, height: sizes.cellHeight, flex: "none" }}
+      area={showImages ? { left: sizes.cellPadLeft, top: 0, width: sizes.imageSize, height: sizes.cellHeight } : null}
     >
       {cell}
     </StampedWhenOutOfStock>
