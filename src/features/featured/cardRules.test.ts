@@ -38,12 +38,14 @@ describe("contrastingTextColor", () => {
   it.each([
     [0xff1a1a2e, WHITE],
     [0xff7c4dff, WHITE],
-    [0xff00bcd4, WHITE], // luminance 0.41
+    [0xffe65100, WHITE], // luminance 0.23: white reads at 3.8
+    [0xff00bcd4, BLACK], // luminance 0.41, dark, but white reads at 2.3 only
     [0xffffd700, BLACK],
     [0xffffffff, BLACK],
-    // luminance of #BCBCBC is 0.503, of #BBBBBB 0.497
-    [0xffbcbcbc, BLACK],
-    [0xffbbbbbb, WHITE],
+    // luminance of #949494 is 0.296 (white reads at 3.03), of #959595 0.301 (3.00), of #969696 0.307
+    [0xff949494, WHITE],
+    [0xff969696, BLACK],
+    [0xffbbbbbb, BLACK],
   ])("%s gives %s", (color, expected) => {
     expect(contrastingTextColor(color)).toBe(expected);
   });

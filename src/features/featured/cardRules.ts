@@ -1,7 +1,8 @@
 // The text and price rules every featured card shares.
 
-import { BLACK, isDark, roundHalfAwayFromZero, WHITE, type Color } from "../../catalogue/colors";
+import { roundHalfAwayFromZero, textColorOn, type Color } from "../../catalogue/colors";
 import type { Product } from "../../catalogue/records";
+import { centsWhenFractional } from "../../slides/products/priceRules";
 import { clamp } from "../../slides/sizing";
 
 /**
@@ -10,9 +11,7 @@ import { clamp } from "../../slides/sizing";
  * two decimals only when a fraction is left (12.5 → "12.50", 12.0 → "12").
  */
 export function formatFeaturedPrice(showPriceCents: boolean, value: number): string {
-  if (!showPriceCents) return String(roundHalfAwayFromZero(value) + 0);
-  const cents = roundHalfAwayFromZero(value * 100) + 0;
-  return cents % 100 === 0 ? String(cents / 100) : (cents / 100).toFixed(2);
+  return showPriceCents ? centsWhenFractional(value) : String(roundHalfAwayFromZero(value) + 0);
 }
 
 export interface FeaturedDiscount {
@@ -31,9 +30,9 @@ export function featuredDiscount(product: Pick<Product, "price" | "activatedDisc
     : { discounted, price: product.price, oldPrice: null };
 }
 
-/** White on a dark colour (relative luminance below 0.5), else black. */
+/** White on a dark colour, else black; black too on a mid-tone where white reads under 3:1. */
 export function contrastingTextColor(color: Color): Color {
-  return isDark(color) ? WHITE : BLACK;
+  return textColorOn(color);
 }
 
 /** clamp(base × clamp(scale, 0.5, 3), minimum, max(minimum, min(limit1, limit2))). */

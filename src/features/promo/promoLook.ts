@@ -1,6 +1,6 @@
 // Colours, borders and corners of the promo header and tiles, in either look.
 
-import { BLACK, WHITE, withAlpha, type Color } from "../../catalogue/colors";
+import { BLACK, readableOn, TEXT_CONTRAST, WHITE, withAlpha, type Color } from "../../catalogue/colors";
 import type { BoardTheme, BorderSide, BoxShadow } from "../../catalogue/theme";
 
 export interface PromoHeaderLook {
@@ -54,13 +54,17 @@ export interface PromoTileLook {
   readonly badgeTextColor: Color;
 }
 
+/**
+ * The tile's look. The description takes the theme's text colour; on the modern tile,
+ * whose info fill is the primary colour, only where that reads on it (else black or white).
+ */
 export function promoTileLook(theme: BoardTheme, modern: boolean): PromoTileLook {
   if (modern) {
     return {
       radius: MODERN_TILE_RADIUS,
       infoFill: theme.primaryColor,
       textColor: WHITE,
-      descriptionColor: theme.textColor,
+      descriptionColor: readableOn(theme.textColor, theme.primaryColor, TEXT_CONTRAST),
       border: { color: withAlpha(theme.highlightColor, 130), width: 1.5 },
       badgeFill: theme.highlightColor,
       badgeTextColor: theme.onHighlightColor,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { LARGE_TEXT_CONTRAST, readableOn, withAlpha } from "../../../catalogue/colors";
 import {
   catchphraseFontSize,
   fromPriceBadgeSizes,
@@ -7,6 +8,8 @@ import {
   menuBadgeWords,
   optionIconGlyphColor,
   optionTileSizes,
+  pictureTextHalo,
+  supplementPillSizes,
   supplementPillTextSize,
 } from "./partRules";
 
@@ -67,6 +70,7 @@ describe("option tile", () => {
     [80, 24],
   ])("a supplement circle of %d writes at %d", (x, size) => {
     expect(supplementPillTextSize(x)).toBe(size);
+    expect(supplementPillSizes(x)).toEqual({ textSize: size, border: x * 0.055, padX: x * 0.2 });
   });
 });
 
@@ -93,5 +97,25 @@ describe("catchphrase", () => {
     [300, 0.5, 8],
   ])("height %d at font scale %d writes at %d", (H, f, size) => {
     expect(catchphraseFontSize(H, f)).toBeCloseTo(size, 6);
+  });
+});
+
+describe("texts on the cards' fills", () => {
+  it.each([
+    ["white on the demo's orange reads and stays", 0xffffffff, 0xffe65100, 0xffffffff],
+    ["white on purple stays", 0xffffffff, 0xff7c4dff, 0xffffffff],
+    ["dark brown on red turns white", 0xff2b2118, 0xffb23a2b, 0xffffffff],
+    ["green on red turns white", 0xff2e5e4e, 0xffb23a2b, 0xffffffff],
+    ["amber on orange turns black", 0xffffb300, 0xffe65100, 0xff000000],
+    ["a faded brown on red keeps its alpha", withAlpha(0xff2b2118, 110), 0xffb23a2b, withAlpha(0xffffffff, 110)],
+  ])("%s", (_case, color, fill, drawn) => {
+    expect(readableOn(color, fill, LARGE_TEXT_CONTRAST)).toBe(drawn);
+  });
+
+  it.each([
+    ["a light text", 0xffffffff, "rgba(0, 0, 0, 0.7843)"],
+    ["a dark text", 0xff2b2118, "rgba(255, 255, 255, 0.8431)"],
+  ])("the halo over a column picture of %s", (_case, color, css) => {
+    expect(pictureTextHalo(color)).toBe(`0 0 2px ${css}, 0 0 5px ${css}, 0 1px 8px ${css}`);
   });
 });

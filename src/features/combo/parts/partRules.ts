@@ -1,6 +1,7 @@
 // Sizes, words and colours of the small parts shared by both combo layouts.
 
-import { BLACK, luminance, WHITE, withAlpha, type Color } from "../../../catalogue/colors";
+import { BLACK, cssColor, LARGE_TEXT_CONTRAST, luminance, readableOn, WHITE, withAlpha, type Color } from "../../../catalogue/colors";
+import type { BoardTheme } from "../../../catalogue/theme";
 import { clamp } from "../../../slides/sizing";
 
 /** Splits at runs of white space, dropping empty pieces. */
@@ -96,6 +97,21 @@ export function supplementPillTextSize(x: number): number {
   return clamp(x * 0.4, 9, 24);
 }
 
+export interface SupplementPillSizes {
+  readonly textSize: number;
+  readonly border: number;
+  /** Room left and right of the text when it is wider than the circle. */
+  readonly padX: number;
+}
+
+/**
+ * The supplement circle x across. An amount wider than the circle at its size
+ * ("+1.50€") stretches it into a pill x high rather than being drawn too small to read.
+ */
+export function supplementPillSizes(x: number): SupplementPillSizes {
+  return { textSize: supplementPillTextSize(x), border: x * 0.055, padX: x * 0.2 };
+}
+
 export interface TitleSpan {
   readonly text: string;
   /** Drawn in the secondary colour instead of the text colour. */
@@ -122,4 +138,26 @@ export const CATCHPHRASE_LINE_HEIGHT = 1.2;
 /** The catchphrase row with its bottom padding of H × 0.02. */
 export function catchphraseBlockHeight(H: number, fontScale: number): number {
   return catchphraseFontSize(H, fontScale) * CATCHPHRASE_LINE_HEIGHT + H * 0.02;
+}
+
+/**
+ * The colours of the texts that the modern cards draw on their primary fill: the
+ * board's, chosen for its background, where they read there as large text; else
+ * black or white.
+ */
+export function cardTextColors(theme: Pick<BoardTheme, "textColor" | "secondaryColor" | "primaryColor">): { readonly text: Color; readonly secondary: Color } {
+  return {
+    text: readableOn(theme.textColor, theme.primaryColor, LARGE_TEXT_CONTRAST),
+    secondary: readableOn(theme.secondaryColor, theme.primaryColor, LARGE_TEXT_CONTRAST),
+  };
+}
+
+/**
+ * The halo of texts drawn over a column's picture, whose colours the player does
+ * not know: dark around a light text, light around a dark one.
+ */
+export function pictureTextHalo(textColor: Color): string {
+  const halo = luminance(textColor) > 0.5 ? withAlpha(BLACK, 200) : withAlpha(WHITE, 215);
+  const css = cssColor(halo);
+  return `0 0 2px ${css}, 0 0 5px ${css}, 0 1px 8px ${css}`;
 }
