@@ -11,7 +11,7 @@ import { useIsPriceHidden } from "../../../slides/products/priceScope";
 import { ProductImageEffect } from "../../effects/ProductImageEffect";
 import type { ImageEffectType } from "../../effects/imageEffectType";
 import { contrastingTextColor, featuredDiscount } from "../cardRules";
-import { FeaturedMediaImage, FeaturedProductImage, useProductLocalPath } from "../parts/featuredImages";
+import { containedPictureMask, FeaturedMediaImage, FeaturedProductImage, shownProductPicture, useProductLocalPath } from "../parts/featuredImages";
 import { FeaturedBadgePill } from "../parts/pills";
 import { featuredBadgePillSizes } from "../parts/partSizes";
 import { AMBIENT_FONT_FAMILY, ONE_LINE } from "../parts/textStyles";
@@ -191,7 +191,7 @@ export const CarouselProductCard = memo(function CarouselProductCard({
         data-testid="carousel-card-picture"
         style={{ position: "absolute", left: m.picture.left, top: m.picture.top, width: m.picture.width, height: m.picture.height }}
       >
-        <ProductImageEffect effect={effect} enabled={effectRunning}>
+        <ProductImageEffect effect={effect} enabled={effectRunning} mask={containedPictureMask(shownProductPicture(product, productLocal), imageScale)}>
           <FeaturedProductImage product={product} localPath={productLocal} imageScale={imageScale} />
         </ProductImageEffect>
       </div>

@@ -341,6 +341,12 @@ describe("CarouselProductCard", () => {
     expect(lines).toEqual(["Reblochon", "fondant, oignons", "confits, lard…"]);
   });
 
+  it("keeps an effect drawn over the picture to the picture's own pixels", () => {
+    const product = productOf({ title: "Burger", imgUrl: "https://media.example/burger.webp" });
+    render(scoped(<CarouselProductCard {...cardProps(product, { effect: ImageEffectType.glow, effectRunning: true, imageScale: 1.2 })} />, { width: 400, height: 600 }));
+    expect(screen.getByTestId("image-effect-mask").style).toMatchObject({ maskImage: 'url("https://media.example/burger.webp")', maskSize: "contain", transform: "scale(1.2)" });
+  });
+
   it("runs the picture's effect only when asked", () => {
     const product = productOf({ title: "Burger" });
     const view = render(scoped(<CarouselProductCard {...cardProps(product, { effect: ImageEffectType.float })} />, { width: 400, height: 600 }));
