@@ -3,7 +3,8 @@ import { forEachSize, LOOKS, settle } from "./helpers/screens";
 
 // The featured carousel on a wall screen: its look at rest and between two cards,
 // its clock (ping-pong alone in the playlist, resting on the last product among
-// other slides) and its moves, which change no style while they play.
+// other slides) and its moves, which change no style while they play and show no
+// card through another.
 
 async function open(page: Page, query: Record<string, string>) {
   const errors: string[] = [];
@@ -94,7 +95,7 @@ test.describe("clock", () => {
     expect(await reports(page)).toEqual([1, 2]);
   });
 
-  test("a move is one tween per card: nothing writes the moving styles while it plays", async ({ page }) => {
+  test("a move is one tween per moving copy: nothing writes the moving styles while it plays, no card is seen through", async ({ page }) => {
     await open(page, { n: "5", duration: "10" });
     const changes = await page.evaluate(async () => {
       const layers = [...document.querySelectorAll<HTMLElement>("[data-testid=cover-flow-card]")];
@@ -104,19 +105,21 @@ test.describe("clock", () => {
       const start = styles();
       let writes = 0;
       let frames = 0;
+      let seeThrough = 0;
+      const keys = new Set(layers.flatMap((el) => el.getAnimations().flatMap((a) => (a.effect as KeyframeEffect).getKeyframes().flatMap((k) => Object.keys(k)))));
       while (moving()) {
         if (styles().some((style, i) => style !== start[i])) writes += 1;
+        if (layers.some((el) => Number(getComputedStyle(el).opacity) < 1)) seeThrough += 1;
         await new Promise((r) => requestAnimationFrame(r));
         frames += 1;
       }
-      const composited = layers.every((el) =>
-        el.getAnimations().every((a) => (a.effect as KeyframeEffect).getKeyframes().every((k) => !("zIndex" in k) && !("visibility" in k))),
-      );
-      return { writes, frames, composited };
+      return { writes, frames, seeThrough, keys: [...keys].sort() };
     });
     // Several frames of the move were looked at, however slow the machine.
     expect(changes.frames).toBeGreaterThan(5);
     expect(changes.writes).toBe(0);
-    expect(changes.composited).toBe(true);
+    expect(changes.seeThrough).toBe(0);
+    // Transforms alone, which the compositor plays by itself.
+    expect(changes.keys).toEqual(["composite", "computedOffset", "easing", "offset", "transform"]);
   });
 });
