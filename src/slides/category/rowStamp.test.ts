@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FakeMeasurer } from "../../platform/testing/fakeMeasurer";
-import type { StampArea, StampPlaces } from "../products/stampRules";
+import type { StampArea } from "../products/stampRules";
 import { productOf } from "../testing/productFixture";
 import { rowStampPlaces, rowStampTexts, type RowStampFrame, type RowStampTexts } from "./rowStamp";
 
@@ -21,7 +21,6 @@ const fastRow: RowStampFrame = {
   priceColumnWidth: 168,
   priceFitsColumn: false,
   picture: null,
-  minStampSize: 9,
 };
 /** A band row: a 40-px picture at the left, labels on the name's line, prices fitted to a 60-px column. */
 const picture = { left: 0, top: 10, width: 40, height: 40 };
@@ -43,92 +42,85 @@ const labelsWidth = 28 + 9.6 + 4 + 20 + 9.6;
 const drawn = (18 * 60) / 81;
 
 describe("rowStampPlaces", () => {
-  // Free: from the end of the texts (2 px clear) to 2 px before the price, the row's height high.
-  // By the price: above and below it, from the end of the texts to the row's end.
-  it.each<[string, RowStampTexts, RowStampFrame, StampPlaces]>([
+  // From the end of the texts (2 px clear) to 2 px before the price, the row's height high;
+  // the picture; above and below the price, from the end of the texts to the row's end.
+  it.each<[string, RowStampTexts, RowStampFrame, StampArea[]]>([
     [
       "a short name and a price",
       texts(),
       fastRow,
-      { free: [area(72, 0, 540, 60)], fallback: [area(72, 0, 596, 17.65), area(72, 42.35, 596, 60)], minSize: 9 },
+      [area(72, 0, 540, 60), area(72, 0, 596, 17.65), area(72, 42.35, 596, 60)],
     ],
     [
       "a name cut after its two lines takes the whole text column",
       texts({ name: long }),
       fastRow,
-      { free: [area(430, 0, 540, 60)], fallback: [area(430, 0, 596, 17.65), area(430, 42.35, 596, 60)], minSize: 9 },
+      [area(430, 0, 540, 60), area(430, 0, 596, 17.65), area(430, 42.35, 596, 60)],
     ],
     [
       "labels above a shorter name",
       texts({ labels, name: "Cola" }),
       fastRow,
-      { free: [area(12 + labelsWidth, 0, 540, 60)], fallback: [area(12 + labelsWidth, 0, 596, 17.65), area(12 + labelsWidth, 42.35, 596, 60)], minSize: 9 },
+      [area(12 + labelsWidth, 0, 540, 60), area(12 + labelsWidth, 0, 596, 17.65), area(12 + labelsWidth, 42.35, 596, 60)],
     ],
     [
       "a description wider than the name",
       texts({ description: "Pain brioché et sauce maison" }),
       fastRow,
-      { free: [area(180, 0, 540, 60)], fallback: [area(180, 0, 596, 17.65), area(180, 42.35, 596, 60)], minSize: 9 },
+      [area(180, 0, 540, 60), area(180, 0, 596, 17.65), area(180, 42.35, 596, 60)],
     ],
-    ["no price column: up to the row's end", texts(), { ...fastRow, priceColumnWidth: null }, { free: [area(72, 0, 596, 60)], fallback: [], minSize: 9 }],
-    ["a price the board hides", texts({ price: { kind: "none" } }), fastRow, { free: [area(72, 0, 596, 60)], fallback: [], minSize: 9 }],
+    ["no price column: up to the row's end", texts(), { ...fastRow, priceColumnWidth: null }, [area(72, 0, 596, 60)]],
+    ["a price the board hides", texts({ price: { kind: "none" } }), fastRow, [area(72, 0, 596, 60)]],
     [
       // The old price at 12.6 px is 44.1 px wide, under the wider new one; the block is 37.35 px high.
       "a discount",
       texts({ price: { kind: "discount", old: "12.00 €", text: "9.50 €" } }),
       fastRow,
-      { free: [area(72, 0, 540, 60)], fallback: [area(72, 0, 596, 9.325), area(72, 50.675, 596, 60)], minSize: 9 },
+      [area(72, 0, 540, 60), area(72, 0, 596, 9.325), area(72, 50.675, 596, 60)],
     ],
     [
       // Labels 8 × 1.69 high, two name lines of 21 px and two description lines of 12.96 px.
       "a row grown by its texts",
       texts({ labels, name: long, description: long }),
       { ...fastRow, height: 40 },
-      {
-        free: [area(430, 0, 540, 81.44)],
-        fallback: [area(430, 0, 596, (81.44 - 20.7) / 2 - 2), area(430, (81.44 + 20.7) / 2 + 2, 596, 81.44)],
-        minSize: 9,
-      },
+      [area(430, 0, 540, 81.44), area(430, 0, 596, (81.44 - 20.7) / 2 - 2), area(430, (81.44 + 20.7) / 2 + 2, 596, 81.44)],
     ],
     [
       "a band row: labels before the name, then the picture",
       texts({ labels, name: "Cola" }),
       bandRow,
-      { free: [area(45 + labelsWidth + 4 + 40 + 2, 0, 544, 60), picture], fallback: [area(162.2, 0, 600, 17.65), area(162.2, 42.35, 600, 60)], minSize: 9 },
+      [area(45 + labelsWidth + 4 + 40 + 2, 0, 544, 60), picture, area(162.2, 0, 600, 17.65), area(162.2, 42.35, 600, 60)],
     ],
     [
       // "1234.50 €" is 81 px at 18 px: drawn at 18 × 60 / 81 in the band's 60-px column.
       "a band price drawn smaller to fit its column",
       texts({ price: { kind: "amount", text: "1234.50 €" } }),
       bandRow,
-      { free: [area(107, 0, 538, 60), picture], fallback: [area(107, 0, 600, (60 - drawn * 1.15) / 2 - 2), area(107, (60 + drawn * 1.15) / 2 + 2, 600, 60)], minSize: 9 },
+      [area(107, 0, 538, 60), picture, area(107, 0, 600, (60 - drawn * 1.15) / 2 - 2), area(107, (60 + drawn * 1.15) / 2 + 2, 600, 60)],
     ],
     [
       // "Selon l'âge" wraps in the 60-px column: two lines, its widest 45 px.
       "a band price label on two lines",
       texts({ price: { kind: "label", text: "Selon l'âge" } }),
       bandRow,
-      { free: [area(107, 0, 553, 60), picture], fallback: [area(107, 0, 600, 7.3), area(107, 52.7, 600, 60)], minSize: 9 },
+      [area(107, 0, 553, 60), picture, area(107, 0, 600, 7.3), area(107, 52.7, 600, 60)],
     ],
     [
       // "Formule" is 63 px: the fast menu does not shrink it, it runs out of its 60-px column.
       "a price label word wider than its column",
       texts({ price: { kind: "label", text: "Formule midi" } }),
       { ...fastRow, priceColumnWidth: 60 },
-      { free: [area(72, 0, 531, 60)], fallback: [area(72, 0, 596, 7.3), area(72, 52.7, 596, 60)], minSize: 9 },
+      [area(72, 0, 531, 60), area(72, 0, 596, 7.3), area(72, 52.7, 596, 60)],
     ],
     [
       "texts that reach the price leave no room before it",
       texts({ name: long }),
       { ...fastRow, textWidth: 530 },
-      { free: [area(542, 0, 542, 60)], fallback: [area(542, 0, 596, 17.65), area(542, 42.35, 596, 60)], minSize: 9 },
+      [area(542, 0, 542, 60), area(542, 0, 596, 17.65), area(542, 42.35, 596, 60)],
     ],
   ])("%s", (_name, rowTexts, frame, expected) => {
-    const places = rowStampPlaces(rowTexts, sizes, styles, frame, measurer);
-    expect(places.minSize).toBe(expected.minSize);
     const near = (areas: readonly StampArea[]) => areas.map((a) => [a.left, a.top, a.width, a.height].map((v) => Math.round(v * 1000) / 1000));
-    expect(near(places.free)).toEqual(near(expected.free));
-    expect(near(places.fallback)).toEqual(near(expected.fallback));
+    expect(near(rowStampPlaces(rowTexts, sizes, styles, frame, measurer))).toEqual(near(expected));
   });
 });
 

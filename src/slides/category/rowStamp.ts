@@ -1,7 +1,7 @@
 // Where the stamp of an out-of-stock product row stands clear of the row's texts:
-// in the space its name and description leave before its price, or in its
-// picture; only where neither holds the stamp, above or below the price. Texts
-// are laid out as the row draws them, by the text layout.
+// in the space its name and description leave before its price, in its picture,
+// or above or below the price, wherever it is drawn largest. Texts are laid out
+// as the row draws them, by the text layout.
 
 import { layoutText, type TextLayoutStyle, type TextMeasurer } from "../../platform/textLayout";
 import type { Product } from "../../catalogue/records";
@@ -15,7 +15,7 @@ import {
   productBadgesOf,
   type BadgeSwitches,
 } from "../products/priceRules";
-import type { StampArea, StampPlaces } from "../products/stampRules";
+import type { StampArea } from "../products/stampRules";
 
 /** The texts of a row as drawn. */
 export interface RowStampTexts {
@@ -65,8 +65,6 @@ export interface RowStampFrame {
   readonly priceFitsColumn: boolean;
   /** The row's picture; null without one. */
   readonly picture: StampArea | null;
-  /** The smallest stamp the free places must hold before the places by the price are used. */
-  readonly minStampSize: number;
 }
 
 // As `ProductNameWithBadges`, `BadgePill` and `ProductPrice` draw them.
@@ -128,11 +126,12 @@ const box = (left: number, top: number, right: number, bottom: number): StampAre
 });
 
 /**
- * The stamp's places in a row: free, the space from the end of its widest text
- * line to the start of its price, the row's height high, then its picture; by the
- * price, the space above it and below it, from the end of the texts to the row's end.
+ * The stamp's places in a row, in order of preference: the space from the end of
+ * its widest text line to the start of its price, the row's height high; its
+ * picture; the space above the price and the space below it, from the end of the
+ * texts to the row's end.
  */
-export function rowStampPlaces(texts: RowStampTexts, sizes: RowStampSizes, styles: RowStampStyles, frame: RowStampFrame, measurer: TextMeasurer): StampPlaces {
+export function rowStampPlaces(texts: RowStampTexts, sizes: RowStampSizes, styles: RowStampStyles, frame: RowStampFrame, measurer: TextMeasurer): StampArea[] {
   const labels = labelsBlock(texts.labels, styles.label, sizes.badgeSize, measurer);
   const beside = !frame.labelsAbove && labels.width > 0 ? labels.width + LABEL_GAP : 0;
   const name = block(texts.name, styles.name, sizes.nameSize, frame.textWidth - beside, NAME_LINES, measurer);
@@ -147,17 +146,17 @@ export function rowStampPlaces(texts: RowStampTexts, sizes: RowStampSizes, style
   const height = frame.grows ? Math.max(frame.height, textHeight, price.height) : frame.height;
 
   const textRight = frame.textLeft + textWidth + STAMP_CLEARANCE;
-  if (price.width <= 0) {
-    return { free: [box(textRight, 0, frame.contentRight, height), ...(frame.picture ? [frame.picture] : [])], fallback: [], minSize: frame.minStampSize };
-  }
+  const picture = frame.picture ? [frame.picture] : [];
+  if (price.width <= 0) return [box(textRight, 0, frame.contentRight, height), ...picture];
   const priceLeft = frame.contentRight - price.width - STAMP_CLEARANCE;
   const priceTop = (height - price.height) / 2 - STAMP_CLEARANCE;
   const priceBottom = (height + price.height) / 2 + STAMP_CLEARANCE;
-  return {
-    free: [box(textRight, 0, priceLeft, height), ...(frame.picture ? [frame.picture] : [])],
-    fallback: [box(textRight, 0, frame.contentRight, priceTop), box(textRight, priceBottom, frame.contentRight, height)],
-    minSize: frame.minStampSize,
-  };
+  return [
+    box(textRight, 0, priceLeft, height),
+    ...picture,
+    box(textRight, 0, frame.contentRight, priceTop),
+    box(textRight, priceBottom, frame.contentRight, height),
+  ];
 }
 
 /** What a row of `product` shows, as its name, labels and price views draw it. */

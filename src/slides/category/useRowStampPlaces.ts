@@ -3,7 +3,7 @@ import type { Product } from "../../catalogue/records";
 import type { BoardTheme } from "../../catalogue/theme";
 import { useLabelOf } from "../labels";
 import { useCurrency, useIsPriceHidden } from "../products/priceScope";
-import type { StampPlaces } from "../products/stampRules";
+import type { StampArea } from "../products/stampRules";
 import { useFontLoadGeneration, useLayoutMeasurer } from "../textMeasure";
 import { rowStampPlaces, rowStampTexts, type RowStampFrame, type RowStampSizes, type RowStampStyles } from "./rowStamp";
 
@@ -39,14 +39,14 @@ export function useRowStampPlaces(
   sizes: RowStampSizes,
   frame: RowStampFrame,
   { theme, showNewBadge, showDiscountBadge, showPriceCents, showPrices, showDescriptions, nameWeight }: RowStampOptions,
-): StampPlaces | null {
+): StampArea[] | null {
   const measurer = useLayoutMeasurer();
   const fonts = useFontLoadGeneration();
   const hidden = useIsPriceHidden();
   const currency = useCurrency();
   const label = useLabelOf();
   const { nameSize, badgeSize, descriptionSize, priceSize } = sizes;
-  const { width, height, grows, labelsAbove, textLeft, textWidth, contentRight, priceColumnWidth, priceFitsColumn, minStampSize } = frame;
+  const { width, height, grows, labelsAbove, textLeft, textWidth, contentRight, priceColumnWidth, priceFitsColumn } = frame;
   // The picture's box by its numbers, so that a new object of the same box measures nothing again.
   const hasPicture = frame.picture !== null;
   const { left: pictureLeft = 0, top: pictureTop = 0, width: pictureWidth = 0, height: pictureHeight = 0 } = frame.picture ?? {};
@@ -70,7 +70,6 @@ export function useRowStampPlaces(
         priceColumnWidth,
         priceFitsColumn,
         picture: hasPicture ? { left: pictureLeft, top: pictureTop, width: pictureWidth, height: pictureHeight } : null,
-        minStampSize,
       },
       measurer,
     );
@@ -106,6 +105,5 @@ export function useRowStampPlaces(
     pictureTop,
     pictureWidth,
     pictureHeight,
-    minStampSize,
   ]);
 }

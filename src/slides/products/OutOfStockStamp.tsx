@@ -9,7 +9,6 @@ import {
   OUT_OF_STOCK_COLOR,
   STAMP_LINE_HEIGHT,
   type StampArea,
-  type StampPlaces,
   type StampStyle,
 } from "./stampRules";
 
@@ -25,10 +24,10 @@ export interface OutOfStockStampProps extends StampStyle {
    */
   area?: StampArea | null;
   /**
-   * Places of the item clear of its texts, of which the stamp takes the one where
-   * it is drawn largest (see `chosenStampPlace`); given, they replace `area`.
+   * Parts of the item clear of its texts, in order of preference, of which the stamp
+   * takes the one where it is drawn largest (`chosenStampPlace`); given, they replace `area`.
    */
-  places?: StampPlaces | null;
+  places?: readonly StampArea[] | null;
 }
 
 const STAMP_WEIGHT = 900;
@@ -47,7 +46,7 @@ export function OutOfStockStamp({ opacity, fontSize, letterSpacing, children, st
   let area = givenArea;
   let size = fontSize;
   if (places !== null) {
-    // Unmeasured, every place holds the stamp at its size: the first free one is taken.
+    // Unmeasured, every place holds the stamp at its size: the first one is taken.
     const place = chosenStampPlace(places, fontSize, advance ?? 0, letters, letterSpacing);
     area = place?.area ?? null;
     size = place?.fontSize ?? fontSize;

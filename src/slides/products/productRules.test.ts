@@ -155,21 +155,19 @@ describe("chosenStampPlace", () => {
   const narrow = at(60, 200); // holds 13.71
   const low = at(400, 30, 1); // holds 13.35
   const none = at(10, 10); // holds nothing
-  it.each<[string, StampArea[], StampArea[], StampArea | null, number]>([
-    ["a free place holding the stamp at its size", [wide], [at(500, 300)], wide, 30],
-    ["the free place holding it larger", [narrow, wide], [], wide, 30],
-    ["the first free place on a tie", [wide, at(500, 300)], [], wide, 30],
-    ["a free place above the smallest size, before a larger place by the price", [narrow], [wide], narrow, 13.71278],
-    ["no free place holding the smallest size: the largest of all", [none], [low, at(60, 30)], low, 13.34672],
-    ["no place at all", [], [], null, 0],
-  ])("%s", (_name, free, fallback, area, fontSize) => {
-    const place = chosenStampPlace({ free, fallback, minSize: 9 }, 30, 100, 6, 2);
+  it.each<[string, StampArea[], StampArea | null, number]>([
+    ["the first place holding the stamp at its size", [wide, at(500, 300)], wide, 30],
+    ["a later place holding it larger", [narrow, wide], wide, 30],
+    ["the larger of two narrow places", [none, low, narrow], narrow, 13.71278],
+    ["no place at all", [], null, 0],
+  ])("%s", (_name, places, area, fontSize) => {
+    const place = chosenStampPlace(places, 30, 100, 6, 2);
     expect(place?.area ?? null).toBe(area);
     if (place !== null) expect(place.fontSize).toBeCloseTo(fontSize, 4);
   });
 
-  it("takes the first free place at its size when the label was not measured", () => {
-    expect(chosenStampPlace({ free: [none, wide], fallback: [], minSize: 9 }, 30, 0, 6, 2)).toEqual({ area: none, fontSize: 30 });
+  it("takes the first place at its size when the label was not measured", () => {
+    expect(chosenStampPlace([none, wide], 30, 0, 6, 2)).toEqual({ area: none, fontSize: 30 });
   });
 });
 

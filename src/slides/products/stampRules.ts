@@ -55,11 +55,6 @@ export function outOfStockStampStyle(item: StampedItem, itemHeight: number, font
   };
 }
 
-/** The smallest stamp of an item, as its rule draws it on the smallest item. */
-export function outOfStockStampMinSize(item: StampedItem): number {
-  return RULES[item].min;
-}
-
 /** Where a host puts its stamp: a box free of text inside the item, in px from its top left. */
 export interface StampArea {
   readonly left: number;
@@ -88,32 +83,20 @@ export function fittedStampSize(size: number, advance: number, letters: number, 
   return Math.max(0, Math.min(size, byWidth, byHeight));
 }
 
-/** The places of an item where its stamp stays clear of its texts. */
-export interface StampPlaces {
-  /** Parts free of text (the space before the price, the picture), the first preferred on a tie. */
-  readonly free: readonly StampArea[];
-  /** Smaller places by the price, used only where no free part holds the stamp at `minSize`. */
-  readonly fallback: readonly StampArea[];
-  readonly minSize: number;
-}
-
 export interface StampPlace {
   readonly area: StampArea;
   readonly fontSize: number;
 }
 
 /**
- * The place holding the largest stamp, at most `size`: among the free parts, or
- * among every place when no free part holds it at the places' `minSize`. `advance`,
- * `letters` and `letterSpacing` as for `fittedStampSize`. Null without any place.
+ * Of `places`, parts of an item clear of its texts, the one holding the largest
+ * stamp, at most `size`; the earlier on a tie, so the first place that holds the
+ * stamp at its own size takes it. `advance`, `letters` and `letterSpacing` as for
+ * `fittedStampSize`. Null without any place.
  */
-export function chosenStampPlace(places: StampPlaces, size: number, advance: number, letters: number, letterSpacing: number): StampPlace | null {
-  const largest = (areas: readonly StampArea[]) =>
-    areas.reduce<StampPlace | null>((best, area) => {
-      const fontSize = fittedStampSize(size, advance, letters, letterSpacing, area);
-      return best === null || fontSize > best.fontSize ? { area, fontSize } : best;
-    }, null);
-  const free = largest(places.free);
-  if (free !== null && free.fontSize >= Math.min(size, places.minSize)) return free;
-  return largest([...places.free, ...places.fallback]);
+export function chosenStampPlace(places: readonly StampArea[], size: number, advance: number, letters: number, letterSpacing: number): StampPlace | null {
+  return places.reduce<StampPlace | null>((best, area) => {
+    const fontSize = fittedStampSize(size, advance, letters, letterSpacing, area);
+    return best === null || fontSize > best.fontSize ? { area, fontSize } : best;
+  }, null);
 }

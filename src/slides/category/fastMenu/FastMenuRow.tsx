@@ -6,7 +6,7 @@ import { lineClamp } from "../../lineClamp";
 import { OutOfStockStamp } from "../../products/OutOfStockStamp";
 import { ProductNameWithBadges } from "../../products/ProductNameWithBadges";
 import { ProductPrice } from "../../products/ProductPrice";
-import { outOfStockStampMinSize, outOfStockStampStyle } from "../../products/stampRules";
+import { outOfStockStampStyle } from "../../products/stampRules";
 import { useRowStampPlaces } from "../useRowStampPlaces";
 import { BAR_SLOT, ROW_PADDING_X, rowTextWidth } from "./rowFit";
 
@@ -279,7 +279,6 @@ function StampedRow({ product, theme, rowHeight, rowWidth, sizes, priceColumnWid
       priceColumnWidth: priceColumn,
       priceFitsColumn: false,
       picture: null,
-      minStampSize: outOfStockStampMinSize("fastMenuRow"),
     },
     { theme, showNewBadge: showNewLabels, showDiscountBadge: showDiscountLabels, showPriceCents: showCents, showPrices, showDescriptions, nameWeight: 800 },
   );

@@ -6,7 +6,7 @@ import type { Product } from "../../../catalogue/records";
 import type { SlideConfig } from "../../../catalogue/slideConfig";
 import { decorationStyle, type BoardTheme } from "../../../catalogue/theme";
 import { OutOfStockStamp, ProductImage, ProductNameWithBadges, ProductPrice } from "../../products";
-import { outOfStockStampMinSize, outOfStockStampStyle } from "../../products/stampRules";
+import { outOfStockStampStyle } from "../../products/stampRules";
 import { useRowStampPlaces } from "../useRowStampPlaces";
 import { BAND_TITLE_BAR, BAND_TITLE_GAP, bandListSizes, type BandListSizes } from "./bandListSizes";
 import { NoProductsLabel } from "../NoProductsLabel";
@@ -196,7 +196,6 @@ function StampedBandRow({ product, slide, theme, board, card, sizes, rowWidth, c
       priceColumnWidth: priceColumn,
       priceFitsColumn: true,
       picture: showImages ? { left: pad, top: (sizes.rowHeight - sizes.imageSize) / 2, width: sizes.imageSize, height: sizes.imageSize } : null,
-      minStampSize: outOfStockStampMinSize("modernBandRow"),
     },
     {
       theme,
