@@ -11,7 +11,6 @@ const styles = { name: { lineHeight: 1.05 }, label: { lineHeight: 1 }, price: { 
 
 /** A fast-menu row 600 px wide: texts from 10 px, 418 px wide, then a 168-px price column. */
 const fastRow: RowStampFrame = {
-  width: 600,
   height: 60,
   grows: true,
   labelsAbove: true,

@@ -48,7 +48,6 @@ export interface RowStampSizes {
 
 /** How the row places its texts, in px from its top left. */
 export interface RowStampFrame {
-  readonly width: number;
   /** The row's height; a growing row is at least that high and as high as its texts. */
   readonly height: number;
   readonly grows: boolean;

@@ -46,7 +46,7 @@ export function useRowStampPlaces(
   const currency = useCurrency();
   const label = useLabelOf();
   const { nameSize, badgeSize, descriptionSize, priceSize } = sizes;
-  const { width, height, grows, labelsAbove, textLeft, textWidth, contentRight, priceColumnWidth, priceFitsColumn } = frame;
+  const { height, grows, labelsAbove, textLeft, textWidth, contentRight, priceColumnWidth, priceFitsColumn } = frame;
   // The picture's box by its numbers, so that a new object of the same box measures nothing again.
   const hasPicture = frame.picture !== null;
   const { left: pictureLeft = 0, top: pictureTop = 0, width: pictureWidth = 0, height: pictureHeight = 0 } = frame.picture ?? {};
@@ -60,7 +60,6 @@ export function useRowStampPlaces(
       { nameSize, badgeSize, descriptionSize, priceSize },
       rowStampStyles(theme, nameWeight),
       {
-        width,
         height,
         grows,
         labelsAbove,
@@ -91,7 +90,6 @@ export function useRowStampPlaces(
     badgeSize,
     descriptionSize,
     priceSize,
-    width,
     height,
     grows,
     labelsAbove,

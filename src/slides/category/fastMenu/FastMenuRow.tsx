@@ -259,9 +259,9 @@ type StampedRowProps = Pick<
 
 /**
  * The dimmed row under its stamp, which stands between the row's texts and its
- * price (or, without room there, above or below the price), never over a text.
- * The texts are taken where the highlight puts them, bold, so that the stamp keeps
- * its place from one step to the next.
+ * price, or above or below the price where it is drawn larger there, never over a
+ * text. The texts are taken where the highlight puts them, bold, so that the stamp
+ * keeps its place from one step to the next.
  */
 function StampedRow({ product, theme, rowHeight, rowWidth, sizes, priceColumnWidth, fontScale, showDescriptions, showPrices, showCents, showDiscountLabels, showNewLabels, children }: StampedRowProps) {
   const priceColumn = showPrices ? priceColumnWidth : null;
@@ -269,7 +269,6 @@ function StampedRow({ product, theme, rowHeight, rowWidth, sizes, priceColumnWid
     product,
     sizes,
     {
-      width: rowWidth,
       height: rowHeight,
       grows: true,
       labelsAbove: true,

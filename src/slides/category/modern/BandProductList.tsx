@@ -174,8 +174,8 @@ function BandProductRow({ product, slide, theme, board, card, sizes, rowWidth }:
 
 /**
  * The dimmed row under its stamp, which stands between the row's texts and its
- * price or in its round picture, whichever holds it larger (or, without room
- * there, above or below the price), never over a text.
+ * price, or in its round picture or above or below the price where it is drawn
+ * larger there, never over a text.
  */
 function StampedBandRow({ product, slide, theme, board, card, sizes, rowWidth, children }: RowProps & { readonly children: ReactElement }) {
   const { showImages, showPrices, description } = modernItemShows(slide, product);
@@ -186,7 +186,6 @@ function StampedBandRow({ product, slide, theme, board, card, sizes, rowWidth, c
     product,
     sizes,
     {
-      width: rowWidth,
       height: sizes.rowHeight,
       grows: false,
       labelsAbove: false,
