@@ -170,6 +170,7 @@ function FastMenuProductColumn({ products, title, theme, slide, board, highlight
                 product={product}
                 theme={theme}
                 rowHeight={sizes.rowHeight}
+                rowWidth={width - 2 * sizes.padX}
                 nameSize={sizes.nameSize}
                 descriptionSize={sizes.descriptionSize}
                 priceSize={sizes.priceSize}
