@@ -289,9 +289,11 @@ function installBench({ preferences, patches }) {
     for (const list of ["switches", "turns", "steps", "moves", "shows", "loafs"]) bench[list] = [];
     bench.frames = withFrames ? [] : null;
     if (!withFrames) return;
+    // A new start ends the loop of the one before.
+    const frames = bench.frames;
     let last = null;
     const tick = (t) => {
-      if (bench.frames === null) return;
+      if (bench.frames !== frames) return;
       if (last !== null) bench.frames.push([t, t - last]);
       last = t;
       requestAnimationFrame(tick);
@@ -382,7 +384,11 @@ async function writeTrace(page, file, ms = settings.traceSeconds * 1000) {
  * named `scene` is traced first when BENCH_TRACE asks for it.
  */
 export async function startRecording(page, { scene = null, frames = true } = {}) {
-  if (settings.trace && scene === settings.traceScene) await writeTrace(page, settings.trace);
+  if (settings.trace && scene === settings.traceScene) {
+    // The trace sees the recorder's frame loop, as the recording does.
+    await page.evaluate((withFrames) => window.__bench.start(withFrames), frames);
+    await writeTrace(page, settings.trace);
+  }
   await page.evaluate((withFrames) => window.__bench.start(withFrames), frames);
 }
 
