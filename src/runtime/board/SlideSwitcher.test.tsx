@@ -98,7 +98,9 @@ describe("SlideSwitcher", () => {
     const { container, getByText, unmount } = switcher({ type: "announcement" }, { transition: name });
     const cover = container.querySelector('[data-testid="slide-transition-cover"]');
     // The board's background over the player's screen; hidden once its animation ends.
-    expect(cover).toHaveStyle({ background: cssColor(fadeCoverColor(theme.backgroundColor)), opacity: "0", willChange: "opacity" });
+    expect(cover).toHaveStyle({ background: cssColor(fadeCoverColor(theme.backgroundColor)), opacity: "0" });
+    // No layer of its own but while it fades.
+    expect(cover).not.toHaveStyle({ willChange: "opacity" });
     // The slide itself is not a layer of its own, and the cover lies over all of it.
     expect(container.querySelector("[data-slide-transition]")).not.toHaveStyle({ willChange: "opacity" });
     expect(getByText("slide 0").compareDocumentPosition(cover!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();

@@ -101,13 +101,14 @@ function SlideTransition({ kind, layer, cover, children }: SlideTransitionProps)
   }, [kind, layer]);
   const onCover = motion.target === "cover";
   return (
-    <div ref={slideRef} data-slide-transition={kind} style={onCover ? fill : { ...fill, willChange: motion.willChange }}>
+    <div ref={slideRef} data-slide-transition={kind} style={motion.target === "slide" ? { ...fill, willChange: motion.willChange } : fill}>
       {onCover ? (
         <>
           {/* Stacked as one under the cover, whatever the slide stacks inside. */}
           <div style={isolated}>{children}</div>
-          {/* Seen only while its animation runs. */}
-          <div ref={coverRef} data-testid="slide-transition-cover" style={{ ...fill, background: cover, opacity: 0, willChange: motion.willChange, pointerEvents: "none" }} />
+          {/* Seen only while its animation runs, which gives it a layer of its own: one beforehand would
+              make the slide's layer, nearly transparent while it is prepared, a group drawn offscreen. */}
+          <div ref={coverRef} data-testid="slide-transition-cover" style={{ ...fill, background: cover, opacity: 0, pointerEvents: "none" }} />
         </>
       ) : (
         children

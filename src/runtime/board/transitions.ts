@@ -37,13 +37,11 @@ export const SCREEN_COLOR: Color = 0xff1a1a2e;
  * costs the compositor most of a frame. A cover of the colour behind the slide, laid over
  * it and fading out, gives the same pixels with one plain layer.
  */
-export interface TransitionMotion {
-  /** The slide itself, or the cover over it. */
-  readonly target: "slide" | "cover";
-  readonly keyframes: Keyframe[];
-  /** The property animated, promoted to its own layer beforehand. */
-  readonly willChange: "opacity" | "transform";
-}
+export type TransitionMotion =
+  /** The slide itself moves, promoted to its own layer beforehand. */
+  | { readonly target: "slide"; readonly keyframes: Keyframe[]; readonly willChange: "transform" }
+  /** The cover over it fades out; it gets its layer from its animation. */
+  | { readonly target: "cover"; readonly keyframes: Keyframe[] };
 
 export function transitionMotion(kind: SlideTransitionKind): TransitionMotion {
   switch (kind) {
@@ -55,7 +53,7 @@ export function transitionMotion(kind: SlideTransitionKind): TransitionMotion {
     case "scale":
       return { target: "slide", keyframes: [{ transform: "scale(0.8)" }, { transform: "scale(1)" }], willChange: "transform" };
     case "fade":
-      return { target: "cover", keyframes: [{ opacity: 1 }, { opacity: 0 }], willChange: "opacity" };
+      return { target: "cover", keyframes: [{ opacity: 1 }, { opacity: 0 }] };
   }
 }
 
