@@ -79,6 +79,9 @@ const layerStyle: CSSProperties = {
   willChange: "opacity",
   // Laid out and painted on its own: nothing around it lays it out again.
   contain: "strict",
+  // No slide takes input, and a layer over another must not take it either. Set once
+  // for every phase: an inherited property changed at the show would restyle the whole slide.
+  pointerEvents: "none",
 };
 /**
  * A slide being prepared is all but transparent, not fully: the compositor rasters
@@ -87,9 +90,9 @@ const layerStyle: CSSProperties = {
  */
 export const PREPARING_OPACITY = 0.002;
 const phaseStyle: Record<LayerPhase, CSSProperties> = {
-  preparing: { opacity: PREPARING_OPACITY, pointerEvents: "none" },
+  preparing: { opacity: PREPARING_OPACITY },
   shown: {},
-  leaving: { opacity: 0, pointerEvents: "none" },
+  leaving: { opacity: 0 },
 };
 
 /** One slide of the stage; its view is rendered again only when the board hands it a new one. */
