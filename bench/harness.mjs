@@ -204,6 +204,7 @@ function installBench({ preferences, patches }) {
   let lastPage = null;
   let progressShown = false;
   let shownLayer = null;
+  let preparingLayer = null;
   let shownKind = null;
   const check = (records) => {
     const now = performance.now();
@@ -228,6 +229,12 @@ function installBench({ preferences, patches }) {
       }
       lastSlide = slide;
       lastPage = page;
+    }
+    const preparing = document.querySelector('[data-slide-layer="preparing"]');
+    if (preparing !== preparingLayer) {
+      preparingLayer = preparing;
+      // Seen in a timeline trace: the next slide is mounted out of sight.
+      if (preparing) performance.mark("bench:mounted");
     }
     const layer = document.querySelector('[data-slide-layer="shown"]');
     if (layer !== shownLayer) {

@@ -15,7 +15,7 @@
 //   node bench/switchScenario.mjs [http://127.0.0.1:5182]
 //   BENCH_SWITCHES=14 BENCH_TRACE=trace.json BENCH_TRACE_SCENE=switches BENCH_TRACE_SECONDS=30 node bench/switchScenario.mjs
 //
-// A trace holds the recorder's marks ("bench:advance", "bench:shown <kind>"), which
+// A trace holds the recorder's marks ("bench:advance", "bench:mounted", "bench:shown <kind>"), which
 // `node bench/traceSummary.mjs trace.json` reads. Nothing is asserted.
 import { boardPath, devicePreferences, log, prepareContext, runAlone, settings, startRecording, stopRecording, throttle, timedBoard, VIEWPORT } from "./harness.mjs";
 import { frameRows, frameSummary, framesWithin, kindCoverage, loafLine, loafSummary, median, ms, percent, scenarioReport, switchesByKind, verdict, LONG_FRAME_SHARE_TARGET } from "./stats.mjs";

@@ -104,7 +104,13 @@ function main() {
     const shown = marks.slice(i + 1).find((m) => m.name.startsWith("bench:shown "));
     if (!shown) break;
     const kind = shown.name.slice("bench:shown ".length);
-    windows.push({ kind, phase: "before", from: marks[i].ts, to: shown.ts });
+    const mounted = marks.slice(i + 1).find((m) => m.name === "bench:mounted" && m.ts <= shown.ts);
+    if (mounted) {
+      windows.push({ kind, phase: "before, to mounted", from: marks[i].ts, to: mounted.ts });
+      windows.push({ kind, phase: "before, mounted to shown", from: mounted.ts, to: shown.ts });
+    } else {
+      windows.push({ kind, phase: "before", from: marks[i].ts, to: shown.ts });
+    }
     windows.push({ kind, phase: "after", from: shown.ts, to: shown.ts + TAIL_MS * 1000 });
   }
 
