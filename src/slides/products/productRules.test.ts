@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { productOf } from "../testing/productFixture";
-import { fittedPriceSize, formatPrice, priceBlockHeight, priceDisplayOf, productBadgesOf } from "./priceRules";
+import { centsWhenFractional, fittedPriceSize, formatPrice, priceBlockHeight, priceDisplayOf, productBadgesOf } from "./priceRules";
 import { currencyOf, isPriceHidden } from "./priceScope";
-import { outOfStockStampStyle, type StampedItem } from "./stampRules";
+import { fittedStampSize, outOfStockStampStyle, type StampedItem } from "./stampRules";
 import { stickerPlacement, stickerSizes, stickerText } from "./stickerRules";
 
 describe("formatPrice", () => {
@@ -21,6 +21,21 @@ describe("formatPrice", () => {
     [12, "", true, "12.00 "], // the blank stays
   ])("%s in %j, cents %s: %j", (value, currency, cents, expected) => {
     expect(formatPrice(value, currency, cents)).toBe(expected);
+  });
+});
+
+describe("centsWhenFractional", () => {
+  it.each<[number, string]>([
+    [12, "12"],
+    [12.5, "12.50"],
+    [7.1, "7.10"],
+    [9.999, "10"], // rounded to the cent first
+    [7.004, "7"],
+    [0, "0"],
+    [-0.001, "0"], // no negative zero
+    [-2.5, "-2.50"],
+  ])("%s gives %j", (value, expected) => {
+    expect(centsWhenFractional(value)).toBe(expected);
   });
 });
 
@@ -114,6 +129,22 @@ describe("outOfStockStampStyle", () => {
     expect(style.opacity).toBe(opacity);
     expect(style.fontSize).toBeCloseTo(fontSize, 9);
     expect(style.letterSpacing).toBe(letterSpacing);
+  });
+});
+
+describe("fittedStampSize", () => {
+  // A label 100 px wide at 30, of 6 letters with 2 px of spacing each.
+  it.each([
+    ["fits: its own size", 400, 200, 30],
+    ["narrow: by the width of its turned box", 60, 200, 13.71278],
+    ["low: by the height of its turned box", 400, 30, 13.34672],
+    ["no room at all", 10, 10, 0],
+  ])("%s", (_name, width, height, expected) => {
+    expect(fittedStampSize(30, 100, 6, 2, { width, height })).toBeCloseTo(expected, 4);
+  });
+
+  it("keeps the size of a label that could not be measured", () => {
+    expect(fittedStampSize(30, 0, 6, 2, { width: 10, height: 10 })).toBe(30);
   });
 });
 
