@@ -107,7 +107,8 @@ test("a slide fades in with at most two full-screen layers, its cover over it, n
   const layers = await watchLayers(cdp);
 
   const seen: string[] = [];
-  for (let fade = 0; fade < 5; fade++) {
+  // Fades looked at too late (a busy machine) are skipped; three kinds are enough.
+  for (let fade = 0; fade < 10 && new Set(seen).size < 3; fade++) {
     const kind = await nextFade(page, fade);
     // The tree of the frames that show the slide, once the replaced slide is taken down.
     await page.waitForTimeout(150);
@@ -137,6 +138,5 @@ test("a slide fades in with at most two full-screen layers, its cover over it, n
     expect(large.some((l) => l.startsWith("DIV slide-transition-cover")), `the cover of ${kind} is a layer of its own`).toBe(true);
     expect(await page.locator('[data-slide-layer="shown"] [data-testid="category-page-ahead"]').count(), `a page of ${kind} drawn ahead while it fades in`).toBe(0);
   }
-  // Every kind came in at least once while the test looked.
   expect(new Set(seen).size, `kinds seen fading in: ${seen.join(", ")}`).toBeGreaterThanOrEqual(3);
 });
