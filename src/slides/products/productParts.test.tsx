@@ -158,7 +158,8 @@ describe("ProductNameWithBadges", () => {
     expect(screen.getByTestId("product-badges")).toHaveStyle({ gap: "4px" });
     expect(pills().map((pill) => pill.textContent)).toEqual(["NOUVEAU", "PROMO"]);
     const [newPill, promoPill] = pills();
-    expect(newPill).toHaveStyle({ backgroundColor: "rgba(0, 188, 212, 1)", color: "rgba(255, 255, 255, 1)", fontSize: "10px", padding: "2.2px 6px", borderRadius: "10px" });
+    // Black on the cyan: white would read at 2.3 only.
+    expect(newPill).toHaveStyle({ backgroundColor: "rgba(0, 188, 212, 1)", color: "rgba(0, 0, 0, 1)", fontSize: "10px", padding: "2.2px 6px", borderRadius: "10px" });
     expect(promoPill).toHaveStyle({ backgroundColor: "rgba(0, 188, 212, 1)", fontWeight: "800" });
     expect(screen.getByTestId("product-name")).toHaveStyle({ fontSize: "24px", fontWeight: "700", lineHeight: "1.05", WebkitLineClamp: "2" });
   });

@@ -1,7 +1,7 @@
 // The option groups of the classic layout: framed cards in columns, the whole
 // laid out at the box's width and scaled down when it is too high.
 
-import { cssColor, withAlpha, type Color } from "../../../catalogue/colors";
+import { cssColor, LARGE_TEXT_CONTRAST, readableOn, withAlpha, type Color } from "../../../catalogue/colors";
 import { buildMediaUrl, MediaFolder } from "../../../catalogue/mediaUrl";
 import type { SlideConfig } from "../../../catalogue/slideConfig";
 import type { BoardTheme } from "../../../catalogue/theme";
@@ -16,7 +16,7 @@ import type { ComboColumn, ComboOption, ComboOptionGroup } from "../comboOptions
 import { classicSupplementText } from "../comboPrices";
 import { isBlank } from "../comboRules";
 import { ONE_LINE, styled, TWO_LINES } from "../parts/comboText";
-import { INACTIVE_TEXT_ALPHA, readableOn } from "../parts/partRules";
+import { INACTIVE_TEXT_ALPHA } from "../parts/partRules";
 import { classicGroupIndex, classicGroupNumber, classicGroupSizes, classicGroupsGaps, classicOptionRowSizes } from "./classicRules";
 
 const BROKEN_IMAGE = 0xeeff;
@@ -123,7 +123,7 @@ export function ClassicComboGroupSection(props: ClassicComboGroupSectionProps) {
                 justifyContent: "center",
               }}
             >
-              <span style={styled(theme.titleStyle, { color: cssColor(readableOn(theme.secondaryColor, theme.primaryColor)), fontSize: sizes.numberSize, fontWeight: 900, lineHeight: 1 })}>
+              <span style={styled(theme.titleStyle, { color: cssColor(readableOn(theme.secondaryColor, theme.primaryColor, LARGE_TEXT_CONTRAST)), fontSize: sizes.numberSize, fontWeight: 900, lineHeight: 1 })}>
                 {String(number)}
               </span>
             </div>
