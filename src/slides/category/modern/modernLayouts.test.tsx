@@ -430,6 +430,47 @@ describe("grid", () => {
     expect(screen.getAllByTestId("grid-cell-heading").map((heading) => heading.dataset.price)).toEqual(["below", "below", "below"]);
   });
 
+  it("a page fitted before is not measured again when its slide comes round, unless its texts changed", () => {
+    let measured = 0;
+    const measurer: TextMeasurer = {
+      lineWidth: (text, font) => {
+        measured += 1;
+        return [...text].length * parseFloat(/([\d.]+)px/.exec(font)![1]!) * 0.5;
+      },
+    };
+    const grid = (title: string) =>
+      render(
+        <TextMeasureProvider measurer={measurer}>
+          <Stage pool={new FakeVideoPool()} box={BOX}>
+            <ModernCategoryLayout
+              products={[productOf({ title }), productOf({ title: "Salade César" })]}
+              slide={slideOf({ type: "category", categoryIds: ["c1"], columns: 2 })}
+              theme={theme}
+              board={board}
+              title="Plats"
+              pageSize={8}
+              layoutKind="grid"
+              onColumnVideoReady={() => {}}
+            />
+          </Stage>
+        </TextMeasureProvider>,
+      );
+    const counted = (title: string) => {
+      const before = measured;
+      const { unmount } = grid(title);
+      const names = screen.getAllByTestId("product-name").map((n) => n.getAttribute("style"));
+      unmount();
+      return { count: measured - before, names };
+    };
+    const first = counted("Planche mixte du Jura");
+    expect(first.count).toBeGreaterThan(10);
+    // The same page again: the same sizes, nothing measured but the measurer's one probe.
+    const again = counted("Planche mixte du Jura");
+    expect(again.names).toEqual(first.names);
+    expect(again.count).toBeLessThanOrEqual(1);
+    expect(counted("Planche mixte").count).toBeGreaterThan(10);
+  });
+
   it("an out-of-stock cell is dimmed under the stamp, sized by the cell", () => {
     renderLayout({ kind: "grid", products: [productOf({ inStock: false })], slide: { columns: 2 }, pageSize: 2, box: { width: 1920, height: 540 } });
     const stamp = screen.getByTestId("out-of-stock-stamp");
