@@ -1,17 +1,20 @@
 // The modern grid: rows of product cells sized for a full page.
 
-import { useMemo } from "react";
+import { startTransition, useEffect, useMemo, useReducer } from "react";
 import type { BoardConfig } from "../../../catalogue/boardConfig";
 import type { Product } from "../../../catalogue/records";
 import type { SlideConfig } from "../../../catalogue/slideConfig";
 import type { BoardTheme } from "../../../catalogue/theme";
 import { useLabelOf } from "../../labels";
 import { formatPrice, priceDisplayOf, ProductImage, ProductNameWithBadges, ProductPrice, productBadgesOf, useCurrency, useIsPriceHidden } from "../../products";
+import { runInSlices } from "../../../platform/slicedWork";
 import { subscribeFontLoads, type TextMeasurer } from "../../../platform/textMeasure";
+import { useOnScreenNow } from "../../slideShown";
+import { ReadyHold } from "../../ReadyHold";
 import { useFontLoadGeneration, useLayoutMeasurer, useTextMeasurer } from "../../textMeasure";
 import { scaleTextSizes } from "../textScale";
 import { GRID_TITLE_BAR, GRID_TITLE_GAP, gridSizes, type GridSizes } from "./gridSizes";
-import { fitGridTexts, GRID_ARRANGEMENTS, type GridArrangement, type GridCellTexts, type GridTextFit, type GridTextStyles } from "./gridTextFit";
+import { fitGridTexts, GRID_ARRANGEMENTS, gridTextFitSteps, type GridArrangement, type GridCellTexts, type GridTextFit, type GridTextStyles } from "./gridTextFit";
 import { SectionTitle, ShortDescription, StampedWhenOutOfStock } from "./modernParts";
 import { modernImageScale, modernItemShows } from "./modernRules";
 
@@ -26,7 +29,9 @@ export interface ModernProductGridProps {
   readonly pageSize: number;
 }
 
-export function ModernProductGrid({ products, slide, theme, board, title, width, height, pageSize }: ModernProductGridProps) {
+/** Out of sight, drawn once its text fit, made in slices, is there; its slide is not ready before. */
+export function ModernProductGrid(props: ModernProductGridProps) {
+  const { products, slide, width, height, pageSize } = props;
   const showImages = slide.showImages !== false;
   const { columns, categoryCenteredTitle, fontScale } = slide;
   const sizes = useMemo(
@@ -43,7 +48,12 @@ export function ModernProductGrid({ products, slide, theme, board, title, width,
       }),
     [width, height, columns, pageSize, products.length, categoryCenteredTitle, fontScale, showImages],
   );
-  const fit = useGridTextFit(products, sizes, slide, theme, board);
+  const fit = useGridTextFit(products, sizes, slide, props.theme, props.board);
+  if (fit instanceof Promise) return <ReadyHold />;
+  return <GridPage {...props} sizes={sizes} fit={fit} />;
+}
+
+function GridPage({ products, slide, theme, board, title, width, height, sizes, fit }: ModernProductGridProps & { readonly sizes: GridSizes; readonly fit: GridTextFit }) {
   const cellSizes = useMemo(() => scaleTextSizes(sizes, fit.scale), [sizes, fit.scale]);
   const rows = Array.from({ length: sizes.usedRows }, (_, r) => r);
   const cols = Array.from({ length: sizes.cols }, (_, j) => j);
@@ -109,8 +119,9 @@ function gridTextStyles(theme: BoardTheme): GridTextStyles {
 /**
  * Sizes and arrangement of the page's cell texts, fitted by their words; where text
  * cannot be measured, the sizes as they are with the labels and the price beside the name.
+ * Out of sight, a fit not made yet is made in slices between frames, the grid waiting for it.
  */
-function useGridTextFit(products: readonly Product[], sizes: GridSizes, slide: SlideConfig, theme: BoardTheme, board: BoardConfig): GridTextFit {
+function useGridTextFit(products: readonly Product[], sizes: GridSizes, slide: SlideConfig, theme: BoardTheme, board: BoardConfig): GridTextFit | Promise<GridTextFit> {
   const widths = useTextMeasurer();
   const measurer = useLayoutMeasurer();
   const fonts = useFontLoadGeneration();
@@ -120,26 +131,52 @@ function useGridTextFit(products: readonly Product[], sizes: GridSizes, slide: S
   const showPrices = slide.showPrices !== false;
   const showDescriptions = slide.showDescriptions === true;
   const { showNewBadge, showDiscountBadge, showPriceCents } = board;
-  return useMemo(() => {
+  const onScreen = useOnScreenNow();
+  // Counts the fits made in slices: the memo then reads the one made.
+  const [made, fitMade] = useReducer((count: number) => count + 1, 0);
+  const fit = useMemo(() => {
     void fonts; // measured widths change when web fonts finish loading
+    void made;
     if (measurer === null) return { scale: 1, arrangement: GRID_ARRANGEMENTS[0]!, nameScales: products.map(() => 1) };
     const switches = { showNew: showNewBadge, showPrices, showDiscount: showDiscountBadge };
     const cells = products.map((product) => cellTexts(product, label, switches, showPrices && !hidden, currency, showPriceCents, showDescriptions));
     const styles = gridTextStyles(theme);
-    return rememberedFit(widths, JSON.stringify([fonts, cells, sizes, styles]), () => fitGridTexts(cells, sizes, styles, measurer));
-  }, [products, sizes, theme, widths, measurer, fonts, hidden, currency, label, showPrices, showDescriptions, showNewBadge, showDiscountBadge, showPriceCents]);
+    return rememberedFit(widths, JSON.stringify([fonts, cells, sizes, styles]), {
+      now: () => fitGridTexts(cells, sizes, styles, measurer),
+      inSlices: onScreen ? null : () => runInSlices(gridTextFitSteps(cells, sizes, styles, measurer)),
+    });
+  }, [products, sizes, theme, widths, measurer, fonts, hidden, currency, label, showPrices, showDescriptions, showNewBadge, showDiscountBadge, showPriceCents, onScreen, made]);
+  useEffect(() => {
+    if (!(fit instanceof Promise)) return;
+    let mounted = true;
+    void fit.then(() => {
+      if (mounted) startTransition(fitMade);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [fit]);
+  return fit;
 }
 
 /**
  * The fits of the pages drawn last, by measurer and by what they were fitted from: a slide
  * that comes round again in the playlist finds its pages' fits, instead of measuring all
- * their texts again while it is prepared. Forgotten when web fonts finish loading.
+ * their texts again while it is prepared. A fit being made in slices stands there as its
+ * promise. Forgotten when web fonts finish loading.
  */
-let recentFits = new WeakMap<TextMeasurer, Map<string, GridTextFit>>();
+let recentFits = new WeakMap<TextMeasurer, Map<string, GridTextFit | Promise<GridTextFit>>>();
 const RECENT_FITS = 16;
 let watchingFonts = false;
 
-function rememberedFit(measurer: TextMeasurer, key: string, fit: () => GridTextFit): GridTextFit {
+interface FitMakers {
+  /** Makes the fit in this task. */
+  readonly now: () => GridTextFit;
+  /** Makes it in slices between frames; null when the fit is wanted now. */
+  readonly inSlices: (() => Promise<GridTextFit>) | null;
+}
+
+function rememberedFit(measurer: TextMeasurer, key: string, make: FitMakers): GridTextFit | Promise<GridTextFit> {
   if (!watchingFonts) {
     watchingFonts = true;
     subscribeFontLoads(() => (recentFits = new WeakMap()));
@@ -147,16 +184,36 @@ function rememberedFit(measurer: TextMeasurer, key: string, fit: () => GridTextF
   let fits = recentFits.get(measurer);
   if (fits === undefined) recentFits.set(measurer, (fits = new Map()));
   const known = fits.get(key);
-  if (known !== undefined) {
+  if (known !== undefined && (!(known instanceof Promise) || make.inSlices !== null)) {
     // The most recent last.
     fits.delete(key);
     fits.set(key, known);
     return known;
   }
-  const made = fit();
-  fits.set(key, made);
-  if (fits.size > RECENT_FITS) fits.delete(fits.keys().next().value!);
-  return made;
+  const store = (fit: GridTextFit | Promise<GridTextFit>) => {
+    fits.delete(key);
+    fits.set(key, fit);
+    if (fits.size > RECENT_FITS) fits.delete(fits.keys().next().value!);
+  };
+  if (make.inSlices === null) {
+    const made = make.now();
+    store(made);
+    return made;
+  }
+  const pending: Promise<GridTextFit> = make.inSlices().then(
+    (made) => {
+      if (fits.get(key) === pending) store(made);
+      return made;
+    },
+    // Made at once where the slices failed.
+    () => {
+      const made = make.now();
+      if (fits.get(key) === pending) store(made);
+      return made;
+    },
+  );
+  store(pending);
+  return pending;
 }
 
 function cellTexts(
