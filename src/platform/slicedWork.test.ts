@@ -1,13 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { browserScheduler } from "./scheduler";
+import { describe, expect, it } from "vitest";
 import { runInSlices } from "./slicedWork";
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 /** Steps of `ms` each on the test's clock, counting to `count`. */
 function* counting(count: number, ms: number, clock: { t: number }, done: number[]): Generator<void, string> {
@@ -25,14 +17,15 @@ describe("runInSlices", () => {
     [10, 1, 6, [6, 4]],
     [10, 4, 6, [2, 2, 2, 2, 2, 0]],
     [3, 10, 6, [1, 1, 1, 0]],
-  ])("%i steps of %i ms in a budget of %i ms: %j per task", async (count, ms, budget, perTask) => {
+  ])("%i steps of %i ms in a budget of %i ms: %j after each frame", async (count, ms, budget, perTask) => {
     const clock = { t: 0 };
     const done: number[] = [];
-    const result = runInSlices(counting(count, ms, clock, done), { scheduler: browserScheduler, now: () => clock.t }, budget);
+    const frames: (() => void)[] = [];
+    const result = runInSlices(counting(count, ms, clock, done), { afterFrame: (callback) => frames.push(callback), now: () => clock.t }, budget);
     expect(done).toEqual([]);
     const tasks: number[] = [];
-    for (let before = 0; tasks.length < perTask.length; before = done.length) {
-      await vi.advanceTimersToNextTimerAsync();
+    for (let before = 0; frames.length > 0; before = done.length) {
+      frames.shift()!();
       tasks.push(done.length - before);
     }
     expect(tasks).toEqual(perTask);
@@ -44,9 +37,9 @@ describe("runInSlices", () => {
       yield;
       throw new Error("no canvas");
     }
-    const result = runInSlices(failing(), { scheduler: browserScheduler, now: () => 0 });
-    const settled = expect(result).rejects.toThrow("no canvas");
-    await vi.runAllTimersAsync();
-    await settled;
+    const frames: (() => void)[] = [];
+    const result = runInSlices(failing(), { afterFrame: (callback) => frames.push(callback), now: () => 0 });
+    while (frames.length > 0) frames.shift()!();
+    await expect(result).rejects.toThrow("no canvas");
   });
 });

@@ -1,22 +1,27 @@
-// Long pure work run between frames: the steps of a generator, as many in one task as
-// fit in a short budget, the next ones in a later task.
+// Long pure work run between frames: the steps of a generator, as many as fit in a short
+// budget in the task after each frame, so that every frame keeps most of its time.
 
-import { browserScheduler, type Scheduler } from "./scheduler";
+import { browserScheduler } from "./scheduler";
 
-/** The longest a task of sliced work runs on, past its first step. */
+/** The longest the work runs on after a frame, past its first step. */
 export const SLICE_BUDGET_MS = 6;
 
 export interface SliceEnv {
-  readonly scheduler: Pick<Scheduler, "setTimeout">;
+  /** Calls `callback` once in a task after the next frame. */
+  afterFrame(callback: () => void): void;
   now(): number;
 }
 
 export const browserSliceEnv: SliceEnv = {
-  scheduler: browserScheduler,
+  afterFrame: (callback) => {
+    const task = () => browserScheduler.setTimeout(callback, 0);
+    if (typeof globalThis.requestAnimationFrame === "function") globalThis.requestAnimationFrame(task);
+    else browserScheduler.setTimeout(task, 16);
+  },
   now: () => globalThis.performance.now(),
 };
 
-/** Runs `steps` to their end in tasks of about `budgetMs`; settles with their result, or their error. */
+/** Runs `steps` to their end, about `budgetMs` after each frame; settles with their result, or their error. */
 export function runInSlices<T>(steps: Iterator<unknown, T>, env: SliceEnv = browserSliceEnv, budgetMs = SLICE_BUDGET_MS): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const slice = () => {
@@ -34,8 +39,8 @@ export function runInSlices<T>(steps: Iterator<unknown, T>, env: SliceEnv = brow
         reject(error instanceof Error ? error : new Error(String(error)));
         return;
       }
-      env.scheduler.setTimeout(slice, 0);
+      env.afterFrame(slice);
     };
-    env.scheduler.setTimeout(slice, 0);
+    env.afterFrame(slice);
   });
 }
