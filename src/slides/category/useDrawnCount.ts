@@ -1,17 +1,25 @@
-// A page drawn ahead of its turn comes one item after another, one more after each
-// frame, so that no frame holds the layout and paint of a whole page.
+// A page drawn ahead of its turn, or with a slide mounted out of sight, comes one item
+// after another, one more after each frame, so that no frame holds the layout and
+// paint of a whole page. A slide out of sight is not ready before its page is whole.
 
-import { useEffect, useState } from "react";
+import { useContext, useEffect, useLayoutEffect, useState } from "react";
 import { browserScheduler, type Scheduler } from "../../platform/scheduler";
+import { SlideLayerContext } from "../../runtime/board/slideLayer";
+import { useOnScreenNow } from "../slideShown";
 import { afterNextFrame } from "../SlideReadyNotifier";
 
-/** How many of `total` items to draw: all of them once shown, else one more after each frame. */
+/** How many of `total` items to draw: all of them on screen, else one more after each frame. */
 export function useDrawnCount(total: number, ahead: boolean, scheduler: Scheduler = browserScheduler): number {
+  const layer = useContext(SlideLayerContext);
+  const outOfSight = !useOnScreenNow();
   const [drawn, setDrawn] = useState(1);
-  const waiting = ahead && drawn < total;
+  const inParts = ahead || outOfSight;
+  const waiting = inParts && drawn < total;
   useEffect(() => {
     if (!waiting) return;
     return afterNextFrame(() => setDrawn((count) => count + 1), scheduler);
   }, [waiting, drawn, scheduler]);
-  return ahead ? Math.min(drawn, total) : total;
+  const holds = waiting && outOfSight && !ahead;
+  useLayoutEffect(() => (holds ? layer.holdReady() : undefined), [holds, layer]);
+  return inParts ? Math.min(drawn, total) : total;
 }
