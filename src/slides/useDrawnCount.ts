@@ -3,10 +3,10 @@
 // paint of a whole page. A slide out of sight is not ready before its page is whole.
 
 import { useContext, useEffect, useLayoutEffect, useState } from "react";
-import { browserScheduler, type Scheduler } from "../../platform/scheduler";
-import { SlideLayerContext } from "../../runtime/board/slideLayer";
-import { useOnScreenNow } from "../slideShown";
-import { afterNextFrame } from "../SlideReadyNotifier";
+import { browserScheduler, type Scheduler } from "../platform/scheduler";
+import { SlideLayerContext } from "../runtime/board/slideLayer";
+import { useOnScreenNow } from "./slideShown";
+import { afterNextFrame } from "./SlideReadyNotifier";
 
 /** How many of `total` items to draw: all of them on screen, else one more after each frame. */
 export function useDrawnCount(total: number, ahead: boolean, scheduler: Scheduler = browserScheduler): number {
