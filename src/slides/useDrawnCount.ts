@@ -2,7 +2,7 @@
 // after another, one more after each frame, so that no frame holds the layout and
 // paint of a whole page. A slide out of sight is not ready before its page is whole.
 
-import { useContext, useEffect, useLayoutEffect, useState } from "react";
+import { startTransition, useContext, useEffect, useLayoutEffect, useState } from "react";
 import { browserScheduler, type Scheduler } from "../platform/scheduler";
 import { SlideLayerContext } from "../runtime/board/slideLayer";
 import { useOnScreenNow } from "./slideShown";
@@ -17,7 +17,8 @@ export function useDrawnCount(total: number, ahead: boolean, scheduler: Schedule
   const waiting = inParts && drawn < total;
   useEffect(() => {
     if (!waiting) return;
-    return afterNextFrame(() => setDrawn((count) => count + 1), scheduler);
+    // Rendered in slices too: nothing of it is on screen.
+    return afterNextFrame(() => startTransition(() => setDrawn((count) => count + 1)), scheduler);
   }, [waiting, drawn, scheduler]);
   const holds = waiting && outOfSight && !ahead;
   useLayoutEffect(() => (holds ? layer.holdReady() : undefined), [holds, layer]);
