@@ -7,6 +7,7 @@ import { OutOfStockStamp } from "../../products/OutOfStockStamp";
 import { ProductNameWithBadges } from "../../products/ProductNameWithBadges";
 import { ProductPrice } from "../../products/ProductPrice";
 import { outOfStockStampStyle } from "../../products/stampRules";
+import { WHOLE_WORDS } from "../../products/wholeWords";
 import { BAR_SLOT, ROW_PADDING_X } from "./rowFit";
 
 export interface FastMenuRowProps {
@@ -18,6 +19,8 @@ export interface FastMenuRowProps {
   readonly priceSize: number;
   readonly badgeSize: number;
   readonly priceColumnWidth: number;
+  /** The width of the name and description lines. */
+  readonly textWidth: number;
   /** The slide's font scale. */
   readonly fontScale: number;
   readonly highlighted: boolean;
@@ -97,6 +100,7 @@ export const FastMenuRow = memo(function FastMenuRow({
   priceSize,
   badgeSize,
   priceColumnWidth,
+  textWidth,
   fontScale,
   highlighted,
   outOfStock,
@@ -177,6 +181,7 @@ export const FastMenuRow = memo(function FastMenuRow({
           showDiscount={showDiscountLabels}
           badgesAbove
           fontWeight={highlighted ? 800 : 600}
+          width={textWidth}
         />
         {description !== null ? (
           <span
@@ -187,6 +192,7 @@ export const FastMenuRow = memo(function FastMenuRow({
               fontSize: descriptionSize,
               lineHeight: 1.08,
               ...lineClamp(2),
+              ...WHOLE_WORDS,
               maxWidth: "100%",
             }}
           >

@@ -6,7 +6,9 @@ import type { Product } from "../../../catalogue/records";
 import type { SlideConfig } from "../../../catalogue/slideConfig";
 import { decorationStyle, type BoardTheme } from "../../../catalogue/theme";
 import { ProductImage, ProductNameWithBadges, ProductPrice } from "../../products";
-import { BAND_TITLE_BAR, BAND_TITLE_GAP, bandListSizes, type BandListSizes } from "./bandListSizes";
+import { nameStyleOf } from "../../products/wholeWords";
+import { useWordFit } from "../useWordFit";
+import { BAND_TITLE_BAR, BAND_TITLE_GAP, bandListSizes, bandRowTextWidth, type BandListSizes } from "./bandListSizes";
 import { NoProductsLabel } from "../NoProductsLabel";
 import { SectionTitle, ShortDescription, StampedWhenOutOfStock } from "./modernParts";
 import { modernImageScale, modernItemShows } from "./modernRules";
@@ -68,13 +70,15 @@ export function BandProductList({ products, slide, theme, board, title, products
           <NoProductsLabel theme={theme} testId="no-products" />
         ) : (
           products.map((product, i) => (
-            <BandProductRow key={`${product.idProduct}-${i}`} product={product} slide={slide} theme={theme} board={board} card={card} sizes={sizes} />
+            <BandProductRow key={`${product.idProduct}-${i}`} product={product} slide={slide} theme={theme} board={board} card={card} sizes={sizes} listWidth={width} />
           ))
         )}
       </div>
     </div>
   );
 }
+
+const BAND_NAME_WEIGHT = 600;
 
 interface RowProps {
   readonly product: Product;
@@ -83,10 +87,17 @@ interface RowProps {
   readonly board: BoardConfig;
   readonly card: boolean;
   readonly sizes: BandListSizes;
+  readonly listWidth: number;
 }
 
-function BandProductRow({ product, slide, theme, board, card, sizes }: RowProps) {
+function BandProductRow({ product, slide, theme, board, card, sizes, listWidth }: RowProps) {
   const { showImages, showPrices, description } = modernItemShows(slide, product);
+  // A word wider than the text's line draws that text smaller.
+  const words = useWordFit(board, showPrices);
+  const borderWidth = card ? (theme.cardDecoration.border?.width ?? 0) : 0;
+  const textWidth = bandRowTextWidth(sizes, listWidth, { showImages, showPrices, card, borderWidth });
+  const nameSize = words.nameSize(product, nameStyleOf(theme, BAND_NAME_WEIGHT), sizes.nameSize, textWidth, sizes.badgeSize, true);
+  const descriptionSize = description === "" ? sizes.descriptionSize : words.descriptionSize(description, theme.smallStyle, sizes.descriptionSize, textWidth);
   const cardStyle: CSSProperties = card
     ? { ...decorationStyle(theme.cardDecoration), borderRadius: theme.cardRadius, overflow: "hidden", padding: `0 ${sizes.cardPadX}px` }
     : {};
@@ -123,15 +134,16 @@ function BandProductRow({ product, slide, theme, board, card, sizes }: RowProps)
         <ProductNameWithBadges
           product={product}
           theme={theme}
-          nameSize={sizes.nameSize}
+          nameSize={nameSize}
           badgeSize={sizes.badgeSize}
           showNew={board.showNewBadge}
           showPrices={showPrices}
           showDiscount={board.showDiscountBadge}
           badgesAbove={false}
-          fontWeight={600}
+          fontWeight={BAND_NAME_WEIGHT}
+          width={textWidth}
         />
-        {description !== "" ? <ShortDescription text={description} size={sizes.descriptionSize} theme={theme} /> : null}
+        {description !== "" ? <ShortDescription text={description} size={descriptionSize} theme={theme} /> : null}
       </div>
       {showPrices ? (
         // The column keeps its width: a price stays on one line and a price label wraps

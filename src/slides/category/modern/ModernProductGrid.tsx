@@ -9,6 +9,8 @@ import { useLabelOf } from "../../labels";
 import { formatPrice, priceDisplayOf, ProductImage, ProductNameWithBadges, ProductPrice, productBadgesOf, useCurrency, useIsPriceHidden } from "../../products";
 import { useFontLoadGeneration, useLayoutMeasurer } from "../../textMeasure";
 import { scaleTextSizes } from "../textScale";
+import { usePriceWidth } from "../../products/ProductPrice";
+import { useWordFit } from "../useWordFit";
 import { GRID_TITLE_BAR, GRID_TITLE_GAP, gridSizes, type GridSizes } from "./gridSizes";
 import { fitGridTexts, GRID_ARRANGEMENTS, type GridArrangement, type GridCellTexts, type GridTextFit, type GridTextStyles } from "./gridTextFit";
 import { SectionTitle, ShortDescription, StampedWhenOutOfStock } from "./modernParts";
@@ -171,8 +173,15 @@ interface CellProps {
 
 function GridCell({ product, slide, theme, board, sizes, arrangement, nameScale }: CellProps) {
   const { showImages, showPrices, description } = modernItemShows(slide, product);
+  // A word wider than the description's line draws it smaller.
+  const words = useWordFit(board, showPrices);
+  const descriptionSize = description === "" ? sizes.descriptionSize : words.descriptionSize(description, theme.smallStyle, sizes.descriptionSize, sizes.textWidth);
+  const priceWidth = usePriceWidth(product, sizes.priceSize, theme, board.showPriceCents);
   // A board that hides its prices leaves the name the whole width, without the gap before the price.
   const pricesHidden = useIsPriceHidden();
+  const priceBeside = showPrices && !pricesHidden && !arrangement.priceBelow;
+  // The name's line, where a name too long for its lines is cut.
+  const nameWidth = priceBeside ? (priceWidth === null ? undefined : sizes.textWidth - sizes.priceGap - priceWidth) : sizes.textWidth;
   const cell = (
     <div
       data-testid="grid-cell"
@@ -223,13 +232,12 @@ function GridCell({ product, slide, theme, board, sizes, arrangement, nameScale 
             columnGap: showPrices && !pricesHidden ? sizes.priceGap : 0,
           }}
         >
-          {/* Names are fitted by their words; a word that not even the least size holds breaks rather than leave the cell. */}
+          {/* Names are fitted by their words; a word that not even the least size holds ends in an ellipsis on its line. */}
           <div
             style={{
               flex: arrangement.priceBelow ? "none" : "1 1 0%",
               width: arrangement.priceBelow ? "100%" : undefined,
               minWidth: 0,
-              wordBreak: "break-word",
             }}
           >
             <ProductNameWithBadges
@@ -242,6 +250,7 @@ function GridCell({ product, slide, theme, board, sizes, arrangement, nameScale 
               showDiscount={board.showDiscountBadge}
               badgesAbove={arrangement.badgesAbove}
               fontWeight={700}
+              width={nameWidth}
             />
           </div>
           {showPrices ? (
@@ -262,7 +271,7 @@ function GridCell({ product, slide, theme, board, sizes, arrangement, nameScale 
         {description !== "" ? (
           <>
             <div style={{ height: 2, flex: "none" }} />
-            <ShortDescription text={description} size={sizes.descriptionSize} theme={theme} />
+            <ShortDescription text={description} size={descriptionSize} theme={theme} />
           </>
         ) : null}
       </div>
