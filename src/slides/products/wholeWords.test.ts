@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { MeasureFont, TextMeasurer } from "../../platform/textLayout";
 import { productOf } from "../testing/productFixture";
-import { clampedText, labelsWidth, nameLabels, unbreakablePieces, wholeWordSize } from "./wholeWords";
+import { clampedText, labelsWidth, nameLabels, unbreakablePieces, wholeWordSize, wholeWordSizeOnLines } from "./wholeWords";
 
 // Half an em a character.
 const measurer: TextMeasurer = { width: (text: string, font: MeasureFont) => text.length * font.fontSize * 0.5, normalLineHeight: (font) => font.fontSize * 1.2 };
@@ -23,6 +23,19 @@ describe("whole words", () => {
     ["no measurer", "Spaghettiallacarbonara", 110, 20, 8, null, 20],
   ])("%s", (_name, text, width, size, floor, withMeasurer, expected) => {
     expect(wholeWordSize(text, { fontWeight: 700 }, size, width, withMeasurer, floor)).toBeCloseTo(expected, 9);
+  });
+
+  // "…" is one character: 10 px at 20.
+  it.each<[string, string, number, number, number]>([
+    ["a name that holds its two lines keeps the fit of its words", "Doppelter Rindfleischburger", 171, 2, 20],
+    // "Rindfleischburger…" needs 180 px at 20: the cut ends after the whole word.
+    ["a name cut after its lines keeps room for the ellipsis after its widest word", "Doppelter Rindfleischburger mit Bergkäse", 171, 2, (20 * 170) / 180],
+    ["a cut name whose words are short keeps its size", "Salade César au poulet grillé aux croûtons", 171, 2, 20],
+    ["never below the floor", "Hausgemachte Schwarzwälderkirschtorte mit Sahne", 61, 2, 8],
+    ["one line", "Rindfleischburger Spezial", 176, 1, (20 * 175) / 180],
+  ])("%s", (_name, text, width, lines, expected) => {
+    expect(wholeWordSizeOnLines(text, { fontWeight: 700 }, 20, width, lines, measurer, 8)).toBeCloseTo(expected, 9);
+    expect(wholeWordSizeOnLines(text, { fontWeight: 700 }, 20, width, lines, null, 8)).toBe(20);
   });
 
   it.each<[string, string[]]>([

@@ -40,6 +40,18 @@ export function unbreakablePieces(text: string): string[] {
   return text.split(PIECES).filter((piece) => piece !== "" && !UNSPACED.test(piece));
 }
 
+/** The size, at most `size`, at which a piece `widest` px wide at `size` fits in `width`; never below `floor`. */
+function sizeHolding(widest: number, size: number, width: number, floor: number): number {
+  const room = width - WIDTH_SPARE;
+  if (!(widest > room)) return size;
+  return Math.max(Math.min(size, floor), size * (Math.max(0, room) / widest));
+}
+
+const widestPiece = (text: string, style: TextLayoutStyle, size: number, measurer: TextMeasurer) => {
+  const font = measureFont(style, size);
+  return Math.max(0, ...unbreakablePieces(text).map((word) => measurer.width(word, font)));
+};
+
 /**
  * The size, at most `size`, at which the widest word of `text` fits in `width`:
  * `size` itself when every word fits, or without a measurer; never below `floor`
@@ -47,11 +59,32 @@ export function unbreakablePieces(text: string): string[] {
  */
 export function wholeWordSize(text: string, style: TextLayoutStyle, size: number, width: number, measurer: TextMeasurer | null, floor: number): number {
   if (measurer === null) return size;
-  const font = measureFont(style, size);
-  const widest = Math.max(0, ...unbreakablePieces(text).map((word) => measurer.width(word, font)));
-  const room = width - WIDTH_SPARE;
-  if (!(widest > room)) return size;
-  return Math.max(Math.min(size, floor), size * (Math.max(0, room) / widest));
+  return sizeHolding(widestPiece(text, style, size, measurer), size, width, floor);
+}
+
+/** What ends a text cut after its last line. */
+export const ELLIPSIS = "…";
+
+/**
+ * `wholeWordSize` of a text shown on `lines` lines at most: when it needs more, its
+ * widest word keeps room for the ellipsis after it, so that the cut ends after a
+ * whole word rather than inside a long one.
+ */
+export function wholeWordSizeOnLines(
+  text: string,
+  style: TextLayoutStyle,
+  size: number,
+  width: number,
+  lines: number,
+  measurer: TextMeasurer | null,
+  floor: number,
+): number {
+  const whole = wholeWordSize(text, style, size, width, measurer, floor);
+  if (measurer === null) return whole;
+  const layout = layoutText(text, style, { fontSize: whole, maxWidth: width - WIDTH_SPARE, maxLines: lines }, measurer);
+  if (!layout.didExceedMaxLines) return whole;
+  const withEllipsis = widestPiece(text, style, size, measurer) + measurer.width(ELLIPSIS, measureFont(style, size));
+  return Math.min(whole, sizeHolding(withEllipsis, size, width, floor));
 }
 
 /**
@@ -61,7 +94,7 @@ export function wholeWordSize(text: string, style: TextLayoutStyle, size: number
  */
 export function clampedText(text: string, style: TextLayoutStyle, size: number, width: number, lines: number, measurer: TextMeasurer | null): string {
   if (measurer === null) return text;
-  const layout = layoutText(text, style, { fontSize: size, maxWidth: width - WIDTH_SPARE, maxLines: lines, ellipsis: "…" }, measurer);
+  const layout = layoutText(text, style, { fontSize: size, maxWidth: width - WIDTH_SPARE, maxLines: lines, ellipsis: ELLIPSIS }, measurer);
   return layout.didExceedMaxLines && !layout.didBreakWord ? layout.lines.join(" ") : text;
 }
 
