@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { mediaBase } from "./harness/fixture";
-import { forEachScreen, LOOKS, lookTitle, settle } from "./helpers/screens";
+import { brokenWords, forEachScreen, LOOKS, lookTitle, PRODUCT_TEXTS, settle } from "./helpers/screens";
 
 // The fast-menu layout on a wall screen, landscape and portrait, dark and light:
 // one panel beside a column picture or video, two panels, and no products.
@@ -60,6 +60,7 @@ forEachScreen(LOOKS, lookTitle, (size, look) => {
         .locator("[data-testid=product-price], [data-testid=fast-menu-row-description]")
         .evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth + 1).map((el) => el.textContent));
       expect(clipped).toEqual([]);
+      expect(await brokenWords(page.locator("body"), PRODUCT_TEXTS)).toEqual([]);
     });
   }
 });

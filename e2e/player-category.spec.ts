@@ -2,7 +2,7 @@
 // footer's page, the readiness gate's bound, and every layout on a wall screen.
 import { expect, test, type Page } from "@playwright/test";
 import { expectBoardShown, expectSlideNumber, footerSlide, LANDSCAPE_BOARD, patchDemo, presetDevice, snap, stallDemoVideo } from "./helpers/player";
-import { brokenWords } from "./helpers/screens";
+import { brokenWords, PRODUCT_TEXTS } from "./helpers/screens";
 
 /** The product names on the slide, in document order. */
 const productNames = (page: Page) => page.getByTestId("slide-area").getByTestId("product-name").allTextContents();
@@ -246,8 +246,7 @@ for (const screen of PORTRAIT_SCREENS) {
         const area = page.getByTestId("slide-area");
         expect(await area.getByText(/Citronnade|champignons|Schwarzwälderkirsch/).count()).toBeGreaterThan(0);
         // Words stay whole: a text drawn smaller, or cut with an ellipsis, never broken over two lines.
-        const texts = "[data-testid=product-name], [data-testid=product-description], [data-testid=fast-menu-row-description]";
-        expect(await brokenWords(area, texts, { turned: screen.turned })).toEqual([]);
+        expect(await brokenWords(area, PRODUCT_TEXTS, { turned: screen.turned })).toEqual([]);
         expect(await unreadableNames(page)).toEqual([]);
         const box = (await area.boundingBox())!;
         const shown = await productTexts(page);
