@@ -1,9 +1,9 @@
-import type { ReactNode } from "react";
+import { useMemo, type ReactNode } from "react";
 import type { Product } from "../../catalogue/records";
 import type { BoardTheme } from "../../catalogue/theme";
 import { useLabelOf } from "../labels";
 import { lineClamp } from "../lineClamp";
-import { useFontLoadGeneration, useLayoutMeasurer } from "../textMeasure";
+import { layoutMeasurerOf, useFontLoadGeneration, useTextMeasurer } from "../textMeasure";
 import { BadgePill } from "./BadgePill";
 import { productBadgesOf } from "./priceRules";
 import { clampedText, labelsWidth, nameStyleOf, WHOLE_WORDS } from "./wholeWords";
@@ -61,7 +61,10 @@ export function ProductNameWithBadges({
   width,
 }: ProductNameWithBadgesProps) {
   const label = useLabelOf();
-  const measurer = useLayoutMeasurer();
+  // Text is measured only for a name given its width.
+  const widths = useTextMeasurer();
+  const measured = width !== undefined;
+  const measurer = useMemo(() => (measured ? layoutMeasurerOf(widths) : null), [widths, measured]);
   useFontLoadGeneration();
   const { isNew, isPromo } = productBadgesOf(product, { showNew, showPrices, showDiscount });
   const labelTexts = [...(isNew ? [label("new")] : []), ...(isPromo ? [label("promo")] : [])];

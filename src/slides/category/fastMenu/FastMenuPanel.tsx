@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
-import { useShownOnScreen } from "../../slideShown";
+import { useWhenShown } from "../../slideShown";
 import type { BoardConfig } from "../../../catalogue/boardConfig";
 import type { Product } from "../../../catalogue/records";
 import type { SlideConfig } from "../../../catalogue/slideConfig";
@@ -60,11 +60,13 @@ export function FastMenuPanel({ products, title, theme, slide, board, slideCount
     return () => cycle.dispose();
   }, [cycle]);
   const timing = highlightTiming(slide, board.defaultSlideDuration, products.length);
-  // The highlight starts stepping once the slide is on screen and this panel's page shows.
-  const onScreen = useShownOnScreen();
+  // The highlight starts stepping once the slide is on screen and this panel's page shows;
+  // the slide coming on screen builds nothing again.
+  const whenShown = useWhenShown();
   // After every build: restarts the cycle when what it depends on changed.
   useEffect(() => {
-    if (active && onScreen) cycle.update(highlightCycleInputs(products, slide), timing, slideCount, panelStepDelayMs(index));
+    if (!active) return;
+    return whenShown(() => cycle.update(highlightCycleInputs(products, slide), timing, slideCount, panelStepDelayMs(index)));
   });
 
   const box = useBoxSize();
@@ -176,12 +178,12 @@ function FastMenuProductColumn({ products, title, theme, slide, board, highlight
                 product={product}
                 theme={theme}
                 rowHeight={sizes.rowHeight}
+                rowWidth={width - 2 * sizes.padX}
                 nameSize={words.nameSize(product, nameStyleOf(theme, 800), sizes.nameSize, textWidth, sizes.badgeSize, false)}
                 descriptionSize={words.descriptionSize(product.shortDescribe, theme.smallStyle, sizes.descriptionSize, textWidth)}
                 priceSize={sizes.priceSize}
                 badgeSize={sizes.badgeSize}
                 priceColumnWidth={sizes.priceColumnWidth}
-                textWidth={textWidth}
                 fontScale={slide.fontScale}
                 highlighted={product.idProduct === highlightedId}
                 outOfStock={!product.inStock}

@@ -1,16 +1,18 @@
 // The product rows of one band, under the band's title line.
 
-import type { CSSProperties } from "react";
+import type { CSSProperties, ReactElement } from "react";
 import type { BoardConfig } from "../../../catalogue/boardConfig";
 import type { Product } from "../../../catalogue/records";
 import type { SlideConfig } from "../../../catalogue/slideConfig";
 import { decorationStyle, type BoardTheme } from "../../../catalogue/theme";
-import { ProductImage, ProductNameWithBadges, ProductPrice } from "../../products";
+import { OutOfStockStamp, ProductImage, ProductNameWithBadges, ProductPrice } from "../../products";
+import { outOfStockStampStyle } from "../../products/stampRules";
 import { nameStyleOf } from "../../products/wholeWords";
+import { useRowStampPlaces } from "../useRowStampPlaces";
 import { useWordFit } from "../useWordFit";
 import { BAND_TITLE_BAR, BAND_TITLE_GAP, bandListSizes, bandRowTextWidth, type BandListSizes } from "./bandListSizes";
 import { NoProductsLabel } from "../NoProductsLabel";
-import { SectionTitle, ShortDescription, StampedWhenOutOfStock } from "./modernParts";
+import { SectionTitle, ShortDescription } from "./modernParts";
 import { modernImageScale, modernItemShows } from "./modernRules";
 
 export interface BandProductListProps {
@@ -70,7 +72,16 @@ export function BandProductList({ products, slide, theme, board, title, products
           <NoProductsLabel theme={theme} testId="no-products" />
         ) : (
           products.map((product, i) => (
-            <BandProductRow key={`${product.idProduct}-${i}`} product={product} slide={slide} theme={theme} board={board} card={card} sizes={sizes} listWidth={width} />
+            <BandProductRow
+              key={`${product.idProduct}-${i}`}
+              product={product}
+              slide={slide}
+              theme={theme}
+              board={board}
+              card={card}
+              sizes={sizes}
+              rowWidth={width - 2 * sizes.padX}
+            />
           ))
         )}
       </div>
@@ -87,17 +98,20 @@ interface RowProps {
   readonly board: BoardConfig;
   readonly card: boolean;
   readonly sizes: BandListSizes;
-  readonly listWidth: number;
+  readonly rowWidth: number;
 }
 
-function BandProductRow({ product, slide, theme, board, card, sizes, listWidth }: RowProps) {
+function BandProductRow({ product, slide, theme, board, card, sizes: listSizes, rowWidth }: RowProps) {
   const { showImages, showPrices, description } = modernItemShows(slide, product);
   // A word wider than the text's line draws that text smaller.
   const words = useWordFit(board, showPrices);
   const borderWidth = card ? (theme.cardDecoration.border?.width ?? 0) : 0;
-  const textWidth = bandRowTextWidth(sizes, listWidth, { showImages, showPrices, card, borderWidth });
-  const nameSize = words.nameSize(product, nameStyleOf(theme, BAND_NAME_WEIGHT), sizes.nameSize, textWidth, sizes.badgeSize, true);
-  const descriptionSize = description === "" ? sizes.descriptionSize : words.descriptionSize(description, theme.smallStyle, sizes.descriptionSize, textWidth);
+  const textWidth = bandRowTextWidth(listSizes, rowWidth, { showImages, showPrices, card, borderWidth });
+  const sizes: BandListSizes = {
+    ...listSizes,
+    nameSize: words.nameSize(product, nameStyleOf(theme, BAND_NAME_WEIGHT), listSizes.nameSize, textWidth, listSizes.badgeSize, true),
+    descriptionSize: description === "" ? listSizes.descriptionSize : words.descriptionSize(description, theme.smallStyle, listSizes.descriptionSize, textWidth),
+  };
   const cardStyle: CSSProperties = card
     ? { ...decorationStyle(theme.cardDecoration), borderRadius: theme.cardRadius, overflow: "hidden", padding: `0 ${sizes.cardPadX}px` }
     : {};
@@ -134,7 +148,7 @@ function BandProductRow({ product, slide, theme, board, card, sizes, listWidth }
         <ProductNameWithBadges
           product={product}
           theme={theme}
-          nameSize={nameSize}
+          nameSize={sizes.nameSize}
           badgeSize={sizes.badgeSize}
           showNew={board.showNewBadge}
           showPrices={showPrices}
@@ -143,7 +157,7 @@ function BandProductRow({ product, slide, theme, board, card, sizes, listWidth }
           fontWeight={BAND_NAME_WEIGHT}
           width={textWidth}
         />
-        {description !== "" ? <ShortDescription text={description} size={descriptionSize} theme={theme} /> : null}
+        {description !== "" ? <ShortDescription text={description} size={sizes.descriptionSize} theme={theme} /> : null}
       </div>
       {showPrices ? (
         // The column keeps its width: a price stays on one line and a price label wraps
@@ -164,17 +178,55 @@ function BandProductRow({ product, slide, theme, board, card, sizes, listWidth }
       ) : null}
     </div>
   );
+  if (product.inStock) return row;
   return (
-    <StampedWhenOutOfStock
-      inStock={product.inStock}
-      item="modernBandRow"
-      height={sizes.rowHeight}
-      fontScale={slide.fontScale}
-      style={{ height: sizes.rowHeight, width: "100%", flex: "none" }}
-      // The round picture is too small for a stamp read from a distance: it stays over the row.
-      area={null}
-    >
+    <StampedBandRow product={product} slide={slide} theme={theme} board={board} card={card} sizes={sizes} rowWidth={rowWidth}>
       {row}
-    </StampedWhenOutOfStock>
+    </StampedBandRow>
+  );
+}
+
+/**
+ * The dimmed row under its stamp, which stands between the row's texts and its
+ * price, or in its round picture or above or below the price where it is drawn
+ * larger there, never over a text.
+ */
+function StampedBandRow({ product, slide, theme, board, card, sizes, rowWidth, children }: RowProps & { readonly children: ReactElement }) {
+  const { showImages, showPrices, description } = modernItemShows(slide, product);
+  const pad = card ? sizes.cardPadX : 0;
+  const pictureBlock = showImages ? sizes.imageSize + sizes.imageGap : 0;
+  const priceColumn = showPrices ? sizes.priceColumnWidth : null;
+  const places = useRowStampPlaces(
+    product,
+    sizes,
+    {
+      height: sizes.rowHeight,
+      grows: false,
+      labelsAbove: false,
+      textLeft: pad + pictureBlock,
+      textWidth: rowWidth - 2 * pad - pictureBlock - (priceColumn ?? 0),
+      contentRight: rowWidth - pad,
+      priceColumnWidth: priceColumn,
+      priceFitsColumn: true,
+      picture: showImages ? { left: pad, top: (sizes.rowHeight - sizes.imageSize) / 2, width: sizes.imageSize, height: sizes.imageSize } : null,
+    },
+    {
+      theme,
+      showNewBadge: board.showNewBadge,
+      showDiscountBadge: board.showDiscountBadge,
+      showPriceCents: board.showPriceCents,
+      showPrices,
+      showDescriptions: description !== "",
+      nameWeight: BAND_NAME_WEIGHT,
+    },
+  );
+  return (
+    <OutOfStockStamp
+      {...outOfStockStampStyle("modernBandRow", sizes.rowHeight, slide.fontScale)}
+      places={places}
+      style={{ height: sizes.rowHeight, width: "100%", flex: "none" }}
+    >
+      {children}
+    </OutOfStockStamp>
   );
 }

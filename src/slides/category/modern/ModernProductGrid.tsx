@@ -7,12 +7,20 @@ import type { SlideConfig } from "../../../catalogue/slideConfig";
 import type { BoardTheme } from "../../../catalogue/theme";
 import { useLabelOf } from "../../labels";
 import { formatPrice, priceDisplayOf, ProductImage, ProductNameWithBadges, ProductPrice, productBadgesOf, useCurrency, useIsPriceHidden } from "../../products";
-import { useFontLoadGeneration, useLayoutMeasurer } from "../../textMeasure";
+import { subscribeFontLoads, type TextMeasurer } from "../../../platform/textMeasure";
+import { useFontLoadGeneration, useLayoutMeasurer, useTextMeasurer } from "../../textMeasure";
 import { scaleTextSizes } from "../textScale";
-import { usePriceWidth } from "../../products/ProductPrice";
-import { useWordFit } from "../useWordFit";
 import { GRID_TITLE_BAR, GRID_TITLE_GAP, gridSizes, type GridSizes } from "./gridSizes";
-import { fitGridTexts, GRID_ARRANGEMENTS, type GridArrangement, type GridCellTexts, type GridTextFit, type GridTextStyles } from "./gridTextFit";
+import {
+  drawnGridTexts,
+  fitGridTexts,
+  GRID_ARRANGEMENTS,
+  type GridArrangement,
+  type GridCellTexts,
+  type GridDrawnTexts,
+  type GridTextFit,
+  type GridTextStyles,
+} from "./gridTextFit";
 import { SectionTitle, ShortDescription, StampedWhenOutOfStock } from "./modernParts";
 import { modernImageScale, modernItemShows } from "./modernRules";
 
@@ -84,6 +92,8 @@ export function ModernProductGrid({ products, slide, theme, board, title, width,
                   sizes={cellSizes}
                   arrangement={fit.arrangement}
                   nameScale={fit.nameScales[r * sizes.cols + j] ?? 1}
+                  name={fit.names[r * sizes.cols + j] ?? product.title}
+                  descriptionSize={fit.descriptionSizes[r * sizes.cols + j] ?? cellSizes.descriptionSize}
                 />
               ) : (
                 <div key={j} data-testid="grid-empty-cell" style={{ width: sizes.cellWidth, height: sizes.cellHeight, flex: "none" }} />
@@ -111,7 +121,11 @@ function gridTextStyles(theme: BoardTheme): GridTextStyles {
  * Sizes and arrangement of the page's cell texts, fitted by their words; where text
  * cannot be measured, the sizes as they are with the labels and the price beside the name.
  */
-function useGridTextFit(products: readonly Product[], sizes: GridSizes, slide: SlideConfig, theme: BoardTheme, board: BoardConfig): GridTextFit {
+/** The page's fit with its cells' texts as drawn. */
+type GridPageFit = GridTextFit & GridDrawnTexts;
+
+function useGridTextFit(products: readonly Product[], sizes: GridSizes, slide: SlideConfig, theme: BoardTheme, board: BoardConfig): GridPageFit {
+  const widths = useTextMeasurer();
   const measurer = useLayoutMeasurer();
   const fonts = useFontLoadGeneration();
   const hidden = useIsPriceHidden();
@@ -122,11 +136,52 @@ function useGridTextFit(products: readonly Product[], sizes: GridSizes, slide: S
   const { showNewBadge, showDiscountBadge, showPriceCents } = board;
   return useMemo(() => {
     void fonts; // measured widths change when web fonts finish loading
-    if (measurer === null) return { scale: 1, arrangement: GRID_ARRANGEMENTS[0]!, nameScales: products.map(() => 1) };
+    if (measurer === null) {
+      return {
+        scale: 1,
+        arrangement: GRID_ARRANGEMENTS[0]!,
+        nameScales: products.map(() => 1),
+        names: products.map((product) => product.title),
+        descriptionSizes: products.map(() => sizes.descriptionSize),
+      };
+    }
     const switches = { showNew: showNewBadge, showPrices, showDiscount: showDiscountBadge };
     const cells = products.map((product) => cellTexts(product, label, switches, showPrices && !hidden, currency, showPriceCents, showDescriptions));
-    return fitGridTexts(cells, sizes, gridTextStyles(theme), measurer);
-  }, [products, sizes, theme, measurer, fonts, hidden, currency, label, showPrices, showDescriptions, showNewBadge, showDiscountBadge, showPriceCents]);
+    const styles = gridTextStyles(theme);
+    return rememberedFit(widths, JSON.stringify([fonts, cells, sizes, styles]), () => {
+      const fit = fitGridTexts(cells, sizes, styles, measurer);
+      return { ...fit, ...drawnGridTexts(cells, fit, sizes, styles, measurer) };
+    });
+  }, [products, sizes, theme, widths, measurer, fonts, hidden, currency, label, showPrices, showDescriptions, showNewBadge, showDiscountBadge, showPriceCents]);
+}
+
+/**
+ * The fits of the pages drawn last, by measurer and by what they were fitted from: a slide
+ * that comes round again in the playlist finds its pages' fits, instead of measuring all
+ * their texts again while it is prepared. Forgotten when web fonts finish loading.
+ */
+let recentFits = new WeakMap<TextMeasurer, Map<string, GridPageFit>>();
+const RECENT_FITS = 16;
+let watchingFonts = false;
+
+function rememberedFit(measurer: TextMeasurer, key: string, fit: () => GridPageFit): GridPageFit {
+  if (!watchingFonts) {
+    watchingFonts = true;
+    subscribeFontLoads(() => (recentFits = new WeakMap()));
+  }
+  let fits = recentFits.get(measurer);
+  if (fits === undefined) recentFits.set(measurer, (fits = new Map()));
+  const known = fits.get(key);
+  if (known !== undefined) {
+    // The most recent last.
+    fits.delete(key);
+    fits.set(key, known);
+    return known;
+  }
+  const made = fit();
+  fits.set(key, made);
+  if (fits.size > RECENT_FITS) fits.delete(fits.keys().next().value!);
+  return made;
 }
 
 function cellTexts(
@@ -169,19 +224,15 @@ interface CellProps {
   readonly arrangement: GridArrangement;
   /** Share of the page's name size this name is drawn at. */
   readonly nameScale: number;
+  /** The name as drawn: cut to its two lines where it is too long for them. */
+  readonly name: string;
+  readonly descriptionSize: number;
 }
 
-function GridCell({ product, slide, theme, board, sizes, arrangement, nameScale }: CellProps) {
+function GridCell({ product, slide, theme, board, sizes, arrangement, nameScale, name, descriptionSize }: CellProps) {
   const { showImages, showPrices, description } = modernItemShows(slide, product);
-  // A word wider than the description's line draws it smaller.
-  const words = useWordFit(board, showPrices);
-  const descriptionSize = description === "" ? sizes.descriptionSize : words.descriptionSize(description, theme.smallStyle, sizes.descriptionSize, sizes.textWidth);
-  const priceWidth = usePriceWidth(product, sizes.priceSize, theme, board.showPriceCents);
   // A board that hides its prices leaves the name the whole width, without the gap before the price.
   const pricesHidden = useIsPriceHidden();
-  const priceBeside = showPrices && !pricesHidden && !arrangement.priceBelow;
-  // The name's line, where a name too long for its lines is cut.
-  const nameWidth = priceBeside ? (priceWidth === null ? undefined : sizes.textWidth - sizes.priceGap - priceWidth) : sizes.textWidth;
   const cell = (
     <div
       data-testid="grid-cell"
@@ -241,7 +292,7 @@ function GridCell({ product, slide, theme, board, sizes, arrangement, nameScale 
             }}
           >
             <ProductNameWithBadges
-              product={product}
+              product={name === product.title ? product : { ...product, title: name }}
               theme={theme}
               nameSize={sizes.nameSize * nameScale}
               badgeSize={sizes.badgeSize}
@@ -250,7 +301,6 @@ function GridCell({ product, slide, theme, board, sizes, arrangement, nameScale 
               showDiscount={board.showDiscountBadge}
               badgesAbove={arrangement.badgesAbove}
               fontWeight={700}
-              width={nameWidth}
             />
           </div>
           {showPrices ? (

@@ -86,8 +86,8 @@ export interface BandRowParts {
   readonly borderWidth: number;
 }
 
-/** The width a band row leaves its name (labels included) and its description, in a list `listWidth` wide. */
-export function bandRowTextWidth(sizes: BandListSizes, listWidth: number, { showImages, showPrices, card, borderWidth }: BandRowParts): number {
-  const row = listWidth - 2 * sizes.padX - (card ? 2 * (sizes.cardPadX + borderWidth) : 0);
+/** The width a band row `rowWidth` wide leaves its name (labels included) and its description. */
+export function bandRowTextWidth(sizes: BandListSizes, rowWidth: number, { showImages, showPrices, card, borderWidth }: BandRowParts): number {
+  const row = rowWidth - (card ? 2 * (sizes.cardPadX + borderWidth) : 0);
   return row - (showImages ? sizes.imageSize + sizes.imageGap : 0) - (showPrices ? sizes.priceColumnWidth : 0);
 }

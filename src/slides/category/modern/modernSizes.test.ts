@@ -72,7 +72,8 @@ describe("band rows", () => {
   ])("the text of %s", (_name, change, parts, expected) => {
     const rowParts: BandRowParts = { showImages: true, showPrices: true, card: false, borderWidth: 0, ...parts };
     const input = { ...band, ...change };
-    expect(bandRowTextWidth(bandListSizes(input), input.width, rowParts)).toBeCloseTo(expected, 6);
+    const sizes = bandListSizes(input);
+    expect(bandRowTextWidth(sizes, input.width - 2 * sizes.padX, rowParts)).toBeCloseTo(expected, 6);
   });
 });
 
