@@ -117,8 +117,9 @@ function fastMenuBoard(media: MediaUrl): Doc {
         duration: 12,
         showDescriptions: true,
         categoryCenteredTitle: true,
-        columnVideos: { "1": media("happy-hour.webm") },
-        columnVideoThumbnails: { "1": media("happy-hour.webp") },
+        // The column is taller than wide: the clip drawn for columns, not the video slide's.
+        columnVideos: { "1": media("happy-hour-colonne.webm") },
+        columnVideoThumbnails: { "1": media("happy-hour-colonne.webp") },
         fastFoodImagePosition: "left",
       }),
       category(2, {
@@ -128,7 +129,7 @@ function fastMenuBoard(media: MediaUrl): Doc {
         maxProducts: 5,
         duration: 12,
         columns: 3,
-        columnVideos: { "1": media("happy-hour.webm"), "2": media("happy-hour.webm") },
+        columnVideos: { "1": media("happy-hour-colonne.webm"), "2": media("happy-hour-colonne.webm") },
         categoryCenteredTitle: true,
         categoryAlternateTitleColors: true,
         badgeEnabled: true,
@@ -161,8 +162,8 @@ function modernBoard(media: MediaUrl): Doc {
         showDescriptions: true,
         // Band 0 shows a picture, band 1 the video (key 2); key 3 is set blank.
         columnImages: [media("colonne-plats.webp")],
-        columnVideos: { "2": media("happy-hour.webm"), "3": "" },
-        columnVideoThumbnails: { "2": media("happy-hour.webp") },
+        columnVideos: { "2": media("happy-hour-colonne.webm"), "3": "" },
+        columnVideoThumbnails: { "2": media("happy-hour-colonne.webp") },
       }),
       category(2, {
         categoryIds: ["boissons"],
