@@ -27,9 +27,11 @@ export const settings = Object.freeze({
   throttle: Number(process.env.BENCH_THROTTLE ?? 4),
   /** How long a scene (page turns, highlight, carousel, grids) is recorded. */
   sceneSeconds: Number(process.env.BENCH_SCENE_SECONDS ?? 15),
-  /** A file for a 3 s timeline trace taken before the recording of the scene `traceScene`. */
+  /** A file for a timeline trace taken before the recording of the scene `traceScene`. */
   trace: process.env.BENCH_TRACE ?? null,
   traceScene: process.env.BENCH_TRACE_SCENE ?? "grid",
+  /** How long that trace runs. */
+  traceSeconds: Number(process.env.BENCH_TRACE_SECONDS ?? 3),
 });
 
 export const baseURLOf = (port) => `http://127.0.0.1:${port}`;
@@ -202,6 +204,7 @@ function installBench({ preferences, patches }) {
   let lastPage = null;
   let progressShown = false;
   let shownLayer = null;
+  let preparingLayer = null;
   let shownKind = null;
   const check = (records) => {
     const now = performance.now();
@@ -219,12 +222,19 @@ function installBench({ preferences, patches }) {
       const [, slide, page = "1"] = footer;
       if (lastSlide !== null && slide !== lastSlide) {
         bench.changes += 1;
+        performance.mark("bench:advance");
         bench.switches.push({ at: now, shownAt: null });
       } else if (lastSlide !== null && page !== lastPage) {
         bench.turns.push(now);
       }
       lastSlide = slide;
       lastPage = page;
+    }
+    const preparing = document.querySelector('[data-slide-layer="preparing"]');
+    if (preparing !== preparingLayer) {
+      preparingLayer = preparing;
+      // Seen in a timeline trace: the next slide is mounted out of sight.
+      if (preparing) performance.mark("bench:mounted");
     }
     const layer = document.querySelector('[data-slide-layer="shown"]');
     if (layer !== shownLayer) {
@@ -235,7 +245,11 @@ function installBench({ preferences, patches }) {
     }
     if (shownLayer && shownKind === null) {
       shownKind = kindOf(shownLayer);
-      if (shownKind !== null) bench.shows.push([now, shownKind]);
+      if (shownKind !== null) {
+        bench.shows.push([now, shownKind]);
+        // Seen in a timeline trace.
+        performance.mark(`bench:shown ${shownKind}`);
+      }
     }
     for (const r of records) {
       if (r.type !== "attributes" || r.attributeName !== "data-highlighted" || r.target.getAttribute("data-highlighted") !== "true") continue;
@@ -282,9 +296,11 @@ function installBench({ preferences, patches }) {
     for (const list of ["switches", "turns", "steps", "moves", "shows", "loafs"]) bench[list] = [];
     bench.frames = withFrames ? [] : null;
     if (!withFrames) return;
+    // A new start ends the loop of the one before.
+    const frames = bench.frames;
     let last = null;
     const tick = (t) => {
-      if (bench.frames === null) return;
+      if (bench.frames !== frames) return;
       if (last !== null) bench.frames.push([t, t - last]);
       last = t;
       requestAnimationFrame(tick);
@@ -351,7 +367,7 @@ export function runningEffects(page) {
 // --- recording -------------------------------------------------------------------------
 
 /** A timeline trace of the next `ms` of the page, written to `file`. */
-async function writeTrace(page, file, ms = 3000) {
+async function writeTrace(page, file, ms = settings.traceSeconds * 1000) {
   const cdp = await page.context().newCDPSession(page);
   const events = [];
   cdp.on("Tracing.dataCollected", ({ value }) => events.push(...value));
@@ -359,7 +375,7 @@ async function writeTrace(page, file, ms = 3000) {
   await cdp.send("Tracing.start", {
     transferMode: "ReportEvents",
     traceConfig: {
-      includedCategories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "disabled-by-default-devtools.timeline.frame", "blink", "cc", "viz", "gpu"],
+      includedCategories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "disabled-by-default-devtools.timeline.frame", "blink", "blink.user_timing", "cc", "viz", "gpu"],
     },
   });
   await page.waitForTimeout(ms);
@@ -375,7 +391,11 @@ async function writeTrace(page, file, ms = 3000) {
  * named `scene` is traced first when BENCH_TRACE asks for it.
  */
 export async function startRecording(page, { scene = null, frames = true } = {}) {
-  if (settings.trace && scene === settings.traceScene) await writeTrace(page, settings.trace);
+  if (settings.trace && scene === settings.traceScene) {
+    // The trace sees the recorder's frame loop, as the recording does.
+    await page.evaluate((withFrames) => window.__bench.start(withFrames), frames);
+    await writeTrace(page, settings.trace);
+  }
   await page.evaluate((withFrames) => window.__bench.start(withFrames), frames);
 }
 

@@ -2,7 +2,15 @@ import type { CSSProperties, ReactNode } from "react";
 import { SYSTEM_FONT_STACK } from "../../platform/webFonts";
 import { useLabel } from "../labels";
 import { useFontLoadGeneration, useTextMeasurer } from "../textMeasure";
-import { fittedStampSize, OUT_OF_STOCK_ANGLE_RAD, OUT_OF_STOCK_COLOR, STAMP_LINE_HEIGHT, type StampArea, type StampStyle } from "./stampRules";
+import {
+  chosenStampPlace,
+  fittedStampSize,
+  OUT_OF_STOCK_ANGLE_RAD,
+  OUT_OF_STOCK_COLOR,
+  STAMP_LINE_HEIGHT,
+  type StampArea,
+  type StampStyle,
+} from "./stampRules";
 
 export interface OutOfStockStampProps extends StampStyle {
   /** The item, drawn dimmed under the stamp; its name, labels and price stay in place. */
@@ -15,6 +23,11 @@ export interface OutOfStockStampProps extends StampStyle {
    * Without it the stamp is centred over the whole item.
    */
   area?: StampArea | null;
+  /**
+   * Parts of the item clear of its texts, in order of preference, of which the stamp
+   * takes the one where it is drawn largest (`chosenStampPlace`); given, they replace `area`.
+   */
+  places?: readonly StampArea[] | null;
 }
 
 const STAMP_WEIGHT = 900;
@@ -24,14 +37,21 @@ const STAMP_WEIGHT = 900;
  * over it, clipped to its box. Hosts wrap only products whose `inStock` is false;
  * `outOfStockStampStyle` gives each host's numbers.
  */
-export function OutOfStockStamp({ opacity, fontSize, letterSpacing, children, style, area = null }: OutOfStockStampProps) {
+export function OutOfStockStamp({ opacity, fontSize, letterSpacing, children, style, area: givenArea = null, places = null }: OutOfStockStampProps) {
   const label = useLabel("outOfStock");
   const measurer = useTextMeasurer();
   useFontLoadGeneration();
+  const advance = givenArea !== null || places !== null ? measurer.lineWidth(label, `${STAMP_WEIGHT} ${fontSize}px ${SYSTEM_FONT_STACK}`) : null;
+  const letters = Array.from(label).length;
+  let area = givenArea;
   let size = fontSize;
-  if (area !== null) {
-    const advance = measurer.lineWidth(label, `${STAMP_WEIGHT} ${fontSize}px ${SYSTEM_FONT_STACK}`);
-    if (advance !== null) size = fittedStampSize(fontSize, advance, Array.from(label).length, letterSpacing, area);
+  if (places !== null) {
+    // Unmeasured, every place holds the stamp at its size: the first one is taken.
+    const place = chosenStampPlace(places, fontSize, advance ?? 0, letters, letterSpacing);
+    area = place?.area ?? null;
+    size = place?.fontSize ?? fontSize;
+  } else if (area !== null && advance !== null) {
+    size = fittedStampSize(fontSize, advance, letters, letterSpacing, area);
   }
   const place: CSSProperties = area === null ? { inset: 0 } : { left: area.left, top: area.top, width: area.width, height: area.height };
   return (

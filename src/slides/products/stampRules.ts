@@ -82,3 +82,21 @@ export function fittedStampSize(size: number, advance: number, letters: number, 
   const byHeight = (area.height - spacing * sin) / (perPx * sin + STAMP_LINE_HEIGHT * cos);
   return Math.max(0, Math.min(size, byWidth, byHeight));
 }
+
+export interface StampPlace {
+  readonly area: StampArea;
+  readonly fontSize: number;
+}
+
+/**
+ * Of `places`, parts of an item clear of its texts, the one holding the largest
+ * stamp, at most `size`; the earlier on a tie, so the first place that holds the
+ * stamp at its own size takes it. `advance`, `letters` and `letterSpacing` as for
+ * `fittedStampSize`. Null without any place.
+ */
+export function chosenStampPlace(places: readonly StampArea[], size: number, advance: number, letters: number, letterSpacing: number): StampPlace | null {
+  return places.reduce<StampPlace | null>((best, area) => {
+    const fontSize = fittedStampSize(size, advance, letters, letterSpacing, area);
+    return best === null || fontSize > best.fontSize ? { area, fontSize } : best;
+  }, null);
+}
