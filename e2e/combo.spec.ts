@@ -71,7 +71,7 @@ forEachScreen(LOOKS, lookTitle, (size, look) => {
           for (const right of rights) expect(right).toBeCloseTo(rights[0]!, 0);
         }
         expect(await clippedTexts(page, CLASSIC_TEXTS)).toEqual([]);
-        // The from-price frame keeps its label and price whole, scaled down when narrow.
+        // The from-price frame holds its label (cut by its ellipsis when narrow) and its price, scaled down when narrow.
         for (const frame of await page.getByTestId("classic-combo-from-price").all()) {
           const [outer] = await rectsOf(frame);
           expectInside(await rectsOf(frame.locator("span")), outer!, "from-price in its frame");
@@ -85,6 +85,11 @@ forEachScreen(LOOKS, lookTitle, (size, look) => {
           expectInside(await rectsOf(card.getByTestId("combo-group-title")), outer!, "group titles in their card");
         }
         expect(await clippedTexts(page, MODERN_TEXTS)).toEqual([]);
+        // A supplement keeps its size: its circle stretches around it.
+        for (const pill of await page.getByTestId("combo-supplement-pill").all()) {
+          const [outer] = await rectsOf(pill);
+          expectInside(await rectsOf(pill.getByTestId("combo-supplement-text")), outer!, "supplement in its circle");
+        }
         // A long group name in a narrow card is drawn smaller rather than break inside a word.
         expect(await brokenWords(page.getByTestId("slide-area"), "[data-testid=combo-group-title]")).toEqual([]);
       }

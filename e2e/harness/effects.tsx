@@ -7,7 +7,7 @@ import { StrictMode, type CSSProperties, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { cssColor, withAlpha } from "../../src/catalogue/colors";
 import { ProductImageEffect } from "../../src/features/effects/ProductImageEffect";
-import { ImageEffectPainter, imageEffectLayers, paintImageEffectLayer } from "../../src/features/effects/ImageEffectPainter";
+import { imageEffectLayers, paintImageEffectLayer } from "../../src/features/effects/ImageEffectPainter";
 import { layerBackingStore } from "../../src/features/effects/ProductImageEffect";
 import { IMAGE_EFFECT_TYPES, parseImageEffectType } from "../../src/features/effects/imageEffectType";
 import { FeaturedCardEntrance } from "../../src/features/entrance/FeaturedCardEntrance";
@@ -155,26 +155,33 @@ function Entrances() {
 // --- Tools called by the tests -------------------------------------------------------------
 
 function paintedCanvas(effectName: string, t: number, width: number, height: number): HTMLCanvasElement {
-  const canvas = document.createElement("canvas");
-  canvas.width = width;
-  canvas.height = height;
-  ImageEffectPainter(canvas.getContext("2d")!, { width, height }, parseImageEffectType(effectName), t);
-  return canvas;
+  return referenceCanvas(effectName, t, width, height, 1);
 }
 
 function pixels(canvas: HTMLCanvasElement): Uint8ClampedArray {
   return canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data;
 }
 
-/** The frame painted at full resolution on a canvas of `ratio` pixels per picture pixel. */
+/**
+ * The frame at full resolution on a canvas of `ratio` pixels per picture pixel: each
+ * layer painted at that resolution on a canvas of its own, stacked bottom first.
+ */
 function referenceCanvas(effectName: string, t: number, width: number, height: number, ratio: number): HTMLCanvasElement {
-  const canvas = document.createElement("canvas");
-  canvas.width = Math.round(width * ratio);
-  canvas.height = Math.round(height * ratio);
-  const ctx = canvas.getContext("2d")!;
-  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-  ImageEffectPainter(ctx, { width, height }, parseImageEffectType(effectName), t);
-  return canvas;
+  const out = document.createElement("canvas");
+  out.width = Math.round(width * ratio);
+  out.height = Math.round(height * ratio);
+  const target = out.getContext("2d")!;
+  for (const layer of imageEffectLayers(parseImageEffectType(effectName))) {
+    const canvas = document.createElement("canvas");
+    canvas.width = out.width;
+    canvas.height = out.height;
+    const ctx = canvas.getContext("2d")!;
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    paintImageEffectLayer(ctx, { width, height }, layer, t);
+    // An empty canvas cannot be drawn from.
+    if (out.width > 0 && out.height > 0) target.drawImage(canvas, 0, 0);
+  }
+  return out;
 }
 
 /**

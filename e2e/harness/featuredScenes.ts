@@ -51,13 +51,19 @@ const PRODUCTS = [
   productOf({ idProduct: "citronnade", idMenu: "boissons", title: "Citronnade maison", shortDescribe: "Citrons pressés, menthe fraîche", price: 4, imgUrl: "" }),
 ];
 
+// Capitals with accents on a card's first line, under no category and no label.
+const ACCENTED = [
+  productOf({ idProduct: "epaule", idMenu: "viandes", title: "Épaule d'agneau", shortDescribe: "Confite sept heures", price: 21, imgUrl: picture("entrecote-frites") }),
+  productOf({ idProduct: "the", idMenu: "boissons", title: "Thé glacé pêche", shortDescribe: "Infusé à froid", price: 4.2, imgUrl: picture("the-glace-peche") }),
+];
+
 const CATEGORIES = [
   Category.fromJson({ idMenu: "burgers", title: "Burgers" }),
   Category.fromJson({ idMenu: "plats", title: "Plats du jour" }),
   Category.fromJson({ idMenu: "desserts", title: "Desserts" }),
 ];
 
-export const featuredCatalogue = catalogueOf(PRODUCTS, CATEGORIES);
+export const featuredCatalogue = catalogueOf([...PRODUCTS, ...ACCENTED], CATEGORIES);
 
 const ALL = PRODUCTS.map((p) => p.idProduct);
 const EFFECTS = { montagnard: "steam", potager: "shine", entrecote: "smoke", fondant: "glow", cesar: "sparkle", coupe: "highlight", info: "float" };
@@ -125,6 +131,12 @@ export const FEATURED_SCENES: Record<string, Record<string, unknown>> = {
     featuredInfoBadgeEnabled: true,
     featuredEffectsEnabled: true,
     featuredEffect: "slide",
+  },
+  "featured-food-court-accents": {
+    type: "featured",
+    featuredStyle: "food court",
+    featuredProductIds: ["epaule", "the", "entrecote"],
+    featuredTitle: "Épicerie et grillades",
   },
   "featured-carousel": {
     type: "featured",

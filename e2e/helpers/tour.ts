@@ -178,7 +178,10 @@ function screenProblems(): string[] {
         const bb = parseFloat(style.borderBottomWidth) || 0;
         const bl = parseFloat(style.borderLeftWidth) || 0;
         const br = parseFloat(style.borderRightWidth) || 0;
-        boxes.push(new DOMRect(r.left + bl, r.top + bt, r.width - bl - br, r.height - bt - bb));
+        // A clip (not a scroll box) may let its content paint out by its clip margin.
+        const clipsOnly = style.overflowX === "clip" && style.overflowY === "clip";
+        const m = clipsOnly ? parseFloat(/[\d.]+(?=px)/.exec(style.overflowClipMargin)?.[0] ?? "0") : 0;
+        boxes.push(new DOMRect(r.left + bl - m, r.top + bt - m, r.width - bl - br + 2 * m, r.height - bt - bb + 2 * m));
       }
     }
     return boxes;

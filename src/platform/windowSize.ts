@@ -1,4 +1,4 @@
-// The inner height of the browser window: the whole display, not a view's box.
+// The size of the browser window: the whole display, not a view's box.
 
 import { useSyncExternalStore } from "react";
 
@@ -12,4 +12,9 @@ const innerHeight = () => window.innerHeight;
 /** `window.innerHeight`, followed while mounted. */
 export function useWindowInnerHeight(): number {
   return useSyncExternalStore(subscribe, innerHeight, innerHeight);
+}
+
+/** The window's inner size, read once: what stands in for a side a layout leaves unbounded. */
+export function windowSize(): { readonly width: number; readonly height: number } {
+  return { width: window.innerWidth, height: window.innerHeight };
 }

@@ -14,3 +14,12 @@ export function clamp(value: number, lower: number, upper: number): number {
   if (upper < lower) return lower;
   return Math.min(Math.max(value, lower), upper);
 }
+
+/**
+ * The box a layout sizes itself by: each side of `box` that is not a finite number (or,
+ * with `emptyToo`, not above 0) is replaced by the screen's.
+ */
+export function boxOrScreen(box: BoxSize, screen: BoxSize, emptyToo = false): BoxSize {
+  const usable = (value: number) => Number.isFinite(value) && (!emptyToo || value > 0);
+  return { width: usable(box.width) ? box.width : screen.width, height: usable(box.height) ? box.height : screen.height };
+}

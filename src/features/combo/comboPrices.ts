@@ -4,16 +4,12 @@ import type { BoardConfig } from "../../catalogue/boardConfig";
 import { roundHalfAwayFromZero } from "../../catalogue/colors";
 import type { Establishment } from "../../catalogue/records";
 import { labelForLanguage } from "../../slides/labels";
+import { centsWhenFractional } from "../../slides/products/priceRules";
 
 /** The from-price label in the slide's own language (not the interface language); French otherwise. */
 export function fromPriceLabel(slideLanguage: string): string {
   return labelForLanguage(slideLanguage, "fromPrice");
 }
-
-const hasFraction = (value: number) => !Number.isInteger(value);
-
-/** Two decimals, the cents rounded halves away from zero. */
-const withCents = (value: number) => (roundHalfAwayFromZero(value * 100) / 100).toFixed(2);
 
 /** What the supplement text reads of a slide context. */
 export interface SupplementSource {
@@ -23,8 +19,7 @@ export interface SupplementSource {
 
 /** Rounded to cents: two decimals when any are left, else none (12 → 12, 12.5 → 12.50, 9.999 → 10). */
 export function formatComboPrice(price: number): string {
-  const cents = roundHalfAwayFromZero(price * 100) / 100 + 0;
-  return hasFraction(cents) ? cents.toFixed(2) : String(cents);
+  return centsWhenFractional(price);
 }
 
 /** The currency of a supplement: kept only when it is one character once trimmed. */
@@ -38,12 +33,11 @@ export function supplementCurrency(currency: string): string {
  * only with the board's cents on and a fractional amount, else a whole number.
  */
 export function formatSupplement(context: SupplementSource, amount: number): string {
-  const text = context.board.showPriceCents && hasFraction(amount) ? withCents(amount) : String(roundHalfAwayFromZero(amount) + 0);
+  const text = context.board.showPriceCents ? centsWhenFractional(amount) : String(roundHalfAwayFromZero(amount) + 0);
   return `+${text}${supplementCurrency(context.establishment.currencyEts)}`;
 }
 
 /** The classic row's supplement, "+1.50 €": two decimals for a fractional amount, any currency. */
 export function classicSupplementText(amount: number, currency: string): string {
-  const text = hasFraction(amount) ? withCents(amount) : String(amount);
-  return `+${text} ${currency}`;
+  return `+${centsWhenFractional(amount)} ${currency}`;
 }

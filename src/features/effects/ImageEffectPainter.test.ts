@@ -1,12 +1,10 @@
 import { easeInOut } from "./easing";
 import {
   effectAlpha,
-  ImageEffectPainter,
   imageEffectLayers,
   imageEffectNeedsRepaint,
   layerResolution,
   mod1,
-  paintImageEffect,
   paintImageEffectLayer,
   RISING_CLIP,
   starVertices,
@@ -17,9 +15,14 @@ import { recordingContext, type RecordedGradient } from "./testing/recordingCont
 // A wide picture: S = the height.
 const SIZE = { width: 200, height: 100 };
 
+/** Every layer of the effect, bottom first, each wiped and painted as its own canvas would be, on one record. */
+function paintLayers(rec: ReturnType<typeof recordingContext>, size: { width: number; height: number }, effect: ImageEffectType, t: number) {
+  for (const layer of imageEffectLayers(effect)) paintImageEffectLayer(rec.ctx, size, layer, t);
+}
+
 function draw(effect: ImageEffectType, t: number, size = SIZE) {
   const rec = recordingContext();
-  paintImageEffect(rec.ctx, size, effect, t);
+  paintLayers(rec, size, effect, t);
   return rec;
 }
 
@@ -59,7 +62,7 @@ describe("effectAlpha and mod1", () => {
   });
 });
 
-describe("paintImageEffect", () => {
+describe("painting an effect's layers", () => {
   it.each([ImageEffectType.none, ImageEffectType.pulse, ImageEffectType.float])("%s draws nothing", (effect) => {
     expect(draw(effect, 0.3).log).toEqual([]);
   });
@@ -77,8 +80,7 @@ describe("paintImageEffect", () => {
   );
 
   it("wipes the previous frame before a new one", () => {
-    const rec = recordingContext();
-    ImageEffectPainter(rec.ctx, SIZE, ImageEffectType.glow, 0);
+    const rec = draw(ImageEffectType.glow, 0);
     expect(rec.calls()[0]).toEqual({ name: "clearRect", args: [0, 0, 200, 100] });
   });
 });
@@ -171,7 +173,8 @@ describe("shine", () => {
 
   it("tilts the band by -0.28 rad about the centre", () => {
     const rec = draw(ImageEffectType.shine, 0.2);
-    expect(rec.calls().map((c) => c.name).slice(0, 5)).toEqual(["createLinearGradient", "save", "translate", "rotate", "translate"]);
+    const drawn = rec.calls().filter((c) => c.name !== "clearRect");
+    expect(drawn.map((c) => c.name).slice(0, 5)).toEqual(["createLinearGradient", "save", "translate", "rotate", "translate"]);
     expect(rec.calls("translate").map((c) => c.args)).toEqual([
       [100, 50],
       [-100, -50],
@@ -327,7 +330,7 @@ describe("blurs in backing-store pixels", () => {
   ])("%s on a store of %d pixels per picture pixel", (effect, scale, filters) => {
     const rec = recordingContext();
     rec.ctx.setTransform(scale, 0, 0, scale, 0, 0);
-    paintImageEffect(rec.ctx, SIZE, effect, 0.4);
+    paintLayers(rec, SIZE, effect, 0.4);
     expect([...new Set(rec.sets("filter"))]).toEqual(filters);
   });
 });

@@ -170,16 +170,6 @@ export function paintSteamCore(ctx: Canvas2D, f: Frame, t: number): void {
   paintSteamStrokes(ctx, f, t, 0.72, 0.012, STEAM_CORE, 0.88);
 }
 
-/**
- * Three wisps rising from the dish, each a wide blurred haze under a thin core. The
- * wisps lie apart, so a haze meets no other wisp's core: all the hazes go first and
- * the cores over them, each on a layer of the resolution its blur needs.
- */
-export function paintSteam(ctx: Canvas2D, f: Frame, t: number): void {
-  paintSteamHaze(ctx, f, t);
-  paintSteamCore(ctx, f, t);
-}
-
 /** Smoke column positions, as fractions of the width. */
 export const SMOKE_COLUMNS = [0.24, 0.38, 0.52, 0.66, 0.78] as const;
 
@@ -389,15 +379,6 @@ export function paintSparkleStars(ctx: Canvas2D, f: Frame, t: number): void {
   for (const star of sparkleStars(f, t)) paintStarShape(ctx, star);
 }
 
-/**
- * Ten twinkling stars, each with a blurred halo. A halo reaches no other star, so
- * all the halos go first and the stars over them.
- */
-export function paintSparkle(ctx: Canvas2D, f: Frame, t: number): void {
-  paintSparkleHalos(ctx, f, t);
-  paintSparkleStars(ctx, f, t);
-}
-
 /** A light spot drifting from 34 % to 66 % of the width. */
 export function paintHighlight(ctx: Canvas2D, f: Frame, t: number): void {
   const { w, h, s } = f;
@@ -434,7 +415,9 @@ const layer = (detail: number | null, paint: ImageEffectLayer["paint"], { extent
 const LAYERS: ReadonlyMap<ImageEffectType, readonly ImageEffectLayer[]> = new Map([
   // Blurs and gradients have no sharp edge; the values keep each layer within a few
   // levels of its full-resolution picture. Steam and smoke stay above their clip:
-  // their canvases end there.
+  // their canvases end there. Steam's three wisps lie apart, so a haze meets no other
+  // wisp's core: all the hazes go first, the cores over them. A sparkle's halo reaches
+  // no other star: all the halos go first, the stars over them.
   [ImageEffectType.steam, [layer(0.02, paintSteamHaze, { extent: RISING_CLIP }), layer(0.008, paintSteamCore, { extent: RISING_CLIP })]],
   [ImageEffectType.smoke, [layer(0.006, paintSmoke, { extent: RISING_CLIP })]],
   [ImageEffectType.shine, [layer(0.006, paintShine)]],
@@ -464,21 +447,6 @@ export function imageEffectLayers(effect: ImageEffectType): readonly ImageEffect
 function frameOf(ctx: Canvas2D, size: PaintSize): Frame | null {
   if (!(size.width > 0) || !(size.height > 0)) return null;
   return { w: size.width, h: size.height, s: Math.min(size.width, size.height), px: pixelsPerUnit(ctx) };
-}
-
-/** Draws `effect` at progress `t` over a picture of `size`, every layer on `ctx`; none, pulse, float and a zero size draw nothing. */
-export function paintImageEffect(ctx: Canvas2D, size: PaintSize, effect: ImageEffectType, t: number): void {
-  const layers = imageEffectLayers(effect);
-  const f = layers.length > 0 ? frameOf(ctx, size) : null;
-  if (f === null) return;
-  for (const { paint } of layers) paint(ctx, f, t, null);
-}
-
-/** One whole frame: the previous one wiped, then `effect` at `t`. */
-export function ImageEffectPainter(ctx: Canvas2D, size: PaintSize, effect: ImageEffectType, t: number): void {
-  if (!(size.width > 0) || !(size.height > 0)) return;
-  ctx.clearRect(0, 0, size.width, size.height);
-  paintImageEffect(ctx, size, effect, t);
 }
 
 /** One whole frame of one layer on its own canvas: the previous one wiped, then the layer at `t`. */

@@ -5,7 +5,7 @@ import { FakeFrameEnvironment } from "../../platform/testing/fakeFrames";
 import { BoardSlideLayer, SlideLayerContext } from "../../runtime/board/slideLayer";
 import { imageEffectLayers, layerResolution } from "./ImageEffectPainter";
 import { ImageEffectType } from "./imageEffectType";
-import { backingStoreSize, imageEffectTransform, layerBackingStore, ProductImageEffect } from "./ProductImageEffect";
+import { backingStoreSize, effectMaskStyles, imageEffectTransform, layerBackingStore, ProductImageEffect } from "./ProductImageEffect";
 import { recordingContext, type RecordingContext } from "./testing/recordingContext";
 
 describe("imageEffectTransform", () => {
@@ -23,6 +23,37 @@ describe("imageEffectTransform", () => {
 
   it("eases the movement", () => {
     expect(imageEffectTransform(ImageEffectType.pulse, 0.25)).toBe(`scale(${1 + 0.03 * 0.12916193104788043})`);
+  });
+});
+
+describe("effectMaskStyles", () => {
+  const picture = { url: "blob:local/dish", fit: "contain", position: "center bottom", scale: 1 } as const;
+  const masked = {
+    maskImage: 'url("blob:local/dish")',
+    maskSize: "contain",
+    maskPosition: "center bottom",
+    maskRepeat: "no-repeat",
+    WebkitMaskImage: 'url("blob:local/dish")',
+    WebkitMaskSize: "contain",
+    WebkitMaskPosition: "center bottom",
+    WebkitMaskRepeat: "no-repeat",
+  };
+  it.each([
+    // the effects drawn over the picture keep to it
+    [ImageEffectType.shine, picture, { outer: masked, inner: {} }],
+    [ImageEffectType.glow, picture, { outer: masked, inner: {} }],
+    [ImageEffectType.sparkle, picture, { outer: masked, inner: {} }],
+    [ImageEffectType.highlight, picture, { outer: masked, inner: {} }],
+    // a scaled picture: the mask scales with it, the canvases keep the box
+    [ImageEffectType.glow, { ...picture, scale: 1.5 }, { outer: { ...masked, transform: "scale(1.5)" }, inner: { transform: `scale(${1 / 1.5})` } }],
+    // steam and smoke rise into the air above the dish
+    [ImageEffectType.steam, picture, { outer: {}, inner: {} }],
+    [ImageEffectType.smoke, picture, { outer: {}, inner: {} }],
+    // no picture to keep to
+    [ImageEffectType.glow, { ...picture, url: "" }, { outer: {}, inner: {} }],
+    [ImageEffectType.glow, null, { outer: {}, inner: {} }],
+  ])("%s over %o", (effect, mask, styles) => {
+    expect(effectMaskStyles(effect, mask)).toEqual(styles);
   });
 });
 

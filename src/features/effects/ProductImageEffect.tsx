@@ -51,11 +51,57 @@ export function layerBackingStore(box: PaintSize, ratio: number, layer: ImageEff
   return backingStoreSize({ width: box.width, height: box.height * layer.extent }, device, resolution);
 }
 
+/** Where the picture lies in its box: the effects drawn over it keep to its pixels. */
+export interface EffectMask {
+  /** The address the picture is shown from; empty: no picture to keep to. */
+  readonly url: string;
+  readonly fit: "contain" | "cover";
+  /** CSS position of the picture in its box, as its object-position. */
+  readonly position: string;
+  /** The scale the picture is drawn at about its centre, its box unchanged. */
+  readonly scale: number;
+}
+
+/** The styles of the two boxes around an effect's canvases: the outer one masks, the inner one undoes its scale. */
+export interface EffectMaskStyles {
+  readonly outer: CSSProperties;
+  readonly inner: CSSProperties;
+}
+
+/**
+ * The shine, glow, sparkles and highlight are drawn over the picture: they are masked
+ * by the picture itself, laid out as it is (fit, position and scale), so that nothing
+ * shows beside a picture narrower than its box nor around a cut-out. Steam and smoke
+ * rise in front of it, into the air above the dish, and are not masked.
+ */
+export function effectMaskStyles(effect: ImageEffectType, mask: EffectMask | null | undefined): EffectMaskStyles {
+  const none = { outer: {}, inner: {} };
+  if (!mask || mask.url === "" || !OVER_PICTURE.has(effect)) return none;
+  const image = `url(${JSON.stringify(mask.url)})`;
+  const outer: CSSProperties = {
+    maskImage: image,
+    maskSize: mask.fit,
+    maskPosition: mask.position,
+    maskRepeat: "no-repeat",
+    WebkitMaskImage: image,
+    WebkitMaskSize: mask.fit,
+    WebkitMaskPosition: mask.position,
+    WebkitMaskRepeat: "no-repeat",
+  };
+  if (mask.scale === 1 || !(mask.scale > 0)) return { outer, inner: {} };
+  // The mask follows the scaled picture; the canvases keep the picture's box.
+  return { outer: { ...outer, transform: `scale(${mask.scale})` }, inner: { transform: `scale(${1 / mask.scale})` } };
+}
+
+const OVER_PICTURE: ReadonlySet<ImageEffectType> = new Set([ImageEffectType.shine, ImageEffectType.glow, ImageEffectType.sparkle, ImageEffectType.highlight]);
+
 export interface ProductImageEffectProps {
   readonly effect: ImageEffectType;
   readonly enabled: boolean;
   /** The picture; absent: an empty box. */
   readonly children?: ReactNode;
+  /** The picture's place in its box, for the effects drawn over it; absent: they cover the box. */
+  readonly mask?: EffectMask | null;
   readonly frameLoop?: FrameLoop;
 }
 
@@ -69,7 +115,7 @@ const overlay: CSSProperties = {
 };
 
 /** Runs `effect` for ever over its picture while enabled; disabled or `none` shows the picture as it is. */
-export function ProductImageEffect({ effect, enabled, children, frameLoop = sharedFrameLoop }: ProductImageEffectProps) {
+export function ProductImageEffect({ effect, enabled, children, mask, frameLoop = sharedFrameLoop }: ProductImageEffectProps) {
   // A slide drawn out of sight paints nothing until it shows.
   const onScreen = useShownOnScreen();
   const running = enabled && onScreen && effect !== ImageEffectType.none;
@@ -92,7 +138,18 @@ export function ProductImageEffect({ effect, enabled, children, frameLoop = shar
       <div ref={pictureRef} style={fill}>
         {children}
       </div>
-      {running && isPaintedEffect(effect) ? <EffectCanvases effect={effect} frameLoop={frameLoop} /> : null}
+      {running && isPaintedEffect(effect) ? <MaskedCanvases effect={effect} mask={mask} frameLoop={frameLoop} /> : null}
+    </div>
+  );
+}
+
+function MaskedCanvases({ effect, mask, frameLoop }: { effect: ImageEffectType; mask: EffectMask | null | undefined; frameLoop: FrameLoop }) {
+  const styles = effectMaskStyles(effect, mask);
+  return (
+    <div style={{ ...overlay, ...styles.outer }} data-testid="image-effect-mask">
+      <div style={{ ...overlay, ...styles.inner }}>
+        <EffectCanvases effect={effect} frameLoop={frameLoop} />
+      </div>
     </div>
   );
 }

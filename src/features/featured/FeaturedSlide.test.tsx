@@ -247,6 +247,19 @@ describe("grids", () => {
     expect(ids("food-court-title").map((el) => el.textContent)).toEqual(["LE MONTAGNARD", "FONDANT AU CHOCOLAT", "FRITES"]);
   });
 
+  it.each([
+    ["landscape", LANDSCAPE],
+    ["portrait", PORTRAIT],
+  ])("paints the food-court label in the card's own colour only over a background picture (%s)", (_, size) => {
+    const categories = [Category.fromJson({ idMenu: "burgers", title: "Burgers" }), Category.fromJson({ idMenu: "desserts", title: "Desserts" })];
+    // The default look: a cyan card, where the violet primary and the white text read too little.
+    renderSlide({ featuredStyle: "food court", featuredProductIds: ["a", "b"], featuredProductBackgroundImages: { a: "fond.webp" } }, { categories, size });
+    const [over, bare] = ids("food-court-label");
+    expect(over).toHaveStyle({ color: "rgba(0, 188, 212, 1)" });
+    expect(bare).toHaveStyle({ color: "rgba(0, 0, 0, 1)" });
+    expect(ids("food-court-title").map((el) => el.style.color)).toEqual(["rgb(255, 255, 255)", "rgb(0, 0, 0)"]);
+  });
+
   it("gives every food-court title the grid's common size", () => {
     renderSlide({ featuredStyle: "foodcourt", featuredProductIds: ["a", "b", "c", "d"] });
     const sizes = new Set(ids("food-court-title").map((el) => el.style.fontSize));

@@ -1,7 +1,8 @@
 // The text and price rules every featured card shares.
 
-import { BLACK, isDark, roundHalfAwayFromZero, WHITE, type Color } from "../../catalogue/colors";
+import { BLACK, isDark, luminance, roundHalfAwayFromZero, WHITE, type Color } from "../../catalogue/colors";
 import type { Product } from "../../catalogue/records";
+import { centsWhenFractional } from "../../slides/products/priceRules";
 import { clamp } from "../../slides/sizing";
 
 /**
@@ -10,9 +11,7 @@ import { clamp } from "../../slides/sizing";
  * two decimals only when a fraction is left (12.5 → "12.50", 12.0 → "12").
  */
 export function formatFeaturedPrice(showPriceCents: boolean, value: number): string {
-  if (!showPriceCents) return String(roundHalfAwayFromZero(value) + 0);
-  const cents = roundHalfAwayFromZero(value * 100) + 0;
-  return cents % 100 === 0 ? String(cents / 100) : (cents / 100).toFixed(2);
+  return showPriceCents ? centsWhenFractional(value) : String(roundHalfAwayFromZero(value) + 0);
 }
 
 export interface FeaturedDiscount {
@@ -34,6 +33,22 @@ export function featuredDiscount(product: Pick<Product, "price" | "activatedDisc
 /** White on a dark colour (relative luminance below 0.5), else black. */
 export function contrastingTextColor(color: Color): Color {
   return isDark(color) ? WHITE : BLACK;
+}
+
+/** Contrast of two colours, alpha ignored: (lighter + 0.05) / (darker + 0.05) of their relative luminances, 1 to 21. */
+export function contrastRatio(a: Color, b: Color): number {
+  const [dark, light] = [luminance(a), luminance(b)].sort((x, y) => x - y);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+/** Contrast that large bold text needs to be read from a few metres, and that smaller text needs. */
+export const LARGE_TEXT_CONTRAST = 3;
+export const TEXT_CONTRAST = 4.5;
+
+/** `preferred` where it contrasts with `fill` by at least `minRatio`; else black or white, whichever contrasts more. */
+export function readableOn(preferred: Color, fill: Color, minRatio: number): Color {
+  if (contrastRatio(preferred, fill) >= minRatio) return preferred;
+  return contrastRatio(WHITE, fill) >= contrastRatio(BLACK, fill) ? WHITE : BLACK;
 }
 
 /** clamp(base × clamp(scale, 0.5, 3), minimum, max(minimum, min(limit1, limit2))). */

@@ -2,7 +2,7 @@
 // slide itself (FeaturedSlide.tsx) is left out, so that its styles may import this.
 
 export * from "./parts";
-export { featuredContentKey } from "./classic/buildClassic";
+export { featuredContentKey } from "./slideLookups";
 export { FeaturedEmpty } from "./FeaturedEmpty";
 export { isBestSellersTitle, resolveFeaturedTitle } from "./featuredTitle";
 export { FeaturedCatalogueProvider, repositoryCatalogue, useFeaturedCatalogue, type FeaturedCatalogue } from "./featuredCatalogue";

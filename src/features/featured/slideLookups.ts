@@ -1,8 +1,14 @@
-// Per-product settings of a featured slide.
+// What every featured style reads of its slide: the entrance's content key and the per-product settings.
 
 import type { Product } from "../../catalogue/records";
 import type { SlideConfig } from "../../catalogue/slideConfig";
+import type { SlideContext } from "../../slides/slideContext";
 import { clamp } from "../../slides/sizing";
+
+/** "slide index:slide position": what a featured card's entrance replays on. */
+export function featuredContentKey(context: Pick<SlideContext, "slideIndex" | "slide">): string {
+  return `${context.slideIndex}:${context.slide.position}`;
+}
 
 /** The key of the food-court information cell in the per-product maps. */
 export const INFO_CELL_KEY = "info";

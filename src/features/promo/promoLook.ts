@@ -2,6 +2,7 @@
 
 import { BLACK, WHITE, withAlpha, type Color } from "../../catalogue/colors";
 import type { BoardTheme, BorderSide, BoxShadow } from "../../catalogue/theme";
+import { readableOn, TEXT_CONTRAST } from "../featured/cardRules";
 
 export interface PromoHeaderLook {
   /** Band fill; null leaves the slide's background showing. */
@@ -54,13 +55,17 @@ export interface PromoTileLook {
   readonly badgeTextColor: Color;
 }
 
+/**
+ * The tile's look. The description takes the theme's text colour; on the modern tile,
+ * whose info fill is the primary colour, only where that reads on it (else black or white).
+ */
 export function promoTileLook(theme: BoardTheme, modern: boolean): PromoTileLook {
   if (modern) {
     return {
       radius: MODERN_TILE_RADIUS,
       infoFill: theme.primaryColor,
       textColor: WHITE,
-      descriptionColor: theme.textColor,
+      descriptionColor: readableOn(theme.textColor, theme.primaryColor, TEXT_CONTRAST),
       border: { color: withAlpha(theme.highlightColor, 130), width: 1.5 },
       badgeFill: theme.highlightColor,
       badgeTextColor: theme.onHighlightColor,

@@ -8,7 +8,6 @@ import { appLogger } from "../../catalogue/logger";
 import type { Scheduler } from "../../platform/scheduler";
 import type { SlideConfig } from "../../catalogue/slideConfig";
 import type { BoardTheme } from "../../catalogue/theme";
-import { useLabel } from "../labels";
 import { BoxSizeProvider, useBoxSize } from "../MeasuredBox";
 import { SlideBg } from "../media/SlideBg";
 import { SlideSticker } from "../products/SlideSticker";
@@ -23,6 +22,7 @@ import { ClassicCardGrid, ClassicListLayout } from "./classic";
 import { FastMenuLayout } from "./fastMenu/FastMenuLayout";
 import type { LayoutKind } from "./layoutProps";
 import { ModernCategoryLayout } from "./modern/ModernCategoryLayout";
+import { NoProductsLabel } from "./NoProductsLabel";
 import { PageLayers } from "./PageLayers";
 
 const fill = { width: "100%", height: "100%" } as const;
@@ -150,7 +150,7 @@ function ClassicCategoryLayout({ state, title, kind, slide, theme, board }: Clas
       <div data-testid="classic-category-body" style={{ width: body.width, height: body.height, flex: "none", position: "relative" }}>
         <BoxSizeProvider size={body}>
           {shownPage(pages, currentPage).length === 0 ? (
-            <NoProducts theme={theme} />
+            <NoProductsLabel theme={theme} testId="category-no-products" />
           ) : (
             <PageLayers
               currentPage={currentPage}
@@ -171,15 +171,6 @@ function ClassicCategoryLayout({ state, title, kind, slide, theme, board }: Clas
           )}
         </BoxSizeProvider>
       </div>
-    </div>
-  );
-}
-
-function NoProducts({ theme }: { theme: BoardTheme }) {
-  const label = useLabel("noProducts");
-  return (
-    <div data-testid="category-no-products" style={{ ...fill, display: "flex", alignItems: "center", justifyContent: "center" }}>
-      <span style={{ ...theme.bodyStyle, textAlign: "center" }}>{label}</span>
     </div>
   );
 }

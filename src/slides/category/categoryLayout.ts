@@ -4,11 +4,11 @@
 
 import type { SlideConfig } from "../../catalogue/slideConfig";
 import { layoutFamilyOf, type BoardTheme } from "../../catalogue/theme";
+import { columnMediaOf } from "../columnMedia/columnMediaChoice";
 import { clamp } from "../sizing";
 import { isFastMenu } from "./categoryPages";
-import { resolveColumnMedia, singlePanelMediaOf } from "./fastMenu/fastMenuSizes";
 import type { LayoutKind } from "./layoutProps";
-import { bandCount, bandMedia } from "./modern/modernRules";
+import { bandCount } from "./modern/modernRules";
 
 export type ModeFamily = "modern" | "classic";
 
@@ -82,12 +82,12 @@ export type GatedSlide = Pick<SlideConfig, "displayMode" | "columns" | "columnIm
 export function expectedVideos(slide: GatedSlide, theme: Pick<BoardTheme, "displayMode">, categoryCount: number): ReadonlySet<string> {
   const urls = new Set<string>();
   if (isFastMenu(slide)) {
-    if (categoryCount <= 1) urls.add(resolveColumnMedia(singlePanelMediaOf(slide)).video);
+    if (categoryCount <= 1) urls.add(columnMediaOf(slide, 0).videoUrl);
   } else {
     const mode = effectiveDisplayMode(slide, theme);
     if (isModernMode(mode) && layoutKindOf(mode) !== "grid") {
       const bands = bandCount(slide.columns);
-      for (let i = 0; i < bands; i++) urls.add(bandMedia(slide, i).videoUrl);
+      for (let i = 0; i < bands; i++) urls.add(columnMediaOf(slide, i).videoUrl);
     }
   }
   urls.delete("");

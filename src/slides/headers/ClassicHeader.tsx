@@ -40,7 +40,20 @@ export function headerArrangementOf(logoPosition: string): HeaderArrangement {
   return "top-left";
 }
 
-const ellipsis: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", minWidth: 0 };
+/**
+ * One line cut with an ellipsis at its end. Its box reaches a quarter of an em past the
+ * line above and below (taken back by its margins): accents over capitals show whole.
+ */
+export const HEADER_ELLIPSIS: CSSProperties = {
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  minWidth: 0,
+  paddingTop: "0.25em",
+  paddingBottom: "0.25em",
+  marginTop: "-0.25em",
+  marginBottom: "-0.25em",
+};
 const layer = (justifyContent: CSSProperties["justifyContent"]): CSSProperties => ({
   position: "absolute",
   inset: 0,
@@ -58,7 +71,7 @@ export function ClassicHeader({ board, establishment, theme, scheduler }: Classi
     board.showBusinessName && establishment.nomEts !== "" ? (
       <span
         data-testid="header-name"
-        style={{ ...theme.titleStyle, fontSize: CLASSIC_NAME_FONT_SIZE, color: secondary, ...ellipsis }}
+        style={{ ...theme.titleStyle, fontSize: CLASSIC_NAME_FONT_SIZE, color: secondary, ...HEADER_ELLIPSIS }}
       >
         {establishment.nomEts}
       </span>

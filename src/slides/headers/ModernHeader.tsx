@@ -6,7 +6,7 @@ import { cssColor, lerpColor, WHITE, withAlpha } from "../../catalogue/colors";
 import type { Establishment } from "../../catalogue/records";
 import type { Scheduler } from "../../platform/scheduler";
 import { HeaderMediaImage } from "../media/HeaderMediaImage";
-import type { HeaderBoard, HeaderTheme } from "./ClassicHeader";
+import { HEADER_ELLIPSIS, type HeaderBoard, type HeaderTheme } from "./ClassicHeader";
 import { HeaderClock } from "./HeaderClock";
 import { modernHeaderSizes } from "./headerSizes";
 
@@ -60,10 +60,7 @@ export function ModernHeader({ theme, establishment, board, height, width, scale
                 letterSpacing: 4,
                 fontSize: sizes.nameFontSize,
                 textAlign: "center",
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-                minWidth: 0,
+                ...HEADER_ELLIPSIS,
               }}
             >
               {establishment.nomEts.toUpperCase()}

@@ -28,6 +28,12 @@ export interface ProductNameWithBadgesProps {
 }
 
 const BADGE_GAP = 4;
+/**
+ * How far the name's clip lets the ink of its lines out of their tight line height
+ * (accents above the first, descenders below the last); short of the glyphs of a line
+ * cut off below. The name's box keeps its size.
+ */
+const INK_ROOM = "0.08em";
 
 /** The product's name (two lines at most) with its "new" and "promo" labels. */
 export function ProductNameWithBadges({
@@ -69,6 +75,8 @@ export function ProductNameWithBadges({
         fontSize: nameSize,
         lineHeight: 1.05,
         ...lineClamp(maxLines),
+        overflow: "clip",
+        overflowClipMargin: INK_ROOM,
         minWidth: 0,
         flex: badgesAbove ? "none" : "1 1 0%",
       }}

@@ -13,6 +13,15 @@ export function formatPrice(value: number, currency: string, showCents: boolean)
   return `${amount} ${currency}`;
 }
 
+/**
+ * A value rounded to the cent (halves away from zero), written with two decimals when
+ * a fraction is left, else none: 12 → "12", 12.5 → "12.50", 9.999 → "10".
+ */
+export function centsWhenFractional(value: number): string {
+  const cents = roundHalfAwayFromZero(value * 100) + 0;
+  return cents % 100 === 0 ? String(cents / 100) : (cents / 100).toFixed(2);
+}
+
 /** The product fields a price reads. */
 export type PricedProduct = Pick<Product, "price" | "activatedDiscountPrice" | "discountPrice" | "activatedPriceLabel" | "priceLabel">;
 

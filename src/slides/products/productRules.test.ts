@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { productOf } from "../testing/productFixture";
-import { fittedPriceSize, formatPrice, priceBlockHeight, priceDisplayOf, productBadgesOf } from "./priceRules";
+import { centsWhenFractional, fittedPriceSize, formatPrice, priceBlockHeight, priceDisplayOf, productBadgesOf } from "./priceRules";
 import { currencyOf, isPriceHidden } from "./priceScope";
 import { outOfStockStampStyle, type StampedItem } from "./stampRules";
 import { stickerPlacement, stickerSizes, stickerText } from "./stickerRules";
@@ -21,6 +21,21 @@ describe("formatPrice", () => {
     [12, "", true, "12.00 "], // the blank stays
   ])("%s in %j, cents %s: %j", (value, currency, cents, expected) => {
     expect(formatPrice(value, currency, cents)).toBe(expected);
+  });
+});
+
+describe("centsWhenFractional", () => {
+  it.each<[number, string]>([
+    [12, "12"],
+    [12.5, "12.50"],
+    [7.1, "7.10"],
+    [9.999, "10"], // rounded to the cent first
+    [7.004, "7"],
+    [0, "0"],
+    [-0.001, "0"], // no negative zero
+    [-2.5, "-2.50"],
+  ])("%s gives %j", (value, expected) => {
+    expect(centsWhenFractional(value)).toBe(expected);
   });
 });
 

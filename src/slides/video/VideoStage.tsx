@@ -4,11 +4,11 @@
 import { memo, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from "react";
 import { cssColor, withAlpha, type Color } from "../../catalogue/colors";
 import type { VideoPlayer } from "../../platform/video";
+import { windowSize } from "../../platform/windowSize";
 import { iconName, MaterialIcon } from "../MaterialIcon";
-import type { BoxSize } from "../sizing";
+import { boxOrScreen } from "../sizing";
 import {
   coverFittedVideo,
-  errorViewBox,
   failedViewOf,
   overlayBox,
   overlayPanelHeight,
@@ -20,11 +20,6 @@ import { usePlayerView, type PlayerView } from "./playerView";
 
 const FAILED_VIDEO_GLYPH = 0xe6a9;
 const STATUS_COLOR = "#FFAB40";
-
-/** The screen's size, which stands in for a side the layout leaves unbounded. */
-export function screenBox(): BoxSize {
-  return { width: window.innerWidth, height: window.innerHeight };
-}
 
 function placeVideo(element: HTMLVideoElement, fit: CoverFit): void {
   const style = element.style;
@@ -180,7 +175,8 @@ function Placeholder({ look, width, height, backgroundColor, mediaDebug, thumbna
 
 /** The background with the failed-video glyph, or in media-debug mode the diagnostic text. */
 function ErrorView({ look, width, height, backgroundColor, textColor, mediaDebug, diagnostics }: VideoStageProps) {
-  const box = look.screenForEmptySide ? errorViewBox({ width, height }, screenBox()) : { width, height };
+  // The column's error view takes the screen's side where its own is empty or unbounded.
+  const box = look.screenForEmptySide ? boxOrScreen({ width, height }, windowSize(), true) : { width, height };
   return (
     <div data-testid="video-error" style={{ ...centred, width: box.width, height: box.height, flex: "none", backgroundColor: cssColor(backgroundColor) }}>
       {mediaDebug ? (
@@ -208,7 +204,7 @@ function DebugOverlay({
   text,
   main,
 }: VideoStageProps & { text: string; main: (width: number, height: number) => ReactNode }) {
-  const box = overlayBox({ width, height }, screenBox(), look);
+  const box = overlayBox({ width, height }, windowSize(), look);
   const panel = overlayPanelHeight(box.height, look);
   return (
     <div data-testid="video-debug-overlay" style={{ width: box.width, height: box.height, display: "flex", flexDirection: "column", flex: "none" }}>

@@ -3,7 +3,6 @@ import {
   columnVideoDiagnostics,
   COLUMN_VIDEO_LOOK,
   coverFittedVideo,
-  errorViewBox,
   failedViewOf,
   overlayBox,
   overlayPanelHeight,
@@ -79,11 +78,6 @@ describe("overlay layout", () => {
     [COLUMN_VIDEO_LOOK, 100, 40],
   ])("panel of %o at height %s is %s high", (look, height, panel) => {
     expect(overlayPanelHeight(height, look)).toBeCloseTo(panel, 9);
-  });
-
-  it("the column's error view takes the screen's side where its own is empty or unbounded", () => {
-    expect(errorViewBox({ width: 0, height: INF }, screen)).toEqual(screen);
-    expect(errorViewBox({ width: 320, height: 480 }, screen)).toEqual({ width: 320, height: 480 });
   });
 });
 

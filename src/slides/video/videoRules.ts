@@ -1,6 +1,6 @@
 // Size and text rules shared by the video slide and the category column video.
 
-import { clamp, type BoxSize } from "../sizing";
+import { boxOrScreen, clamp, type BoxSize } from "../sizing";
 import type { VideoSize } from "../../platform/video";
 
 /** A video drawn at `width` x `height`, placed at (`left`, `top`) in its box. */
@@ -89,23 +89,14 @@ export const COLUMN_VIDEO_LOOK: VideoViewLook = Object.freeze({
  * above 0) takes the screen's, and a side still not above 0 becomes 1.
  */
 export function overlayBox(box: BoxSize, screen: BoxSize, look: Pick<VideoViewLook, "screenForEmptySide">): BoxSize {
-  const side = (value: number, screenValue: number) => {
-    const usable = Number.isFinite(value) && (!look.screenForEmptySide || value > 0);
-    const chosen = usable ? value : screenValue;
-    return Number.isFinite(chosen) && chosen > 0 ? chosen : 1;
-  };
-  return { width: side(box.width, screen.width), height: side(box.height, screen.height) };
+  const chosen = boxOrScreen(box, screen, look.screenForEmptySide);
+  const side = (value: number) => (Number.isFinite(value) && value > 0 ? value : 1);
+  return { width: side(chosen.width), height: side(chosen.height) };
 }
 
 /** The height of the diagnostics panel below the main view: 0.3 of the box, within the look's bounds. */
 export function overlayPanelHeight(height: number, look: Pick<VideoViewLook, "panelMinHeight" | "panelMaxHeight">): number {
   return clamp(0.3 * height, look.panelMinHeight, look.panelMaxHeight);
-}
-
-/** The error view's box for the column video: a side that is not finite or not above 0 takes the screen's. */
-export function errorViewBox(box: BoxSize, screen: BoxSize): BoxSize {
-  const side = (value: number, screenValue: number) => (Number.isFinite(value) && value > 0 ? value : screenValue);
-  return { width: side(box.width, screen.width), height: side(box.height, screen.height) };
 }
 
 /** Why a thumbnail cannot be shown. */

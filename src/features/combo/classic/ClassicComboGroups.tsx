@@ -16,8 +16,8 @@ import type { ComboColumn, ComboOption, ComboOptionGroup } from "../comboOptions
 import { classicSupplementText } from "../comboPrices";
 import { isBlank } from "../comboRules";
 import { ONE_LINE, styled, TWO_LINES } from "../parts/comboText";
-import { INACTIVE_TEXT_ALPHA } from "../parts/partRules";
-import { classicGroupIndex, classicGroupNumber, classicGroupSizes, classicOptionRowSizes } from "./classicRules";
+import { INACTIVE_TEXT_ALPHA, readableOn } from "../parts/partRules";
+import { classicGroupIndex, classicGroupNumber, classicGroupSizes, classicGroupsGaps, classicOptionRowSizes } from "./classicRules";
 
 const BROKEN_IMAGE = 0xeeff;
 
@@ -31,12 +31,9 @@ export interface ClassicComboGroupsProps {
   readonly align: BoxAlignment;
 }
 
-/**
- * Landscape: the columns side by side; portrait: one under the other, apart by
- * the same gap as their groups so that the framed cards never touch.
- */
+/** Landscape: the columns side by side; portrait: one under the other. */
 function ClassicComboGroupsView({ columns, slide, theme, currency, landscape, align }: ClassicComboGroupsProps) {
-  const groupGap = landscape ? 10 : 12;
+  const { columnGap, groupGap } = classicGroupsGaps(landscape);
   const blocks = columns.map((column, c) => (
     <div
       key={c}
@@ -63,7 +60,7 @@ function ClassicComboGroupsView({ columns, slide, theme, currency, landscape, al
   ));
   return (
     <ScaleDownBox align={align} layoutWidth="box" testId="classic-combo-groups">
-      <div style={{ display: "flex", flexDirection: landscape ? "row" : "column", alignItems: landscape ? "flex-start" : "stretch", gap: landscape ? 14 : groupGap }}>
+      <div style={{ display: "flex", flexDirection: landscape ? "row" : "column", alignItems: landscape ? "flex-start" : "stretch", gap: columnGap }}>
         {blocks}
       </div>
     </ScaleDownBox>
@@ -126,7 +123,7 @@ export function ClassicComboGroupSection(props: ClassicComboGroupSectionProps) {
                 justifyContent: "center",
               }}
             >
-              <span style={styled(theme.titleStyle, { color: cssColor(theme.secondaryColor), fontSize: sizes.numberSize, fontWeight: 900, lineHeight: 1 })}>
+              <span style={styled(theme.titleStyle, { color: cssColor(readableOn(theme.secondaryColor, theme.primaryColor)), fontSize: sizes.numberSize, fontWeight: 900, lineHeight: 1 })}>
                 {String(number)}
               </span>
             </div>
@@ -193,7 +190,8 @@ export function ClassicComboOptionRow({ option, showImages, groupHasPictures, wh
   const hasPicture = showImages && !isBlank(option.imageUrl);
   const active = option.isActive;
   const textColor = active ? theme.textColor : withAlpha(theme.textColor, INACTIVE_TEXT_ALPHA);
-  const { pictureSize, supplementSize } = classicOptionRowSizes(textSize);
+  const sizes = classicOptionRowSizes(textSize);
+  const { pictureSize, supplementSize } = sizes;
 
   let leading;
   if (hasPicture) {
@@ -204,14 +202,20 @@ export function ClassicComboOptionRow({ option, showImages, groupHasPictures, wh
       </>
     );
   } else if (groupHasPictures) {
-    // As wide as a picture and its gap, so that the names line up.
     leading = whiteBackground ? (
       <div
         data-testid="combo-option-blank"
-        style={{ width: pictureSize + 4, height: pictureSize + 4, marginRight: 8, flex: "none", borderRadius: "50%", backgroundColor: cssColor(theme.backgroundColor) }}
+        style={{
+          width: sizes.whiteBlankDiameter,
+          height: sizes.whiteBlankDiameter,
+          marginRight: sizes.whiteBlankMargin,
+          flex: "none",
+          borderRadius: "50%",
+          backgroundColor: cssColor(theme.backgroundColor),
+        }}
       />
     ) : (
-      <div data-testid="combo-option-blank" style={{ width: pictureSize + 8, height: pictureSize, flex: "none" }} />
+      <div data-testid="combo-option-blank" style={{ width: sizes.blankWidth, height: pictureSize, flex: "none" }} />
     );
   } else {
     leading = (

@@ -111,7 +111,10 @@ export interface ClassicComboFromPriceProps {
   readonly headerHeight: number;
 }
 
-/** A framed label and price in the primary colour; the price row scales down to the frame. */
+/**
+ * A framed label and price in the primary colour; the price row scales down to
+ * the frame, the label is one line that ends in an ellipsis.
+ */
 export function ClassicComboFromPrice({ context, price, headerHeight }: ClassicComboFromPriceProps) {
   const { theme, slide, establishment } = context;
   const sizes = classicFromPriceSizes(headerHeight);
@@ -130,12 +133,12 @@ export function ClassicComboFromPrice({ context, price, headerHeight }: ClassicC
         alignItems: "center",
       }}
     >
-      {/* Scaled down like the price: a narrow frame would otherwise cut the label. */}
-      <ScaleDownBox align={ALIGN.center} fitWidthOnly>
-        <div style={styled(theme.bodyStyle, { ...ONE_LINE, color: primary, fontSize: sizes.labelSize, fontWeight: 700 })}>
-          {fromPriceLabel(slide.language)}
-        </div>
-      </ScaleDownBox>
+      <div
+        data-testid="classic-combo-from-price-label"
+        style={styled(theme.bodyStyle, { ...ONE_LINE, ...GLYPH_ROOM, maxWidth: "100%", color: primary, fontSize: sizes.labelSize, fontWeight: 700 })}
+      >
+        {fromPriceLabel(slide.language)}
+      </div>
       <ScaleDownBox align={ALIGN.center} fitWidthOnly>
         <div style={{ display: "flex", alignItems: "baseline", whiteSpace: "nowrap" }}>
           <span

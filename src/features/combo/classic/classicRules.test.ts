@@ -8,6 +8,7 @@ import {
   classicGroupNumber,
   classicGroupsAlignment,
   classicGroupSizes,
+  classicGroupsGaps,
   classicHeaderHeight,
   classicHeaderSizes,
   classicOptionRowSizes,
@@ -105,6 +106,17 @@ describe("group card sizes", () => {
     const got = classicOptionRowSizes(e);
     expect(got.pictureSize).toBeCloseTo(picture, 9);
     expect(got.supplementSize).toBeCloseTo(supplement, 9);
+    // The stand-ins of a missing picture: a disc 4 wider with a margin of 4, or a box 8 wider.
+    expect(got.whiteBlankDiameter).toBeCloseTo(picture + 4, 9);
+    expect(got.whiteBlankMargin).toBe(4);
+    expect(got.blankWidth).toBeCloseTo(picture + 8, 9);
+  });
+
+  it.each([
+    ["landscape", true, { columnGap: 14, groupGap: 10 }],
+    ["portrait, blocks touching", false, { columnGap: 0, groupGap: 12 }],
+  ])("gaps in %s", (_case, landscape, gaps) => {
+    expect(classicGroupsGaps(landscape)).toEqual(gaps);
   });
 });
 

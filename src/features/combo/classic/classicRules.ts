@@ -142,13 +142,31 @@ export function classicGroupSizes(SH: number, fontScale: number): ClassicGroupSi
   };
 }
 
+export interface ClassicGroupsGaps {
+  /** Between neighbouring column blocks. */
+  readonly columnGap: number;
+  /** Between the groups of one block. */
+  readonly groupGap: number;
+}
+
+/** Landscape: blocks side by side, 14 apart; portrait: blocks one under the other with no gap. */
+export function classicGroupsGaps(landscape: boolean): ClassicGroupsGaps {
+  return landscape ? { columnGap: 14, groupGap: 10 } : { columnGap: 0, groupGap: 12 };
+}
+
 export interface ClassicOptionRowSizes {
   readonly pictureSize: number;
   readonly supplementSize: number;
+  /** The disc that stands for a missing picture on a white background, and its right margin. */
+  readonly whiteBlankDiameter: number;
+  readonly whiteBlankMargin: number;
+  /** The empty box that stands for a missing picture otherwise. */
+  readonly blankWidth: number;
 }
 
 export function classicOptionRowSizes(e: number): ClassicOptionRowSizes {
-  return { pictureSize: clamp(e * 1.8, 22, 44), supplementSize: e * 0.88 };
+  const pictureSize = clamp(e * 1.8, 22, 44);
+  return { pictureSize, supplementSize: e * 0.88, whiteBlankDiameter: pictureSize + 4, whiteBlankMargin: 4, blankWidth: pictureSize + 8 };
 }
 
 /**

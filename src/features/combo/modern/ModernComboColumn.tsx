@@ -12,6 +12,7 @@ import { ComboGroupNumber, ComboGroupTitle } from "../parts/ComboGroupParts";
 import { ComboOptionImage } from "../parts/ComboImages";
 import { styled } from "../parts/comboText";
 import { ModernComboOptionTile } from "../parts/ModernComboOptionTile";
+import { cardTextColors, pictureTextHalo } from "../parts/partRules";
 import { modernColumnSizes, optionRowTiles } from "./modernRules";
 
 export interface ModernComboColumnProps {
@@ -95,12 +96,15 @@ export function ModernComboColumn(props: ModernComboColumnProps) {
           </div>
         ) : null}
         <div
+          data-testid="modern-combo-column-content"
           style={{
             position: "absolute",
             left: sizes.sidePad,
             right: sizes.sidePad,
             top: sizes.topPad,
             bottom: sizes.bottomPad,
+            // Over a picture the texts keep a halo, whatever the picture's colours.
+            textShadow: imagePath !== "" ? pictureTextHalo(cardTextColors(theme).text) : undefined,
           }}
         >
           {/* The fit factor has a floor: what still does not fit shrinks as a whole rather than being cut. */}
@@ -173,7 +177,7 @@ export function ModernComboGroupBlock(props: ModernComboGroupBlockProps) {
     group.options.length > 0 ? (
       <div style={{ display: "flex", flexDirection: "column" }}>{rows}</div>
     ) : (
-      <div data-testid="modern-combo-group-empty" style={styled(theme.bodyStyle, { color: cssColor(theme.textColor), fontSize: a })}>
+      <div data-testid="modern-combo-group-empty" style={styled(theme.bodyStyle, { color: cssColor(cardTextColors(theme).text), fontSize: a })}>
         {group.name}
       </div>
     );

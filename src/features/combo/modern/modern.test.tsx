@@ -149,7 +149,13 @@ describe("option tiles", () => {
       color: cssColor(withAlpha(context.theme.textColor, 110)),
     });
     expect(within(cafe!).queryByTestId("combo-supplement-pill")).toBeNull();
-    expect(within(tiles("JUS D'ORANGE")[0]!).getByTestId("combo-supplement-pill")).toHaveTextContent("+1.50€");
+    const pill = within(tiles("JUS D'ORANGE")[0]!).getByTestId("combo-supplement-pill");
+    expect(pill).toHaveTextContent("+1.50€");
+    // A circle at least, stretched into a pill by a wide amount, whose text keeps its size.
+    const across = parseFloat(pill.style.height);
+    expect(pill.style.minWidth).toBe(pill.style.height);
+    expect(pill.style.width).toBe("");
+    expect(within(pill).getByTestId("combo-supplement-text")).toHaveStyle({ fontSize: `${Math.min(Math.max(across * 0.4, 9), 24)}px`, whiteSpace: "nowrap" });
   });
 
   it("shows names only, without icons or supplements, when the slide hides option pictures", () => {
@@ -169,11 +175,33 @@ describe("option tiles", () => {
     expect(icon.querySelector("[data-icon]")).toHaveStyle({ color: glyph });
   });
 
-  it("alternates the words of group titles", () => {
-    show({ comboAlternateTitleColors: true }, { variants: variantsOf({ burger: ["plat du jour", [{ name: "x" }]], side: ["s", []], drink: ["d", []] }) });
+  it.each([
+    ["in the secondary colour", { primaryColor: "#1A1A2E", secondaryColor: "#00BCD4" }, "rgba(0, 188, 212, 1)"],
+    // Cyan hardly reads on purple.
+    ["in white where the secondary colour does not read on the card", { primaryColor: "#7C4DFF", secondaryColor: "#00BCD4" }, "rgba(255, 255, 255, 1)"],
+  ])("alternates the words of group titles, %s", (_case, board, color) => {
+    show({ comboAlternateTitleColors: true }, { board, variants: variantsOf({ burger: ["plat du jour", [{ name: "x" }]], side: ["s", []], drink: ["d", []] }) });
     const [title] = screen.getAllByTestId("combo-group-title");
     expect([...title!.children].map((span) => span.textContent)).toEqual(["PLAT", " DU", " JOUR"]);
-    expect(title!.children[1]).toHaveStyle({ color: "rgba(0, 188, 212, 1)" });
+    expect(title!.children[1]).toHaveStyle({ color });
     expect(title!.children[2]!.getAttribute("style")).toBeNull();
+  });
+
+  it.each([
+    ["keep the text colour where it reads on the card", { primaryColor: "#E65100", textColor: "#FFFFFF" }, "rgba(255, 255, 255, 1)"],
+    ["turn white where the text colour does not read on the card", { primaryColor: "#B23A2B", textColor: "#2B2118" }, "rgba(255, 255, 255, 1)"],
+    ["turn black where white would read worse", { primaryColor: "#FFD54F", textColor: "#FFFFFF" }, "rgba(0, 0, 0, 1)"],
+  ])("titles and option names %s", (_case, board, color) => {
+    show({}, { board });
+    expect(screen.getAllByTestId("combo-group-title")[0]).toHaveStyle({ color });
+    expect(within(tiles("CLASSIQUE")[0]!).getByTestId("combo-option-name")).toHaveStyle({ color });
+  });
+
+  it("keeps a halo around the texts of a column over a picture only", () => {
+    show({ comboColumnImages: ["colonne.png"] }, { board: { primaryColor: "#E65100", textColor: "#FFFFFF" } });
+    // One picture for two columns: the second column has it.
+    const [plain, pictured] = screen.getAllByTestId("modern-combo-column-content");
+    expect(pictured!.style.textShadow).toContain("rgba(0, 0, 0, 0.7843)");
+    expect(plain!.style.textShadow).toBe("");
   });
 });

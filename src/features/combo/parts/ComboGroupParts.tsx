@@ -6,7 +6,8 @@ import { useLayoutBox } from "../../../platform/layoutBox";
 import type { SlideContext } from "../../../slides/slideContext";
 import { useTextFit } from "../../featured/textFit";
 import { GLYPH_ROOM, styled, TWO_LINES } from "./comboText";
-import { groupTitleSpans } from "./partRules";
+import { cardTextColors, groupTitleSpans } from "./partRules";
+import { groupTitleFontSize } from "./textFitRules";
 
 export interface ComboGroupTitleProps {
   readonly context: SlideContext;
@@ -14,20 +15,18 @@ export interface ComboGroupTitleProps {
   readonly size: number;
 }
 
-/** A group title is drawn at no less than this share of its size. */
-const MIN_TITLE_SHARE = 0.5;
-
 /** The name in capitals, centred on at most two lines; with alternate colours, every second word in the secondary colour. */
 export function ComboGroupTitle({ context, text, size }: ComboGroupTitleProps) {
   const { theme, slide } = context;
   const spans = groupTitleSpans(text, slide.comboAlternateTitleColors === true);
+  const colors = cardTextColors(theme);
   const ref = useRef<HTMLDivElement>(null);
   const box = useLayoutBox(ref);
-  const { fit } = useTextFit();
+  const { measurer } = useTextFit();
   // A long word ("ACCOMPAGNEMENT") in a narrow card draws the title smaller rather than break inside.
   const whole = spans.map((span) => span.text).join("");
   const style = { fontFamily: theme.titleStyle.fontFamily, fontStyle: theme.titleStyle.fontStyle, letterSpacing: theme.titleStyle.letterSpacing, fontWeight: 900, lineHeight: 1.0 };
-  const fitted = box.width > 0 ? fit(whole, style, 2, box.width, Infinity, size * MIN_TITLE_SHARE, size, size) : size;
+  const fitted = groupTitleFontSize(whole, style, box.width, size, measurer);
   return (
     <div
       ref={ref}
@@ -35,7 +34,7 @@ export function ComboGroupTitle({ context, text, size }: ComboGroupTitleProps) {
       style={styled(theme.titleStyle, {
         ...TWO_LINES,
         ...GLYPH_ROOM,
-        color: cssColor(theme.textColor),
+        color: cssColor(colors.text),
         fontSize: fitted,
         fontWeight: 900,
         lineHeight: 1.0,
@@ -43,7 +42,7 @@ export function ComboGroupTitle({ context, text, size }: ComboGroupTitleProps) {
       })}
     >
       {spans.map((span, i) => (
-        <span key={i} style={span.secondary ? { color: cssColor(theme.secondaryColor) } : undefined}>
+        <span key={i} style={span.secondary ? { color: cssColor(colors.secondary) } : undefined}>
           {span.text}
         </span>
       ))}
@@ -72,6 +71,8 @@ export function ComboGroupNumber({ number, size, context }: ComboGroupNumberProp
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
+        // On its own disc: no halo of a column picture.
+        textShadow: "none",
       }}
     >
       <span style={styled(theme.titleStyle, { color: cssColor(theme.backgroundColor), fontSize: size * 0.68, fontWeight: 900, lineHeight: 1.0 })}>

@@ -3,20 +3,19 @@
 import { cssColor, withAlpha, type Color } from "../../../catalogue/colors";
 import { MediaFolder } from "../../../catalogue/mediaUrl";
 import { iconName, MaterialIcon } from "../../../slides/MaterialIcon";
-import { ScaleDownBox } from "../../../slides/ScaleDownBox";
-import { ALIGN } from "../../../slides/scaleDown";
 import type { SlideContext } from "../../../slides/slideContext";
 import type { ComboOption } from "../comboOptions";
 import { isBlank } from "../comboRules";
 import { formatSupplement } from "../comboPrices";
 import { ComboOptionImage } from "./ComboImages";
-import { GLYPH_ROOM, ONE_LINE, styled, TWO_LINES } from "./comboText";
+import { GLYPH_ROOM, styled, TWO_LINES } from "./comboText";
 import {
   INACTIVE_TEXT_ALPHA,
   INACTIVE_TILE_OPACITY,
   optionIconGlyphColor,
   optionTileSizes,
-  supplementPillTextSize,
+  readableOn,
+  supplementPillSizes,
 } from "./partRules";
 
 const OPTION_ICON = 0xf120;
@@ -55,41 +54,41 @@ export interface ComboSupplementPillProps {
   readonly size: number;
 }
 
-/** The supplement in a disc of the secondary colour, its text scaled down to fit. */
+/** The supplement in a disc of the secondary colour; a wide amount stretches the disc into a pill. */
 export function ComboSupplementPill({ context, amount, size }: ComboSupplementPillProps) {
   const { theme } = context;
-  const border = size * 0.055;
+  const sizes = supplementPillSizes(size);
   return (
     <div
       data-testid="combo-supplement-pill"
       style={{
-        width: size,
+        minWidth: size,
         height: size,
         boxSizing: "border-box",
-        borderRadius: "50%",
+        padding: `0 ${sizes.padX}px`,
+        borderRadius: size / 2,
         backgroundColor: cssColor(theme.secondaryColor),
-        border: `${border}px solid ${cssColor(theme.textColor)}`,
+        border: `${sizes.border}px solid ${cssColor(theme.textColor)}`,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        overflow: "hidden",
+        // On its own fill: no halo of a column picture.
+        textShadow: "none",
       }}
     >
-      <ScaleDownBox align={ALIGN.center}>
-        <div
-          style={styled(theme.bodyStyle, {
-            ...ONE_LINE,
-            overflow: "visible",
-            color: cssColor(theme.onHighlightColor),
-            fontSize: supplementPillTextSize(size),
-            fontWeight: 900,
-            lineHeight: 1.0,
-            textAlign: "center",
-          })}
-        >
-          {formatSupplement(context, amount)}
-        </div>
-      </ScaleDownBox>
+      <div
+        data-testid="combo-supplement-text"
+        style={styled(theme.bodyStyle, {
+          whiteSpace: "nowrap",
+          color: cssColor(theme.onHighlightColor),
+          fontSize: sizes.textSize,
+          fontWeight: 900,
+          lineHeight: 1.0,
+          textAlign: "center",
+        })}
+      >
+        {formatSupplement(context, amount)}
+      </div>
     </div>
   );
 }
@@ -110,6 +109,8 @@ export function ModernComboOptionTile({ context, option, nameSize, pictureSize }
   const hasPicture = showPictures && !isBlank(option.imageUrl);
   const active = option.isActive;
   const color = active ? theme.textColor : withAlpha(theme.textColor, INACTIVE_TEXT_ALPHA);
+  // The name lies on the card's primary fill.
+  const nameColor = readableOn(color, theme.primaryColor);
   const whiteBg = slide.comboOptionImageWhiteBg === true;
   const sizes = optionTileSizes(nameSize, pictureSize);
   const showSupplement = option.priceSupplement > 0 && active;
@@ -157,7 +158,7 @@ export function ModernComboOptionTile({ context, option, nameSize, pictureSize }
         style={styled(theme.bodyStyle, {
           ...TWO_LINES,
           ...GLYPH_ROOM,
-          color: cssColor(color),
+          color: cssColor(nameColor),
           fontSize: nameSize,
           fontWeight: 800,
           lineHeight: 1.0,

@@ -1,12 +1,17 @@
 import { describe, expect, it } from "vitest";
+import { withAlpha } from "../../../catalogue/colors";
 import {
   catchphraseFontSize,
+  contrastRatio,
   fromPriceBadgeSizes,
   groupTitleSpans,
   menuBadgeSizes,
   menuBadgeWords,
   optionIconGlyphColor,
   optionTileSizes,
+  pictureTextHalo,
+  readableOn,
+  supplementPillSizes,
   supplementPillTextSize,
 } from "./partRules";
 
@@ -67,6 +72,7 @@ describe("option tile", () => {
     [80, 24],
   ])("a supplement circle of %d writes at %d", (x, size) => {
     expect(supplementPillTextSize(x)).toBe(size);
+    expect(supplementPillSizes(x)).toEqual({ textSize: size, border: x * 0.055, padX: x * 0.2 });
   });
 });
 
@@ -93,5 +99,34 @@ describe("catchphrase", () => {
     [300, 0.5, 8],
   ])("height %d at font scale %d writes at %d", (H, f, size) => {
     expect(catchphraseFontSize(H, f)).toBeCloseTo(size, 6);
+  });
+});
+
+describe("texts on the cards' fills", () => {
+  it.each([
+    ["white on the demo's orange reads and stays", 0xffffffff, 0xffe65100, 0xffffffff],
+    ["white on purple stays", 0xffffffff, 0xff7c4dff, 0xffffffff],
+    ["dark brown on red turns white", 0xff2b2118, 0xffb23a2b, 0xffffffff],
+    ["green on red turns white", 0xff2e5e4e, 0xffb23a2b, 0xffffffff],
+    ["amber on orange turns black", 0xffffb300, 0xffe65100, 0xff000000],
+    ["a faded brown on red keeps its alpha", withAlpha(0xff2b2118, 110), 0xffb23a2b, withAlpha(0xffffffff, 110)],
+  ])("%s", (_case, color, fill, drawn) => {
+    expect(readableOn(color, fill)).toBe(drawn);
+  });
+
+  it.each([
+    [0xffffffff, 0xff000000, 21],
+    [0xff777777, 0xff777777, 1],
+    [0xffb23a2b, 0xff2b2118, 2.65],
+  ])("contrast ratio, case %#", (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
+    expect(contrastRatio(b, a)).toBeCloseTo(ratio, 2);
+  });
+
+  it.each([
+    ["a light text", 0xffffffff, "rgba(0, 0, 0, 0.7843)"],
+    ["a dark text", 0xff2b2118, "rgba(255, 255, 255, 0.8431)"],
+  ])("the halo over a column picture of %s", (_case, color, css) => {
+    expect(pictureTextHalo(color)).toBe(`0 0 2px ${css}, 0 0 5px ${css}, 0 1px 8px ${css}`);
   });
 });

@@ -1,6 +1,7 @@
 // Sizes, words and colours of the small parts shared by both combo layouts.
 
-import { BLACK, luminance, WHITE, withAlpha, type Color } from "../../../catalogue/colors";
+import { alphaOf, BLACK, cssColor, luminance, WHITE, withAlpha, type Color } from "../../../catalogue/colors";
+import type { BoardTheme } from "../../../catalogue/theme";
 import { clamp } from "../../../slides/sizing";
 
 /** Splits at runs of white space, dropping empty pieces. */
@@ -96,6 +97,21 @@ export function supplementPillTextSize(x: number): number {
   return clamp(x * 0.4, 9, 24);
 }
 
+export interface SupplementPillSizes {
+  readonly textSize: number;
+  readonly border: number;
+  /** Room left and right of the text when it is wider than the circle. */
+  readonly padX: number;
+}
+
+/**
+ * The supplement circle x across. An amount wider than the circle at its size
+ * ("+1.50€") stretches it into a pill x high rather than being drawn too small to read.
+ */
+export function supplementPillSizes(x: number): SupplementPillSizes {
+  return { textSize: supplementPillTextSize(x), border: x * 0.055, padX: x * 0.2 };
+}
+
 export interface TitleSpan {
   readonly text: string;
   /** Drawn in the secondary colour instead of the text colour. */
@@ -122,4 +138,39 @@ export const CATCHPHRASE_LINE_HEIGHT = 1.2;
 /** The catchphrase row with its bottom padding of H × 0.02. */
 export function catchphraseBlockHeight(H: number, fontScale: number): number {
   return catchphraseFontSize(H, fontScale) * CATCHPHRASE_LINE_HEIGHT + H * 0.02;
+}
+
+/** Contrast ratio of two colours, 1 to 21; alpha is ignored. */
+export function contrastRatio(a: Color, b: Color): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** Under this contrast a text on a fill is not read from a few metres. */
+export const MIN_TEXT_CONTRAST = 3;
+
+/**
+ * `color` when it reads on `fill`; otherwise black or white, whichever reads
+ * better, with `color`'s alpha. A board's text colour is chosen for its
+ * background, and the modern cards draw their texts on the primary colour.
+ */
+export function readableOn(color: Color, fill: Color): Color {
+  if (contrastRatio(color, fill) >= MIN_TEXT_CONTRAST) return color;
+  const better = contrastRatio(WHITE, fill) >= contrastRatio(BLACK, fill) ? WHITE : BLACK;
+  return withAlpha(better, alphaOf(color));
+}
+
+/** The colours of the texts that the modern cards draw on their primary fill. */
+export function cardTextColors(theme: Pick<BoardTheme, "textColor" | "secondaryColor" | "primaryColor">): { readonly text: Color; readonly secondary: Color } {
+  return { text: readableOn(theme.textColor, theme.primaryColor), secondary: readableOn(theme.secondaryColor, theme.primaryColor) };
+}
+
+/**
+ * The halo of texts drawn over a column's picture, whose colours the player does
+ * not know: dark around a light text, light around a dark one.
+ */
+export function pictureTextHalo(textColor: Color): string {
+  const halo = luminance(textColor) > 0.5 ? withAlpha(BLACK, 200) : withAlpha(WHITE, 215);
+  const css = cssColor(halo);
+  return `0 0 2px ${css}, 0 0 5px ${css}, 0 1px 8px ${css}`;
 }

@@ -8,7 +8,7 @@ import { useIsPriceHidden } from "../../../slides/products/priceScope";
 import type { ImageEffectType } from "../../effects/imageEffectType";
 import { contrastingTextColor, featuredDiscount } from "../cardRules";
 import { CardPictureEffect } from "../parts/CardPictureEffect";
-import { FeaturedProductImage, useProductLocalPath } from "../parts/featuredImages";
+import { containedPictureMask, FeaturedProductImage, shownProductPicture, useProductLocalPath } from "../parts/featuredImages";
 import { FeaturedBadgePill, HeroLabelChip } from "../parts/pills";
 import { TextLines } from "../parts/TextLines";
 import { heroCardLayout, heroImageLayout, type HeroCardLayout } from "./heroLayout";
@@ -179,7 +179,7 @@ function HeroImageArea({
     >
       <div style={{ position: "relative", width: box.width, height: box.height }}>
         <div style={{ position: "absolute", inset: 0 }}>
-          <CardPictureEffect effect={imageEffect}>
+          <CardPictureEffect effect={imageEffect} mask={containedPictureMask(shownProductPicture(product, localPath), imageScale)}>
             <FeaturedProductImage product={product} localPath={localPath} imageScale={imageScale} />
           </CardPictureEffect>
         </div>

@@ -1,6 +1,7 @@
 import { BLACK, cssColor, WHITE, withAlpha, type Color } from "../../../catalogue/colors";
 import { formatFeaturedPrice } from "../cardRules";
 import { scaleDownToFit } from "../parts/partSizes";
+import { RoundPriceBadge } from "../parts/RoundPriceBadge";
 import { AMBIENT_FONT_FAMILY, ONE_LINE } from "../parts/textStyles";
 import { useTextFit } from "../textFit";
 import { heroPriceBadgeSizes } from "./heroLayout";
@@ -45,23 +46,17 @@ export function HeroPriceBadge({ price, oldPrice, currency, showPriceCents, colo
 
   const fg = cssColor(textColor);
   return (
-    <div
-      data-testid="hero-price-badge"
-      style={{
-        width: d,
-        height: d,
-        boxSizing: "border-box",
-        borderRadius: "50%",
-        backgroundColor: cssColor(color),
-        border: `${sizes.border}px solid ${cssColor(withAlpha(WHITE, 220))}`,
-        boxShadow: `0 0 ${d * 0.12}px ${d * 0.015}px ${cssColor(withAlpha(color, 105))}, 0 6px 14px ${cssColor(withAlpha(BLACK, 65))}`,
-        padding: `${sizes.paddingY}px ${sizes.paddingX}px`,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        flex: "none",
-      }}
+    <RoundPriceBadge
+      testId="hero-price-badge"
+      contentTestId="hero-price-content"
+      diameter={d}
+      fill={color}
+      border={sizes.border}
+      borderColor={withAlpha(WHITE, 220)}
+      boxShadow={`0 0 ${d * 0.12}px ${d * 0.015}px ${cssColor(withAlpha(color, 105))}, 0 6px 14px ${cssColor(withAlpha(BLACK, 65))}`}
+      direction="column"
+      gap={sizes.oldGap}
+      padding={{ x: sizes.paddingX, y: sizes.paddingY }}
     >
       <div data-testid="hero-price-row" style={{ display: "flex", alignItems: "baseline", gap: sizes.currencyGap, flex: "none", transform: scaled(rowScale) }}>
         <span style={{ ...ONE_LINE, ...PRICE_STYLE, fontSize: sizes.price, color: fg }}>{priceText}</span>
@@ -73,7 +68,6 @@ export function HeroPriceBadge({ price, oldPrice, currency, showPriceCents, colo
           style={{
             ...ONE_LINE,
             ...OLD_STYLE,
-            marginTop: sizes.oldGap,
             fontSize: sizes.oldPrice,
             color: cssColor(withAlpha(textColor, 190)),
             textDecorationLine: "line-through",
@@ -84,6 +78,6 @@ export function HeroPriceBadge({ price, oldPrice, currency, showPriceCents, colo
           {oldText}
         </span>
       ) : null}
-    </div>
+    </RoundPriceBadge>
   );
 }

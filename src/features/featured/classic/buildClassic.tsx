@@ -6,13 +6,8 @@ import { FeaturedCardEntrance } from "../../entrance/FeaturedCardEntrance";
 import { parseFeaturedCardEffect } from "../../entrance/entranceKinds";
 import { resolveFeaturedTitle } from "../featuredTitle";
 import { FeaturedEmpty } from "../FeaturedEmpty";
-import { featuredImageScale, productImageEffectName } from "../slideLookups";
+import { featuredContentKey, featuredImageScale, productImageEffectName } from "../slideLookups";
 import { FeaturedHeroCard } from "./FeaturedHeroCard";
-
-/** "slide index:slide position": what a featured card's entrance replays on. */
-export function featuredContentKey(context: Pick<SlideContext, "slideIndex" | "slide">): string {
-  return `${context.slideIndex}:${context.slide.position}`;
-}
 
 /**
  * The classic style: the first product as a hero card over the slide's

@@ -7,7 +7,7 @@ import type { ImageEffectType } from "../../effects/imageEffectType";
 import { contrastingTextColor } from "../cardRules";
 import { fitWith } from "../fitSpec";
 import { CardPictureEffect } from "../parts/CardPictureEffect";
-import { FeaturedMediaImage } from "../parts/featuredImages";
+import { containedPictureMask, FeaturedMediaImage } from "../parts/featuredImages";
 import { TextLines } from "../parts/TextLines";
 import { useTextFit } from "../textFit";
 import { FeaturedCardFrame, useBoardMedia } from "./FeaturedCardFrame";
@@ -42,7 +42,7 @@ function InfoGlyph({ color, size }: { color: Color; size?: number }) {
 function InfoPicture({ url, localPath, effect, imageScale, fg, glyphSize }: { url: string; localPath: string | null; effect: ImageEffectType; imageScale: number; fg: Color; glyphSize: number }): ReactNode {
   if (url === "") return <InfoGlyph color={fg} size={glyphSize} />;
   return (
-    <CardPictureEffect effect={effect}>
+    <CardPictureEffect effect={effect} mask={containedPictureMask(localPath ?? url, imageScale)}>
       <FeaturedMediaImage url={url} localPath={localPath} fit="contain" fallback={<InfoGlyph color={fg} />} imageScale={imageScale} />
     </CardPictureEffect>
   );

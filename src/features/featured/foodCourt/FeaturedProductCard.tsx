@@ -3,9 +3,9 @@ import type { BoardTheme } from "../../../catalogue/theme";
 import { useBoxSize } from "../../../slides/MeasuredBox";
 import type { ImageEffectType } from "../../effects/imageEffectType";
 import { CardPictureEffect } from "../parts/CardPictureEffect";
-import { FeaturedProductImage, useProductLocalPath } from "../parts/featuredImages";
+import { containedPictureMask, FeaturedProductImage, shownProductPicture, useProductLocalPath } from "../parts/featuredImages";
 import { FeaturedCardFrame } from "./FeaturedCardFrame";
-import { cardFrameLayout, foodCourtPortraitLayout } from "./foodCourtLayout";
+import { cardFrameLayout, foodCourtPortraitLayout, foodCourtTextColors } from "./foodCourtLayout";
 import { FoodCourtCardMarks, FoodCourtCardTexts } from "./productCardParts";
 
 export interface FeaturedProductCardProps {
@@ -51,6 +51,7 @@ export function FeaturedProductCard({
   const frame = cardFrameLayout(W, H, fontScale, borderRadius, theme.cardRadius);
   const layout = foodCourtPortraitLayout(W, H, frame, imagePosition, product.shortDescribe.trim() !== "");
   const { pad } = frame;
+  const colors = foodCourtTextColors(theme, backgroundUrl !== "");
   return (
     <FeaturedCardFrame fill={theme.secondaryColor} radius={frame.radius} theme={theme} backgroundUrl={backgroundUrl} backgroundLocalPath={backgroundLocalPath}>
       <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
@@ -73,6 +74,7 @@ export function FeaturedProductCard({
             specs={layout}
             titleSize={titleSize}
             theme={theme}
+            colors={colors}
             labelGap={layout.gap}
             descriptionGap={layout.gap}
             width={layout.textW}
@@ -92,7 +94,7 @@ export function FeaturedProductCard({
             }}
           >
             <div data-testid="food-court-picture" style={{ width: "86%", height: "92%", transform: `translateY(${layout.pictureDrop}px)` }}>
-              <CardPictureEffect effect={imageEffect}>
+              <CardPictureEffect effect={imageEffect} mask={containedPictureMask(shownProductPicture(product, localPath), imageScale)}>
                 <FeaturedProductImage product={product} localPath={localPath} imageScale={imageScale} />
               </CardPictureEffect>
             </div>
@@ -102,6 +104,7 @@ export function FeaturedProductCard({
             slideLanguage={slideLanguage}
             establishmentLanguages={establishmentLanguages}
             theme={theme}
+            colors={colors}
             pillSide={layout.pillSide}
             pillBottom={layout.pillBottom}
             pillWidth={W}

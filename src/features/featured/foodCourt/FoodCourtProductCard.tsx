@@ -3,10 +3,10 @@ import type { BoardTheme } from "../../../catalogue/theme";
 import { useBoxSize } from "../../../slides/MeasuredBox";
 import type { ImageEffectType } from "../../effects/imageEffectType";
 import { CardPictureEffect } from "../parts/CardPictureEffect";
-import { FeaturedProductImage, useProductLocalPath } from "../parts/featuredImages";
+import { containedPictureMask, FeaturedProductImage, shownProductPicture, useProductLocalPath } from "../parts/featuredImages";
 import { FeaturedCardFrame, useBoardMedia } from "./FeaturedCardFrame";
 import { FeaturedProductCard } from "./FeaturedProductCard";
-import { cardFrameLayout, foodCourtLandscapeLayout } from "./foodCourtLayout";
+import { cardFrameLayout, foodCourtLandscapeLayout, foodCourtTextColors } from "./foodCourtLayout";
 import { FoodCourtCardMarks, FoodCourtCardTexts } from "./productCardParts";
 
 export interface FoodCourtProductCardProps {
@@ -89,21 +89,26 @@ function LandscapeCard({
   const frame = cardFrameLayout(W, H, fontScale, borderRadius, theme.cardRadius);
   const layout = foodCourtLandscapeLayout(W, H, frame, imagePosition);
   const { pad } = frame;
+  const colors = foodCourtTextColors(theme, backgroundUrl !== "");
   return (
     <FeaturedCardFrame fill={theme.secondaryColor} radius={frame.radius} theme={theme} backgroundUrl={backgroundUrl} backgroundLocalPath={backgroundLocalPath}>
       <div
         data-testid="food-court-picture"
         style={{ position: "absolute", top: 0, bottom: 0, width: layout.pictureWidth, ...(layout.imageLeft ? { left: 0 } : { right: 0 }) }}
       >
-        <CardPictureEffect effect={imageEffect}>
+        <CardPictureEffect effect={imageEffect} mask={containedPictureMask(shownProductPicture(product, localPath), imageScale)}>
           <FeaturedProductImage product={product} localPath={localPath} imageScale={imageScale} />
         </CardPictureEffect>
       </div>
+      {/* The texts start pad below the top; the box reaches the card's top edge so that
+          accents rising above a tight first line are not cut. */}
       <div
         data-testid="food-court-texts"
         style={{
           position: "absolute",
-          top: pad,
+          top: 0,
+          paddingTop: pad,
+          boxSizing: "border-box",
           bottom: pad,
           left: layout.textLeft,
           width: layout.textW,
@@ -119,6 +124,7 @@ function LandscapeCard({
           specs={layout}
           titleSize={titleSize}
           theme={theme}
+          colors={colors}
           labelGap={layout.labelGap}
           descriptionGap={layout.descriptionGap}
           width={layout.textW}
@@ -130,6 +136,7 @@ function LandscapeCard({
         slideLanguage={slideLanguage}
         establishmentLanguages={establishmentLanguages}
         theme={theme}
+        colors={colors}
         pillSide={pad}
         pillBottom={pad}
         pillWidth={W}

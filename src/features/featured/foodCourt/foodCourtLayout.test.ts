@@ -7,6 +7,7 @@ import {
   cardFrameLayout,
   foodCourtLandscapeLayout,
   foodCourtPortraitLayout,
+  foodCourtTextColors,
   foodCourtTextStyles,
   foodCourtTitleSize,
   infoCardLayout,
@@ -14,6 +15,20 @@ import {
 } from "./foodCourtLayout";
 
 const theme = themeOf(boardOf());
+
+describe("foodCourtTextColors", () => {
+  const look = (primaryColor: string, secondaryColor: string, textColor: string) => themeOf(boardOf({ primaryColor, secondaryColor, textColor }));
+  it.each([
+    // look (primary, secondary = the card's fill, text), background picture → label, texts
+    ["any look over a background picture", look("#FFC857", "#C0392B", "#FFFFFF"), true, 0xffc0392b, 0xffffffff],
+    ["red and dark brown on a yellow card", look("#B23A2B", "#F4C95D", "#2B1B10"), false, 0xffb23a2b, 0xff2b1b10],
+    ["yellow and white on a brick-red card", look("#FFC857", "#C0392B", "#FFFFFF"), false, 0xffffc857, 0xffffffff],
+    ["violet and white on a cyan card: black", look("#7C4DFF", "#00BCD4", "#FFFFFF"), false, 0xff000000, 0xff000000],
+    ["red and dark brown on a dark green card: white", look("#B23A2B", "#2E5E4E", "#2B2118"), false, 0xffffffff, 0xffffffff],
+  ])("%s", (_, t, background, label, text) => {
+    expect(foodCourtTextColors(t, background)).toEqual({ label, text });
+  });
+});
 
 describe("cardFrameLayout", () => {
   it.each([

@@ -1,9 +1,11 @@
 // Geometry of the food-court cards and the grid's common title size.
 
+import type { Color } from "../../../catalogue/colors";
 import type { Product } from "../../../catalogue/records";
 import type { BoardTheme } from "../../../catalogue/theme";
 import type { TextLayoutStyle } from "../../../platform/textLayout";
 import { clamp } from "../../../slides/sizing";
+import { LARGE_TEXT_CONTRAST, readableOn, TEXT_CONTRAST } from "../cardRules";
 import type { FitSpec } from "../fitSpec";
 import { fitFontSize } from "../fitFontSize";
 import type { FontFitter } from "../textFit";
@@ -30,6 +32,26 @@ export function foodCourtTextStyles(theme: Pick<BoardTheme, "titleStyle" | "body
     title: { ...theme.titleStyle, lineHeight: 0.98, fontWeight: 900 },
     description: { ...theme.bodyStyle, lineHeight: 1.12 },
   } as const;
+}
+
+/** Colours of a product card's texts. */
+export interface FoodCourtTextColors {
+  /** The category label. */
+  readonly label: Color;
+  /** The title, the description and the text of the "new" pill. */
+  readonly text: Color;
+}
+
+/**
+ * Over a background picture, the label in the secondary colour and the texts in the
+ * text colour. On the bare card, whose fill is the secondary colour itself, the label
+ * takes the primary colour, and the texts keep the text colour, where they can be read
+ * on that fill; else black or white, whichever reads better.
+ */
+export function foodCourtTextColors(theme: Pick<BoardTheme, "primaryColor" | "secondaryColor" | "textColor">, hasBackground: boolean): FoodCourtTextColors {
+  if (hasBackground) return { label: theme.secondaryColor, text: theme.textColor };
+  const fill = theme.secondaryColor;
+  return { label: readableOn(theme.primaryColor, fill, LARGE_TEXT_CONTRAST), text: readableOn(theme.textColor, fill, TEXT_CONTRAST) };
 }
 
 /** Where the price badge of a product card sits, and its size. */

@@ -11,7 +11,7 @@ import { CardPriceBadge } from "../parts/CardPriceBadge";
 import { FoodCourtLabelPill } from "../parts/pills";
 import { TextLines } from "../parts/TextLines";
 import { useTextFit } from "../textFit";
-import { foodCourtTextStyles, type CardBadgePlace } from "./foodCourtLayout";
+import { foodCourtTextStyles, type CardBadgePlace, type FoodCourtTextColors } from "./foodCourtLayout";
 
 export interface FoodCourtCardTextsProps {
   /** Already trimmed and upper-cased; empty: none. */
@@ -21,6 +21,7 @@ export interface FoodCourtCardTextsProps {
   /** The grid's common title size; null: fitted here. */
   readonly titleSize: number | null;
   readonly theme: BoardTheme;
+  readonly colors: FoodCourtTextColors;
   readonly labelGap: number;
   readonly descriptionGap: number;
   readonly width: number;
@@ -28,7 +29,7 @@ export interface FoodCourtCardTextsProps {
 }
 
 /** The label (when any), the upper-cased title and the short description (when any), each fitted to its spec. */
-export function FoodCourtCardTexts({ label, product, specs, titleSize, theme, labelGap, descriptionGap, width, textAlign }: FoodCourtCardTextsProps) {
+export function FoodCourtCardTexts({ label, product, specs, titleSize, theme, colors, labelGap, descriptionGap, width, textAlign }: FoodCourtCardTextsProps) {
   const { fit } = useTextFit();
   const styles = foodCourtTextStyles(theme);
   const title = product.title.trim().toUpperCase();
@@ -42,7 +43,7 @@ export function FoodCourtCardTexts({ label, product, specs, titleSize, theme, la
         <TextLines
           testId="food-court-label"
           text={label}
-          style={{ ...styles.label, color: cssColor(theme.secondaryColor), marginBottom: labelGap }}
+          style={{ ...styles.label, color: cssColor(colors.label), marginBottom: labelGap }}
           fontSize={labelSize}
           maxLines={specs.label.lines}
           width={width}
@@ -52,7 +53,7 @@ export function FoodCourtCardTexts({ label, product, specs, titleSize, theme, la
       <TextLines
         testId="food-court-title"
         text={title}
-        style={{ ...styles.title, color: cssColor(theme.textColor) }}
+        style={{ ...styles.title, color: cssColor(colors.text) }}
         fontSize={nameSize}
         maxLines={specs.title.lines}
         width={width}
@@ -62,7 +63,7 @@ export function FoodCourtCardTexts({ label, product, specs, titleSize, theme, la
         <TextLines
           testId="food-court-description"
           text={description}
-          style={{ ...styles.description, color: cssColor(theme.textColor), marginTop: descriptionGap }}
+          style={{ ...styles.description, color: cssColor(colors.text), marginTop: descriptionGap }}
           fontSize={descriptionSize}
           maxLines={specs.description.lines}
           width={width}
@@ -78,6 +79,8 @@ export interface FoodCourtCardMarksProps {
   readonly slideLanguage: string;
   readonly establishmentLanguages: string;
   readonly theme: BoardTheme;
+  /** The colour of the "new" pill's text is the texts'. */
+  readonly colors: FoodCourtTextColors;
   /** The pills' distance from the side and bottom edges. */
   readonly pillSide: number;
   readonly pillBottom: number;
@@ -95,6 +98,7 @@ export function FoodCourtCardMarks({
   slideLanguage,
   establishmentLanguages,
   theme,
+  colors,
   pillSide,
   pillBottom,
   pillWidth,
@@ -112,7 +116,7 @@ export function FoodCourtCardMarks({
           <FoodCourtLabelPill
             text={displayLabel(slideLanguage, establishmentLanguages, "new")}
             fillColor={theme.secondaryColor}
-            textColor={theme.textColor}
+            textColor={colors.text}
             width={pillWidth}
             height={pillHeight}
           />

@@ -3,7 +3,7 @@ import { cssColor, withAlpha, type Color } from "../../../catalogue/colors";
 import type { BoardTheme } from "../../../catalogue/theme";
 import { useBoxSize } from "../../../slides/MeasuredBox";
 import { TextLines } from "../parts/TextLines";
-import { ONE_LINE_ELLIPSIS } from "../parts/textStyles";
+import { INK_ROOM, ONE_LINE_ELLIPSIS } from "../parts/textStyles";
 import { useTextFit } from "../textFit";
 import { titleBandLayout } from "./titleBandLayout";
 
@@ -40,13 +40,13 @@ export interface FeaturedTitleBandProps {
 
 /**
  * The title of a featured slide between two fading rules of the secondary colour,
- * fitted to its band. The rules and the title share the row; a title fitted
- * wider than its share takes that width from the rules instead of being cut. The band is `bandHeight` high and as wide as the nearest
- * measured box (the slide body): the grids and the carousel put it at the top of
- * their slide.
+ * fitted to its band. The rules and the title share the row equally; a title
+ * wider than its third ends in an ellipsis. The band is `bandHeight` high and as
+ * wide as the nearest measured box (the slide body): the grids and the carousel
+ * put it at the top of their slide.
  */
 export const FeaturedTitleBand = memo(function FeaturedTitleBand({ title, theme, bandHeight, fontScale, isFoodCourt, isPortraitFoodCourt }: FeaturedTitleBandProps) {
-  const { fit, lineWidth } = useTextFit();
+  const { fit } = useTextFit();
   const { width } = useBoxSize();
   const band = titleBandLayout(bandHeight, width, fontScale, isFoodCourt, isPortraitFoodCourt);
   const style = { ...theme.titleStyle, fontWeight: 900 };
@@ -66,11 +66,10 @@ export const FeaturedTitleBand = memo(function FeaturedTitleBand({ title, theme,
       }}
     >
       <FeaturedTitleRule color={theme.secondaryColor} outward={false} width={band.ruleWidth} />
-      {band.lines === 1 ? (
-        // The title was fitted to more than its third of the row: it keeps the width it was fitted to.
+      {band.titleWidth !== null ? (
         <span
           data-testid="featured-title"
-          style={{ ...style, ...ONE_LINE_ELLIPSIS, ...slot, display: "block", minWidth: Math.min(lineWidth(title, style, size), band.fitWidth), fontSize: size, textAlign: "center" }}
+          style={{ ...style, ...ONE_LINE_ELLIPSIS, ...INK_ROOM, width: band.titleWidth, flex: "none", fontSize: size, textAlign: "center" }}
         >
           {title}
         </span>

@@ -10,7 +10,7 @@ import type { ImageEffectType } from "../../effects/imageEffectType";
 import { contrastingTextColor, featuredDiscount, formatFeaturedPrice } from "../cardRules";
 import { fitWith } from "../fitSpec";
 import { CardPictureEffect } from "../parts/CardPictureEffect";
-import { FeaturedProductImage, useProductLocalPath } from "../parts/featuredImages";
+import { containedPictureMask, FeaturedProductImage, shownProductPicture, useProductLocalPath } from "../parts/featuredImages";
 import { FeaturedPriceColumn } from "../parts/FeaturedPriceColumn";
 import { HeroLabelChip, ModernLabelPill } from "../parts/pills";
 import { TextLines } from "../parts/TextLines";
@@ -102,7 +102,7 @@ export function ModernFeaturedCard({
         data-testid="modern-card-picture"
         style={{ position: "absolute", bottom: 0, left: layout.picture.left, width: layout.picture.width, height: layout.picture.height }}
       >
-        <CardPictureEffect effect={imageEffect}>
+        <CardPictureEffect effect={imageEffect} mask={containedPictureMask(shownProductPicture(product, localPath), imageScale, layout.tall ? "center bottom" : "center")}>
           <FeaturedProductImage product={product} localPath={localPath} alignment={layout.tall ? "center bottom" : "center"} imageScale={imageScale} />
         </CardPictureEffect>
       </div>

@@ -9,11 +9,12 @@ import { titleBandLayout } from "./titleBandLayout";
 describe("titleBandLayout", () => {
   it.each([
     // h, width, font scale, food court, portrait food court → expected
-    ["modern on a full screen", 100, 1920, 1, false, false, { paddingX: 32, gap: 20, ruleWidth: null, lines: 1, fitWidth: 908, fitHeight: 72, maxSize: 48, startSize: 40 }],
-    ["food court in landscape", 128, 1920, 1.5, true, false, { paddingX: 40.96, gap: 25.6, ruleWidth: null, lines: 1, fitWidth: 893.44, fitHeight: 102.4, maxSize: 42, startSize: 61.44 }],
-    ["food court in portrait", 168, 1080, 1, true, true, { paddingX: 23.52, gap: 13.44, ruleWidth: 20.16, lines: 2, fitWidth: 965.76, fitHeight: 144.48, maxSize: 40, startSize: 50.4 }],
-    ["the carousel's band", 94, 1920, 1, false, false, { paddingX: 30.08, gap: 18.8, ruleWidth: null, lines: 1, fitWidth: 911.12, fitHeight: 67.68, maxSize: 48, startSize: 37.6 }],
-    ["a band wider than its box", 100, 50, 1, false, false, { fitWidth: 1 }],
+    // the title's slot is a third of what the gaps leave: (1920 - 64 - 40) / 3
+    ["modern on a full screen", 100, 1920, 1, false, false, { paddingX: 32, gap: 20, ruleWidth: null, titleWidth: 605.333333333, lines: 1, fitWidth: 908, fitHeight: 72, maxSize: 48, startSize: 40 }],
+    ["food court in landscape", 128, 1920, 1.5, true, false, { paddingX: 40.96, gap: 25.6, ruleWidth: null, titleWidth: 595.626666667, lines: 1, fitWidth: 893.44, fitHeight: 102.4, maxSize: 42, startSize: 61.44 }],
+    ["food court in portrait", 168, 1080, 1, true, true, { paddingX: 23.52, gap: 13.44, ruleWidth: 20.16, titleWidth: null, lines: 2, fitWidth: 965.76, fitHeight: 144.48, maxSize: 40, startSize: 50.4 }],
+    ["the carousel's band", 94, 1920, 1, false, false, { paddingX: 30.08, gap: 18.8, ruleWidth: null, titleWidth: 607.413333333, lines: 1, fitWidth: 911.12, fitHeight: 67.68, maxSize: 48, startSize: 37.6 }],
+    ["a band wider than its box", 100, 50, 1, false, false, { fitWidth: 1, titleWidth: 0 }],
   ] as const)("%s", (_, h, width, fs, fc, pfc, expected) => {
     const layout = titleBandLayout(h, width, fs, fc, pfc);
     for (const [key, value] of Object.entries(expected)) {
@@ -48,11 +49,14 @@ describe("FeaturedTitleBand", () => {
     expect(screen.getByTestId("featured-title")).toHaveStyle({ textAlign: "center", whiteSpace: "nowrap", textOverflow: "ellipsis" });
   });
 
-  it("gives a title fitted wider than its third of the row the width it was fitted to", () => {
+  it("keeps a title fitted wider than its third of the row in that third, ending in an ellipsis", () => {
     // 40 characters at 40 px: 800 px, within half of (1920 - 64 - 40) but wider than a third of it
     band("Les grands classiques revisités du chef", 1920);
     expect(size()).toBe(40);
-    expect(screen.getByTestId("featured-title").style.minWidth).toBe("780px");
+    const title = screen.getByTestId("featured-title");
+    expect(parseFloat(title.style.width)).toBeCloseTo(1816 / 3, 6);
+    expect(title).toHaveStyle({ flex: "none", overflow: "hidden", textOverflow: "ellipsis" });
+    expect(screen.getByTestId("featured-title-rule-left").style.flexGrow).toBe("1");
   });
 
   it("fits a long title to half the free width, down to 18 px", () => {

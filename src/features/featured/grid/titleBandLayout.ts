@@ -8,6 +8,8 @@ export interface TitleBandLayout {
   readonly gap: number;
   /** Width of each rule; null: the rules share the row with the title. */
   readonly ruleWidth: number | null;
+  /** Width of the title's slot: a third of the row left by the gaps; null: the row between the fixed rules. */
+  readonly titleWidth: number | null;
   readonly lines: number;
   /** What the title is fitted to. */
   readonly fitWidth: number;
@@ -19,7 +21,8 @@ export interface TitleBandLayout {
 
 /**
  * The band `h` high across `width`. Outside portrait food court the title is fitted
- * to half the width left by the two gaps, while its slot is a third of the row.
+ * to half the width left by the two gaps, while its slot is a third of that width
+ * (the rules take the other two): a title wider than its slot is cut with an ellipsis.
  */
 export function titleBandLayout(h: number, width: number, fontScale: number, isFoodCourt: boolean, isPortraitFoodCourt: boolean): TitleBandLayout {
   const pfc = isPortraitFoodCourt;
@@ -32,6 +35,7 @@ export function titleBandLayout(h: number, width: number, fontScale: number, isF
     paddingX,
     gap,
     ruleWidth,
+    titleWidth: pfc ? null : Math.max(0, inner - 2 * gap) / 3,
     lines: pfc ? 2 : 1,
     fitWidth: clamp(free, 1, inner),
     fitHeight: h * (pfc ? 0.86 : isFoodCourt ? 0.8 : 0.72),

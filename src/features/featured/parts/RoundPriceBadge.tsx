@@ -15,13 +15,18 @@ export interface RoundPriceBadgeProps {
   /** "row": the texts on one baseline; "column": stacked and centred. */
   readonly direction: "row" | "column";
   readonly gap: number;
-  /** The unscaled size of the content, to scale it down inside the ring. */
-  readonly contentWidth: number;
-  readonly contentHeight: number;
+  /** Between the ring and the content, left and right and above and below; none when absent. */
+  readonly padding?: { readonly x: number; readonly y: number };
+  /**
+   * The unscaled size of the content, to scale it down as a whole inside the ring;
+   * absent: the content is not scaled as a whole (its lines scale themselves).
+   */
+  readonly contentWidth?: number;
+  readonly contentHeight?: number;
   readonly children: ReactNode;
 }
 
-/** A filled circle with a ring, its texts centred and scaled down together to fit inside the ring. */
+/** A filled circle with a ring, its texts centred and scaled down to fit inside the ring. */
 export function RoundPriceBadge({
   testId,
   contentTestId,
@@ -32,12 +37,16 @@ export function RoundPriceBadge({
   boxShadow,
   direction,
   gap,
+  padding = { x: 0, y: 0 },
   contentWidth,
   contentHeight,
   children,
 }: RoundPriceBadgeProps) {
   const inner = Math.max(0, diameter - 2 * border);
-  const scale = scaleDownToFit(contentWidth, contentHeight, inner, inner);
+  const scale =
+    contentWidth === undefined || contentHeight === undefined
+      ? 1
+      : scaleDownToFit(contentWidth, contentHeight, Math.max(0, inner - 2 * padding.x), Math.max(0, inner - 2 * padding.y));
   return (
     <div
       data-testid={testId}
@@ -49,6 +58,7 @@ export function RoundPriceBadge({
         backgroundColor: cssColor(fill),
         border: `${border}px solid ${cssColor(borderColor)}`,
         boxShadow,
+        padding: padding.x === 0 && padding.y === 0 ? undefined : `${padding.y}px ${padding.x}px`,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",

@@ -2,6 +2,7 @@
 
 import type { CSSProperties, ReactNode } from "react";
 import { BLACK, cssColor, withAlpha } from "../../../catalogue/colors";
+import type { EffectMask } from "../../effects/ProductImageEffect";
 import { buildMediaUrl, MediaFolder } from "../../../catalogue/mediaUrl";
 import type { Product } from "../../../catalogue/records";
 import { iconName, MaterialIcon } from "../../../slides/MaterialIcon";
@@ -49,6 +50,16 @@ export function productImageUrl(product: Pick<Product, "imgUrl">): string {
 /** The downloaded copy of a product's picture, or null. */
 export function useProductLocalPath(product: Pick<Product, "imgUrl">): string | null {
   return useLocalPath(productImageUrl(product));
+}
+
+/** The address a product's picture is shown from: its local copy, else its network address; "" without picture. */
+export function shownProductPicture(product: Pick<Product, "imgUrl">, localPath: string | null): string {
+  return localPath ?? productImageUrl(product);
+}
+
+/** A contained picture shown from `url`, for the effects drawn over it. */
+export function containedPictureMask(url: string, imageScale: number, alignment: ImageAlignment = "center"): EffectMask {
+  return { url, fit: "contain", position: alignment, scale: clamp(imageScale, 0.5, 2) };
 }
 
 export interface FeaturedProductImageProps {

@@ -4,11 +4,13 @@ export { CardBorder } from "./CardBorder";
 export { CardPictureEffect } from "./CardPictureEffect";
 export { CardPriceBadge, type CardPriceBadgeProps } from "./CardPriceBadge";
 export {
+  containedPictureMask,
   FeaturedImagePlaceholder,
   FeaturedMediaImage,
   FeaturedProductImage,
   PLACEHOLDER_GLYPH,
   productImageUrl,
+  shownProductPicture,
   useProductLocalPath,
   type FeaturedMediaImageProps,
   type FeaturedProductImageProps,
@@ -38,7 +40,7 @@ export {
   type ModernLabelPillProps,
 } from "./pills";
 export { TextLines, type TextLinesProps } from "./TextLines";
-export { AMBIENT_FONT_FAMILY, ONE_LINE, ONE_LINE_ELLIPSIS } from "./textStyles";
+export { AMBIENT_FONT_FAMILY, INK_ROOM, ONE_LINE, ONE_LINE_ELLIPSIS } from "./textStyles";
 export { contrastingTextColor, featuredDiscount, formatFeaturedPrice, scaledFontSize, type FeaturedDiscount } from "../cardRules";
 export { featuredImageScale, INFO_CELL_KEY, productBackgroundImage, productImageEffectName } from "../slideLookups";
 export { fitFontSize } from "../fitFontSize";

@@ -4,7 +4,7 @@ import type { CSSProperties } from "react";
 import { cssColor, withAlpha, type Color } from "../../../catalogue/colors";
 import { useTextFit } from "../textFit";
 import { featuredBadgePillSizes, foodCourtLabelPillSizes, heroLabelChipSizes, modernLabelPillFit, type PillSizes } from "./partSizes";
-import { AMBIENT_FONT_FAMILY, ONE_LINE, ONE_LINE_ELLIPSIS } from "./textStyles";
+import { AMBIENT_FONT_FAMILY, INK_ROOM, ONE_LINE, ONE_LINE_ELLIPSIS } from "./textStyles";
 
 const FULLY_ROUNDED = 100;
 
@@ -37,7 +37,7 @@ export function HeroLabelChip({ label, color, sizeRef, scale }: HeroLabelChipPro
       data-testid="hero-label-chip"
       style={{ ...pillBox(sizes, cssColor(withAlpha(color, 28))), border: `1px solid ${cssColor(withAlpha(color, 210))}`, maxWidth: "100%" }}
     >
-      <span style={{ ...ONE_LINE_ELLIPSIS, fontFamily: AMBIENT_FONT_FAMILY, fontWeight: 800, fontSize: sizes.fontSize, color: cssColor(color) }}>
+      <span style={{ ...ONE_LINE_ELLIPSIS, ...INK_ROOM, fontFamily: AMBIENT_FONT_FAMILY, fontWeight: 800, fontSize: sizes.fontSize, color: cssColor(color) }}>
         {label.toUpperCase()}
       </span>
     </span>
@@ -59,7 +59,7 @@ export function FoodCourtLabelPill({ text, fillColor, textColor, width, height }
   return (
     <span data-testid="food-court-label-pill" style={{ ...pillBox(sizes, cssColor(fillColor)), maxWidth: sizes.maxWidth }}>
       <span
-        style={{ ...ONE_LINE_ELLIPSIS, fontFamily: AMBIENT_FONT_FAMILY, fontWeight: 800, lineHeight: 1, fontSize: sizes.fontSize, color: cssColor(textColor) }}
+        style={{ ...ONE_LINE_ELLIPSIS, ...INK_ROOM, fontFamily: AMBIENT_FONT_FAMILY, fontWeight: 800, lineHeight: 1, fontSize: sizes.fontSize, color: cssColor(textColor) }}
       >
         {text}
       </span>
@@ -110,7 +110,7 @@ export function ModernLabelPill({ text, fillColor, textColor, width, height, sca
       data-testid="modern-label-pill"
       style={{ ...pillBox({ fontSize, paddingX: f.paddingX, paddingY: f.paddingY }, cssColor(fillColor)), maxWidth: f.maxWidth }}
     >
-      <span style={{ ...ONE_LINE_ELLIPSIS, ...MODERN_PILL_STYLE, fontSize, color: cssColor(textColor) }}>{label}</span>
+      <span style={{ ...ONE_LINE_ELLIPSIS, ...INK_ROOM, ...MODERN_PILL_STYLE, fontSize, color: cssColor(textColor) }}>{label}</span>
     </span>
   );
 }

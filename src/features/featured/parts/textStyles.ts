@@ -15,5 +15,17 @@ export const ONE_LINE_ELLIPSIS: CSSProperties = {
   minWidth: 0,
 };
 
+/**
+ * For a box that cuts its one line: it reaches a quarter of an em past the line above
+ * and below (taken back by its margins, so it takes the same room), so that accents
+ * and descenders beyond a tight line height show whole ("İNDİRİM" on a pill).
+ */
+export const INK_ROOM: CSSProperties = {
+  paddingTop: "0.25em",
+  paddingBottom: "0.25em",
+  marginTop: "-0.25em",
+  marginBottom: "-0.25em",
+};
+
 /** One line that is never cut (the box is scaled to fit instead). */
 export const ONE_LINE: CSSProperties = { display: "block", whiteSpace: "nowrap", flex: "none" };

@@ -5,13 +5,15 @@ import { cssColor } from "../../../catalogue/colors";
 import { appLogger } from "../../../catalogue/logger";
 import type { Product } from "../../../catalogue/records";
 import type { Scheduler } from "../../../platform/scheduler";
+import { windowSize } from "../../../platform/windowSize";
 import { ColumnMediaPanel } from "../../columnMedia/ColumnMediaPanel";
 import { BoxSizeProvider, MeasuredBox, useBoxSize } from "../../MeasuredBox";
-import type { BoxSize } from "../../sizing";
+import { boxOrScreen, type BoxSize } from "../../sizing";
 import type { FastMenuLayoutProps } from "../layoutProps";
 import { PageLayers } from "../PageLayers";
 import { fastMenuPanelKey, FastMenuPanel } from "./FastMenuPanel";
-import { fastMenuBox, hasColumnMedia, resolveColumnMedia, singlePanelMediaOf, singlePanelPlan, twoPanelPlan } from "./fastMenuSizes";
+import { columnMediaOf } from "../../columnMedia/columnMediaChoice";
+import { hasColumnMedia, singlePanelPlan, twoPanelPlan } from "./fastMenuSizes";
 
 export interface FastMenuProps extends FastMenuLayoutProps {
   /** Runs the panels' highlight steps; the browser's timers when absent. */
@@ -26,12 +28,8 @@ export function FastMenuLayout(props: FastMenuProps) {
   );
 }
 
-function screenSize(): BoxSize {
-  return { width: window.innerWidth, height: window.innerHeight };
-}
-
 function FastMenuBody(props: FastMenuProps) {
-  const box = fastMenuBox(useBoxSize(), screenSize());
+  const box = boxOrScreen(useBoxSize(), windowSize());
   return (
     <div data-testid="fast-menu-layout" style={{ width: box.width, height: box.height, overflow: "hidden" }}>
       {props.categories.length <= 1 ? <FastMenuSinglePanel {...props} box={box} /> : <FastMenuTwoPanels {...props} box={box} />}
@@ -98,18 +96,17 @@ function FastMenuTwoPanels(props: BoxedProps) {
 /** One panel, with the slide's column picture or video above, below or beside it. */
 function FastMenuSinglePanel(props: BoxedProps) {
   const { box, slide, theme } = props;
-  const raw = singlePanelMediaOf(slide);
-  if (!hasColumnMedia(raw)) return buildPanel(props, 0, box);
+  const media = columnMediaOf(slide, 0);
+  if (!hasColumnMedia(media)) return buildPanel(props, 0, box);
 
-  const resolved = resolveColumnMedia(raw);
-  appLogger.debug(`[CategoryColumnVideo] select single: raw=${raw.video} resolved=${resolved.video}`);
+  appLogger.debug(`[CategoryColumnVideo] select single: raw=${media.rawVideo} resolved=${media.videoUrl}`);
   const plan = singlePanelPlan(box, slide.fastFoodImagePosition);
-  const media = (
+  const column = (
     <div key="media" data-testid="fast-menu-column-media" style={{ width: plan.media.width, height: plan.media.height, flex: "none" }}>
       <ColumnMediaPanel
-        imageUrl={resolved.image}
-        videoUrl={resolved.video}
-        thumbnailUrl={resolved.thumbnail}
+        imageUrl={media.imageUrl}
+        videoUrl={media.videoUrl}
+        thumbnailUrl={media.thumbnailUrl}
         width={plan.media.width}
         height={plan.media.height}
         theme={theme}
@@ -121,7 +118,7 @@ function FastMenuSinglePanel(props: BoxedProps) {
   const panel = buildPanel(props, 0, plan.panel);
   return (
     <div style={{ display: "flex", flexDirection: plan.direction, width: "100%", height: "100%" }}>
-      {plan.mediaFirst ? [media, panel] : [panel, media]}
+      {plan.mediaFirst ? [column, panel] : [panel, column]}
     </div>
   );
 }

@@ -5,9 +5,9 @@ import type { Product } from "../../../catalogue/records";
 import type { SlideConfig } from "../../../catalogue/slideConfig";
 import type { BoardTheme } from "../../../catalogue/theme";
 import type { Scheduler } from "../../../platform/scheduler";
-import { useLabel } from "../../labels";
 import { useBoxSize } from "../../MeasuredBox";
 import { CategoryTitle } from "../CategoryTitle";
+import { NoProductsLabel } from "../NoProductsLabel";
 import { SmallCapsTitleText, TitleBar } from "../SmallCapsTitle";
 import { FastMenuHighlightMedia } from "./FastMenuHighlightMedia";
 import { FastMenuRow } from "./FastMenuRow";
@@ -112,7 +112,6 @@ interface ProductColumnProps {
 }
 
 function FastMenuProductColumn({ products, title, theme, slide, board, highlightedId, active, width, height }: ProductColumnProps) {
-  const noProducts = useLabel("noProducts");
   const centred = slide.categoryCenteredTitle === true;
   const limitOn = slide.limitProductsPerColumn !== false;
   const specified = useMemo(
@@ -162,12 +161,7 @@ function FastMenuProductColumn({ products, title, theme, slide, board, highlight
           style={{ height: sizes.rowsHeight, display: "flex", flexDirection: "column", overflow: "hidden" }}
         >
           {products.length === 0 ? (
-            <div
-              data-testid="fast-menu-empty"
-              style={{ ...theme.bodyStyle, flex: 1, display: "flex", alignItems: "center", justifyContent: "center", textAlign: "center" }}
-            >
-              {noProducts}
-            </div>
+            <NoProductsLabel theme={theme} testId="fast-menu-empty" />
           ) : (
             products.flatMap((product, i) => [
               <Spacer key={`s${i}`} />,

@@ -1,29 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { slideOf } from "../../testing/slideFixture";
+import { outOfStockStampStyle } from "../../products/stampRules";
 import {
-  fastMenuBox,
   hasColumnMedia,
   highlightPictureSizes,
   highlightStripWidth,
   panelPlan,
   productColumnSizes,
-  resolveColumnMedia,
-  singlePanelMediaOf,
   singlePanelPlan,
   twoPanelPlan,
   type ProductColumnSettings,
 } from "./fastMenuSizes";
-
-describe("fastMenuBox", () => {
-  it.each([
-    [1920, 1080, 1920, 1080],
-    [Number.POSITIVE_INFINITY, 700, 1280, 700],
-    [640, Number.NaN, 640, 720],
-    [0, 0, 0, 0],
-  ])("%s x %s on a 1280 x 720 screen gives %s x %s", (width, height, w, h) => {
-    expect(fastMenuBox({ width, height }, { width: 1280, height: 720 })).toEqual({ width: w, height: h });
-  });
-});
 
 describe("twoPanelPlan", () => {
   it.each([
@@ -37,35 +23,12 @@ describe("twoPanelPlan", () => {
 
 describe("single-panel column media", () => {
   it.each([
-    ["nothing configured", {}, { image: "", video: "", thumbnail: "" }],
-    ["the first picture", { columnImages: ["a.webp", "b.webp"] }, { image: "a.webp", video: "", thumbnail: "" }],
-    [
-      "the video and thumbnail of key 1 over key 0",
-      { columnVideos: { "0": "v0.mp4", "1": "v1.mp4" }, columnVideoThumbnails: { "0": "t0.webp", "1": "t1.webp" } },
-      { image: "", video: "v1.mp4", thumbnail: "t1.webp" },
-    ],
-    [
-      "key 0 when there is no key 1",
-      { columnVideos: { "0": "v0.mp4" }, columnVideoThumbnails: { "1": "t1.webp" } },
-      { image: "", video: "v0.mp4", thumbnail: "t1.webp" },
-    ],
-    ["no key 0 or 1", { columnVideos: { "2": "v2.mp4" } }, { image: "", video: "", thumbnail: "" }],
-  ])("%s", (_name, settings, media) => {
-    expect(singlePanelMediaOf(slideOf({ type: "category", ...settings }))).toEqual(media);
-  });
-
-  it.each([
-    ["a picture", { image: "a.webp", video: "", thumbnail: "" }, true],
-    ["a video", { image: "", video: "v.mp4", thumbnail: "" }, true],
-    ["a thumbnail alone", { image: "", video: "", thumbnail: "t.webp" }, false],
+    ["a picture", { rawImage: "a.webp", rawVideo: "" }, true],
+    ["a video", { rawImage: "", rawVideo: "v.mp4" }, true],
+    ["a blank video", { rawImage: "", rawVideo: " " }, true],
+    ["a thumbnail alone", { rawImage: "", rawVideo: "" }, false],
   ])("%s is column media: %s", (_name, raw, expected) => {
     expect(hasColumnMedia(raw)).toBe(expected);
-  });
-
-  it("resolves under the board-media folder and keeps empty values empty", () => {
-    expect(
-      resolveColumnMedia({ image: "", video: "https://media.test/img/img_vitrane/colonne.mp4", thumbnail: " " }),
-    ).toEqual({ image: "", video: "https://media.test/img/img_vitrane/colonne.mp4", thumbnail: "" });
   });
 });
 
@@ -161,7 +124,8 @@ describe("productColumnSizes", () => {
     expect(sizes.priceSize).toBeCloseTo(price, 9);
     expect(sizes.descriptionSize).toBeCloseTo(description, 9);
     expect(sizes.badgeSize).toBeCloseTo(badge, 9);
-    expect(sizes.stampSize).toBeCloseTo(stamp, 9);
+    // The row's stamp, as the row asks for it.
+    expect(outOfStockStampStyle("fastMenuRow", sizes.rowHeight, fontScale).fontSize).toBeCloseTo(stamp, 9);
   });
 
   it.each([

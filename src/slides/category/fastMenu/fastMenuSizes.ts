@@ -2,9 +2,7 @@
 // column media, how a panel is split between its rows and its highlight picture,
 // and the sizes inside the product column.
 
-import { buildMediaUrl, MediaFolder } from "../../../catalogue/mediaUrl";
-import type { SlideConfig } from "../../../catalogue/slideConfig";
-import { outOfStockStampStyle } from "../../products/stampRules";
+import type { ColumnMedia } from "../../columnMedia/columnMediaChoice";
 import { clamp, type BoxSize } from "../../sizing";
 
 /** Thickness of the bar between two panels. */
@@ -13,14 +11,6 @@ export const PANEL_DIVIDER = 1.5;
 /** A box is portrait when it is narrower than it is high. */
 export function isPortrait(box: BoxSize): boolean {
   return box.width < box.height;
-}
-
-/** The layout's box: a side that is not a finite number is replaced by the screen's. */
-export function fastMenuBox(box: BoxSize, screen: BoxSize): BoxSize {
-  return {
-    width: Number.isFinite(box.width) ? box.width : screen.width,
-    height: Number.isFinite(box.height) ? box.height : screen.height,
-  };
 }
 
 export type Direction = "row" | "column";
@@ -49,40 +39,9 @@ export function twoPanelPlan(box: BoxSize): TwoPanelPlan {
   };
 }
 
-export interface ColumnMediaUrls {
-  readonly image: string;
-  readonly video: string;
-  readonly thumbnail: string;
-}
-
-type MediaSettings = Pick<SlideConfig, "columnImages" | "columnVideos" | "columnVideoThumbnails">;
-
-/** Key 1 of a column map, else key 0, else "". */
-function firstColumnEntry(map: ReadonlyMap<number, string> | null): string {
-  return map?.get(1) ?? map?.get(0) ?? "";
-}
-
-/** The column media of a single panel as configured: the first picture, the video and thumbnail of key 1 (else 0). */
-export function singlePanelMediaOf(slide: MediaSettings): ColumnMediaUrls {
-  return {
-    image: slide.columnImages[0] ?? "",
-    video: firstColumnEntry(slide.columnVideos),
-    thumbnail: firstColumnEntry(slide.columnVideoThumbnails),
-  };
-}
-
-/** A single panel gets column media only for a picture or a video (a thumbnail alone is not enough). */
-export function hasColumnMedia(raw: ColumnMediaUrls): boolean {
-  return raw.image !== "" || raw.video !== "";
-}
-
-/** The column media's URLs under the board-media folder; an empty value stays empty. */
-export function resolveColumnMedia(raw: ColumnMediaUrls): ColumnMediaUrls {
-  return {
-    image: buildMediaUrl(raw.image, MediaFolder.vitrane),
-    video: buildMediaUrl(raw.video, MediaFolder.vitrane),
-    thumbnail: buildMediaUrl(raw.thumbnail, MediaFolder.vitrane),
-  };
+/** A single panel gets column media only for a picture or a video as configured (a thumbnail alone is not enough). */
+export function hasColumnMedia(media: Pick<ColumnMedia, "rawImage" | "rawVideo">): boolean {
+  return media.rawImage !== "" || media.rawVideo !== "";
 }
 
 export interface SinglePanelPlan {
@@ -160,7 +119,6 @@ export interface ProductColumnSizes {
   readonly descriptionSize: number;
   readonly badgeSize: number;
   readonly priceColumnWidth: number;
-  readonly stampSize: number;
 }
 
 /** Height of the bar and gap under the plain title. */
@@ -196,7 +154,6 @@ export function productColumnSizes(w: number, h: number, settings: ProductColumn
     descriptionSize: clamp(nameSize * 0.6, 6, Math.max(6, rh * 0.45)),
     badgeSize: clamp(rh * 0.12, 7, Math.max(7, rh * 0.26)),
     priceColumnWidth: clamp(w * 0.28, 54, 200),
-    stampSize: outOfStockStampStyle("fastMenuRow", rh, settings.fontScale).fontSize,
   };
 }
 

@@ -7,7 +7,8 @@ import type { SlideConfig } from "../../../catalogue/slideConfig";
 import { decorationStyle, type BoardTheme } from "../../../catalogue/theme";
 import { ProductImage, ProductNameWithBadges, ProductPrice } from "../../products";
 import { BAND_TITLE_BAR, BAND_TITLE_GAP, bandListSizes, type BandListSizes } from "./bandListSizes";
-import { NoProductsLabel, SectionTitle, ShortDescription, StampedWhenOutOfStock } from "./modernParts";
+import { NoProductsLabel } from "../NoProductsLabel";
+import { SectionTitle, ShortDescription, StampedWhenOutOfStock } from "./modernParts";
 import { modernImageScale, modernItemShows } from "./modernRules";
 
 export interface BandProductListProps {
@@ -64,7 +65,7 @@ export function BandProductList({ products, slide, theme, board, title, products
         style={{ height: sizes.rowsArea, flex: "none", display: "flex", flexDirection: "column", justifyContent: "center", gap: sizes.rowGap }}
       >
         {products.length === 0 ? (
-          <NoProductsLabel theme={theme} />
+          <NoProductsLabel theme={theme} testId="no-products" />
         ) : (
           products.map((product, i) => (
             <BandProductRow key={`${product.idProduct}-${i}`} product={product} slide={slide} theme={theme} board={board} card={card} sizes={sizes} />
@@ -133,19 +134,20 @@ function BandProductRow({ product, slide, theme, board, card, sizes }: RowProps)
         {description !== "" ? <ShortDescription text={description} size={sizes.descriptionSize} theme={theme} /> : null}
       </div>
       {showPrices ? (
-        // A price wider than its column widens it rather than wrapping between amount and currency.
+        // The column keeps its width: a price stays on one line and a price label wraps
+        // between its words, either drawn smaller where a line or a word would not fit.
         <div
           data-testid="band-row-price"
           style={{
-            minWidth: sizes.priceColumnWidth,
+            width: sizes.priceColumnWidth,
             flex: "none",
             display: "flex",
             justifyContent: "flex-end",
             alignItems: "center",
-            whiteSpace: "nowrap",
+            textAlign: "right",
           }}
         >
-          <ProductPrice product={product} size={sizes.priceSize} theme={theme} showCents={board.showPriceCents} />
+          <ProductPrice product={product} size={sizes.priceSize} theme={theme} showCents={board.showPriceCents} maxWidth={sizes.priceColumnWidth} />
         </div>
       ) : null}
     </div>

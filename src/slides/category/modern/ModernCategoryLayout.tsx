@@ -7,8 +7,10 @@ import { CategoryTitle } from "../CategoryTitle";
 import type { ModernCategoryLayoutProps } from "../layoutProps";
 import { ModernCategoryBand } from "./ModernCategoryBand";
 import { ModernProductGrid } from "./ModernProductGrid";
-import { NoProductsLabel, useModernBox } from "./modernParts";
-import { bandCount, bandMedia, bandSlice, columnVideoSelectLine, modernLayoutSizes, productsPerBand } from "./modernRules";
+import { NoProductsLabel } from "../NoProductsLabel";
+import { useModernBox } from "./modernParts";
+import { columnMediaOf } from "../../columnMedia/columnMediaChoice";
+import { bandCount, bandSlice, columnVideoSelectLine, modernLayoutSizes, productsPerBand } from "./modernRules";
 
 export function ModernCategoryLayout(props: ModernCategoryLayoutProps) {
   const { products, slide, theme, board, title, pageSize, layoutKind } = props;
@@ -23,7 +25,7 @@ export function ModernCategoryLayout(props: ModernCategoryLayoutProps) {
         {products.length > 0 ? (
           <ModernProductGrid products={products} slide={slide} theme={theme} board={board} title={title} width={width} height={bodyHeight} pageSize={pageSize} />
         ) : (
-          <NoProductsLabel theme={theme} />
+          <NoProductsLabel theme={theme} testId="no-products" />
         )}
       </div>
     );
@@ -51,7 +53,7 @@ export function ModernCategoryLayout(props: ModernCategoryLayoutProps) {
 /** Band `band` of `bands`: its slice of the page and its column media. */
 function buildBand(props: ModernCategoryLayoutProps, bands: number, band: number) {
   const { products, slide, theme, board, title, pageSize, layoutKind, onColumnVideoReady } = props;
-  const media = bandMedia(slide, band);
+  const media = columnMediaOf(slide, band);
   appLogger.debug(columnVideoSelectLine(band, media.rawVideo, media.videoUrl));
   return (
     <ModernCategoryBand

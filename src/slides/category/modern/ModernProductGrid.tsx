@@ -10,7 +10,7 @@ import { formatPrice, priceDisplayOf, ProductImage, ProductNameWithBadges, Produ
 import { useFontLoadGeneration, useLayoutMeasurer } from "../../textMeasure";
 import { scaleTextSizes } from "../textScale";
 import { GRID_TITLE_BAR, GRID_TITLE_GAP, gridSizes, type GridSizes } from "./gridSizes";
-import { fitGridTexts, type GridCellArrangement, type GridCellTexts, type GridTextFit, type GridTextStyles } from "./gridTextFit";
+import { fitGridTexts, GRID_ARRANGEMENTS, type GridArrangement, type GridCellTexts, type GridTextFit, type GridTextStyles } from "./gridTextFit";
 import { SectionTitle, ShortDescription, StampedWhenOutOfStock } from "./modernParts";
 import { modernImageScale, modernItemShows } from "./modernRules";
 
@@ -80,7 +80,8 @@ export function ModernProductGrid({ products, slide, theme, board, title, width,
                   theme={theme}
                   board={board}
                   sizes={cellSizes}
-                  arrangement={fit.cells[r * sizes.cols + j]!}
+                  arrangement={fit.arrangement}
+                  nameScale={fit.nameScales[r * sizes.cols + j] ?? 1}
                 />
               ) : (
                 <div key={j} data-testid="grid-empty-cell" style={{ width: sizes.cellWidth, height: sizes.cellHeight, flex: "none" }} />
@@ -106,7 +107,7 @@ function gridTextStyles(theme: BoardTheme): GridTextStyles {
 
 /**
  * Sizes and arrangement of the page's cell texts, fitted by their words; where text
- * cannot be measured, the sizes as they are with the price beside the name.
+ * cannot be measured, the sizes as they are with the labels and the price beside the name.
  */
 function useGridTextFit(products: readonly Product[], sizes: GridSizes, slide: SlideConfig, theme: BoardTheme, board: BoardConfig): GridTextFit {
   const measurer = useLayoutMeasurer();
@@ -119,7 +120,7 @@ function useGridTextFit(products: readonly Product[], sizes: GridSizes, slide: S
   const { showNewBadge, showDiscountBadge, showPriceCents } = board;
   return useMemo(() => {
     void fonts; // measured widths change when web fonts finish loading
-    if (measurer === null) return { scale: 1, cells: products.map(() => ({ badgesAbove: sizes.badgesAbove, priceBelow: false, nameScale: 1 })) };
+    if (measurer === null) return { scale: 1, arrangement: GRID_ARRANGEMENTS[0]!, nameScales: products.map(() => 1) };
     const switches = { showNew: showNewBadge, showPrices, showDiscount: showDiscountBadge };
     const cells = products.map((product) => cellTexts(product, label, switches, showPrices && !hidden, currency, showPriceCents, showDescriptions));
     return fitGridTexts(cells, sizes, gridTextStyles(theme), measurer);
@@ -162,10 +163,13 @@ interface CellProps {
   readonly board: BoardConfig;
   /** The grid's sizes, its texts fitted. */
   readonly sizes: GridSizes;
-  readonly arrangement: GridCellArrangement;
+  /** The page's arrangement, the same in every cell. */
+  readonly arrangement: GridArrangement;
+  /** Share of the page's name size this name is drawn at. */
+  readonly nameScale: number;
 }
 
-function GridCell({ product, slide, theme, board, sizes, arrangement }: CellProps) {
+function GridCell({ product, slide, theme, board, sizes, arrangement, nameScale }: CellProps) {
   const { showImages, showPrices, description } = modernItemShows(slide, product);
   // A board that hides its prices leaves the name the whole width, without the gap before the price.
   const pricesHidden = useIsPriceHidden();
@@ -207,7 +211,7 @@ function GridCell({ product, slide, theme, board, sizes, arrangement }: CellProp
           maxHeight: "100%",
         }}
       >
-        {/* The price stands beside the name, or under it where the name breaks between its words only there. */}
+        {/* The price stands beside the name, or, on a page where a name breaks between its words only so, under it. */}
         <div
           data-testid="grid-cell-heading"
           data-price={arrangement.priceBelow ? "below" : "beside"}
@@ -231,7 +235,7 @@ function GridCell({ product, slide, theme, board, sizes, arrangement }: CellProp
             <ProductNameWithBadges
               product={product}
               theme={theme}
-              nameSize={sizes.nameSize * arrangement.nameScale}
+              nameSize={sizes.nameSize * nameScale}
               badgeSize={sizes.badgeSize}
               showNew={board.showNewBadge}
               showPrices={showPrices}

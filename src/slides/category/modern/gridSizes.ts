@@ -50,17 +50,11 @@ export interface GridSizes {
   readonly badgeSize: number;
   /** Space between the name and the price. */
   readonly priceGap: number;
-  /** The "new" and "promo" labels stand above the name: beside it they would leave the name too little. */
-  readonly badgesAbove: boolean;
 }
 
 export const GRID_TITLE_BAR = 1.5;
 export const GRID_TITLE_GAP = 3;
 const MIN_ROW_GAP = 4;
-/** Narrow cells (many columns on a portrait board) keep their names within a fifth of their text's width. */
-const NAME_MAX_SHARE_EMS = 5;
-/** Text width, in name sizes, below which the labels stand above the name. */
-const BADGES_BESIDE_MIN_EMS = 8;
 
 export function gridSizes({ width, height, columns, pageSize, productCount, centredTitle, fontScale, showImages }: GridInput): GridSizes {
   const fs = modernFontScale(fontScale);
@@ -82,12 +76,7 @@ export function gridSizes({ width, height, columns, pageSize, productCount, cent
   const imageGap = showImages ? clamp(gap * 2.2, 14, 30) : 0;
   const cellPadLeft = clamp(cellWidth * 0.08, 6, 22);
   const textWidth = cellWidth - cellPadLeft - imageSize - imageGap;
-  // Narrow cells (many columns on a portrait board) also bound the name by the width its text gets.
-  const nameSize = clamp(
-    cellHeight * 0.19 * fs,
-    8,
-    Math.max(8, Math.min(cellHeight * 0.34, cellWidth * 0.16, textWidth / NAME_MAX_SHARE_EMS)),
-  );
+  const nameSize = clamp(cellHeight * 0.19 * fs, 8, Math.max(8, Math.min(cellHeight * 0.34, cellWidth * 0.16)));
   return {
     cols,
     padX,
@@ -111,6 +100,5 @@ export function gridSizes({ width, height, columns, pageSize, productCount, cent
     priceSize: clamp(nameSize * 0.82, 8, Math.max(8, Math.min(cellHeight * 0.3, cellWidth * 0.15))),
     badgeSize: clamp(nameSize * 0.34, 5, Math.max(5, cellHeight * 0.12)),
     priceGap: clamp(gap * 0.5, 6, 10),
-    badgesAbove: textWidth < nameSize * BADGES_BESIDE_MIN_EMS,
   };
 }

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { FakeMeasurer } from "../../../platform/testing/fakeMeasurer";
 import { gridSizes } from "./gridSizes";
-import { fitGridTexts, type GridCellTexts, type GridTextStyles } from "./gridTextFit";
+import { fitGridTexts, type GridArrangement, type GridCellTexts, type GridTextStyles } from "./gridTextFit";
 
 // Every character is half its size wide: names at 20 px take 10 px a character.
 const base = gridSizes({ width: 1920, height: 540, columns: 4, pageSize: 8, productCount: 8, centredTitle: false, fontScale: 1, showImages: true });
-const sizes = { ...base, textWidth: 200, cellHeight: 200, textPadY: 10, nameSize: 20, badgeSize: 8, priceSize: 16, descriptionSize: 10, priceGap: 6, badgesAbove: false };
+const sizes = { ...base, textWidth: 200, cellHeight: 200, textPadY: 10, nameSize: 20, badgeSize: 8, priceSize: 16, descriptionSize: 10, priceGap: 6 };
 const styles: GridTextStyles = {
   name: { fontWeight: 700, lineHeight: 1.05 },
   label: { fontWeight: 800, lineHeight: 1 },
@@ -20,50 +20,58 @@ function cell(name: string, fields: Partial<GridCellTexts> = {}): GridCellTexts 
 
 const fit = (cells: GridCellTexts[], change: Partial<typeof sizes> = {}) => fitGridTexts(cells, { ...sizes, ...change }, styles, new FakeMeasurer());
 
+const BESIDE = { badgesAbove: false, priceBelow: false };
+
 describe("grid text fit", () => {
   // Beside a 48-px price a name gets 144 px (14 characters a line), under it 198 px.
-  it.each<[string, GridCellTexts, { badgesAbove: boolean; priceBelow: boolean; nameScale?: number; cutName?: string }]>([
-    ["a name that holds beside its price stays there", cell("Fondant au chocolat"), { badgesAbove: false, priceBelow: false, nameScale: 1 }],
-    ["a name that needs the cell's width takes it, the price under it", cell("Assiette de fromages affinés"), { badgesAbove: false, priceBelow: true, nameScale: 1 }],
-    ["a name that holds beside the price once its labels stand above", cell("Crème brûlée maison", { labels: ["NOUVEAU"] }), { badgesAbove: true, priceBelow: false, nameScale: 1 }],
-    ["without a price the name has the whole width", cell("Assiette de fromages affinés", { price: { kind: "none" } }), { badgesAbove: false, priceBelow: false, nameScale: 1 }],
-    ["a name written without blanks breaks between its characters, unshrunk", cell("照烧鸡肉汉堡配芝麻沙拉和薯条还有一杯冰镇可乐"), { badgesAbove: false, priceBelow: false, nameScale: 1 }],
+  it.each<[string, GridCellTexts, GridArrangement]>([
+    ["names that hold beside their prices keep the labels and prices beside them", cell("Fondant au chocolat"), BESIDE],
+    // 19 characters: more than the 14 beside the price, less than the 19.8 under it.
+    ["one word that would break beside its price puts every price of the page under its name", cell("Schwarzwälderkirsch"), { badgesAbove: false, priceBelow: true }],
     [
-      "a name too long for two lines even smaller is cut, not shrunk, its words whole",
-      cell("Chocolat chaud à l'ancienne et sa chantilly maison"),
-      { badgesAbove: false, priceBelow: false, nameScale: 1, cutName: "Chocolat chaud à l'ancienne…" },
+      "one word that would break beside its labels puts every cell's labels above",
+      cell("Profiteroles", { labels: ["NOUVEAU"] }),
+      { badgesAbove: true, priceBelow: false },
+    ],
+    ["without a price the name has the whole width", cell("Assiette de fromages affinés", { price: { kind: "none" } }), BESIDE],
+    ["a name written without blanks breaks between its characters, unshrunk", cell("照烧鸡肉汉堡配芝麻沙拉和薯条还有一杯冰镇可乐"), BESIDE],
+    [
+      "a name too long for two lines is cut, not shrunk, its words whole",
+      cell("Chocolat chaud à l'ancienne et sa chantilly maison, servi avec ses biscuits"),
+      BESIDE,
     ],
   ])("%s, at the sizes as they are", (_name, texts, arrangement) => {
-    expect(fit([cell("Tiramisu"), texts])).toEqual({ scale: 1, cells: [{ badgesAbove: false, priceBelow: false, nameScale: 1 }, arrangement] });
+    expect(fit([cell("Tiramisu"), texts])).toEqual({ scale: 1, arrangement, nameScales: [1, 1] });
   });
+
+  it.each(["Assiette de fromages affinés", "Chocolat chaud à l'ancienne et sa chantilly maison"])(
+    "a name too long for its two lines beside the price keeps the page's size and is cut: %s",
+    (title) => {
+      expect(fit([cell("Tiramisu"), cell(title)])).toEqual({ scale: 1, arrangement: BESIDE, nameScales: [1, 1] });
+    },
+  );
 
   it("a word wider than the cell's line shrinks its own name alone, until the word holds", () => {
     // 22 characters hold in 198 px from 9 px a character down.
     const result = fit([cell("Tiramisu"), cell("Supercalifragilistique")]);
     expect(result.scale).toBe(1);
-    expect(result.cells[0]).toEqual({ badgesAbove: false, priceBelow: false, nameScale: 1 });
-    expect(result.cells[1]).toMatchObject({ badgesAbove: false, priceBelow: true });
-    expect(result.cells[1]!.nameScale).toBeGreaterThan(0.88);
-    expect(result.cells[1]!.nameScale).toBeLessThanOrEqual(0.9);
+    expect(result.arrangement).toEqual({ badgesAbove: false, priceBelow: true });
+    expect(result.nameScales[0]).toBe(1);
+    expect(result.nameScales[1]).toBeGreaterThan(0.88);
+    expect(result.nameScales[1]).toBeLessThanOrEqual(0.9);
   });
 
-  it("texts too tall for the cell are drawn smaller, the price going back beside the name where it then holds", () => {
-    // At 20 px the name on two lines, the price under it and a description need 73.2 px of 60.
-    const texts = cell("Assiette de fromages affinés", { description: "Comté, morbier et bleu" });
-    const result = fit([texts], { cellHeight: 80 });
+  it("texts too tall for the cell are drawn smaller, all by one factor", () => {
+    // At scale k the name's two lines and the description need 54.8k px of 50.
+    const result = fit([cell("Fondant au chocolat", { description: "Cœur coulant" })], { cellHeight: 70 });
     expect(result.scale).toBeGreaterThan(0.9);
-    // Beside the price at scale k the name has 192 − 48k px, and "fromages affinés" needs 160k.
-    expect(result.scale).toBeLessThanOrEqual(192 / 208);
-    expect(result.cells).toEqual([{ badgesAbove: false, priceBelow: false, nameScale: 1 }]);
-  });
-
-  it("cells whose labels stand above by their width keep them there", () => {
-    expect(fit([cell("Tiramisu", { labels: ["PROMO"] })], { badgesAbove: true }).cells).toEqual([{ badgesAbove: true, priceBelow: false, nameScale: 1 }]);
+    expect(result.scale).toBeLessThanOrEqual(50 / 54.8);
+    expect(result).toMatchObject({ arrangement: BESIDE, nameScales: [1] });
   });
 
   it("a discount counts its old price's width too", () => {
     // The old price's 19 characters at 11.2 px take 106 px, more than the new price: the name keeps 86 px beside it.
-    const discounted = cell("Fondant au chocolat", { price: { kind: "discount", old: "12.00 € extra large", text: "9.00 €" } });
-    expect(fit([discounted]).cells).toEqual([{ badgesAbove: false, priceBelow: true, nameScale: 1 }]);
+    const discounted = cell("Profiteroles", { price: { kind: "discount", old: "12.00 € extra large", text: "9.00 €" } });
+    expect(fit([discounted]).arrangement).toEqual({ badgesAbove: false, priceBelow: true });
   });
 });

@@ -1,8 +1,9 @@
 // How the texts of the grid's cells are set so that every name breaks between its
-// words only: each cell keeps its price beside the name where the name holds there
-// on two lines, else puts the labels above the name or the price under it; only a
-// page whose cells hold no arrangement at their sizes draws its texts smaller, all
-// by one factor. A word wider than its cell's line shrinks its own name alone.
+// words only: the page keeps its labels and prices beside the names where every name
+// holds there on two lines, else puts, in every cell alike, the labels above the name
+// or the price under it; only a page that holds no arrangement at its sizes draws its
+// texts smaller, all by one factor. A name too long for its two lines is cut after
+// them; a word wider than its cell's line shrinks that name alone.
 
 import { layoutText, measureFont, type TextLayoutStyle, type TextMeasurer } from "../../../platform/textLayout";
 import { priceBlockHeight } from "../../products/priceRules";
@@ -29,22 +30,29 @@ export interface GridTextStyles {
   readonly description: TextLayoutStyle;
 }
 
-export interface GridCellArrangement {
+/** Where a cell's labels and price stand. */
+export interface GridArrangement {
   /** The labels stand above the name instead of before it. */
   readonly badgesAbove: boolean;
   /** The price stands under the name instead of beside it. */
   readonly priceBelow: boolean;
-  /** Share of the page's name size this name is drawn at: below 1 for a word wider than the cell's line. */
-  readonly nameScale: number;
-  /** The name as drawn when it is too long for its two lines: its words up to there, then "…"; absent when whole. */
-  readonly cutName?: string;
 }
+
+/** The arrangements a page tries, in order: the layout's own, with the labels and the price beside the name, first. */
+export const GRID_ARRANGEMENTS: readonly GridArrangement[] = [
+  { badgesAbove: false, priceBelow: false },
+  { badgesAbove: true, priceBelow: false },
+  { badgesAbove: false, priceBelow: true },
+  { badgesAbove: true, priceBelow: true },
+];
 
 export interface GridTextFit {
   /** Factor of the name, label, price and description sizes; 1 keeps them. */
   readonly scale: number;
-  /** One arrangement per cell, in page order. */
-  readonly cells: readonly GridCellArrangement[];
+  /** The one arrangement of every cell of the page. */
+  readonly arrangement: GridArrangement;
+  /** Per cell, in page order: share of the page's name size its name is drawn at, below 1 for a word wider than the cell's line. */
+  readonly nameScales: readonly number[];
 }
 
 /** The sizes the fit changes. */
@@ -82,19 +90,10 @@ function wrap(text: string, style: TextLayoutStyle, fontSize: number, maxWidth: 
 
 export const ELLIPSIS = "…";
 
-/**
- * `text` cut after its second line at a word: the first line, then the words of the
- * second that leave room for "…" after them. Null when not even the second line's
- * first word leaves that room.
- */
-function cutAfterTwoLines(text: string, lines: readonly string[], fits: (line: string) => boolean): string | null {
-  const [first = "", second = ""] = lines;
-  const words = second.split(" ");
-  while (words.length > 0 && !fits(words.join(" ") + ELLIPSIS)) words.pop();
-  if (words.length === 0) return null;
-  // The second line starts after a blank, or after a hyphen inside a word.
-  const joined = first.endsWith("-") && text.includes(first.slice(first.lastIndexOf(" ") + 1) + words[0]) ? "" : " ";
-  return `${first}${joined}${words.join(" ")}${ELLIPSIS}`;
+/** A name cut after its second line keeps at least that line's first word before the "…". */
+function cutHolds(lines: readonly string[], fits: (line: string) => boolean): boolean {
+  const [, second = ""] = lines;
+  return fits(second.split(" ")[0] + ELLIPSIS);
 }
 
 interface CellBox {
@@ -114,26 +113,17 @@ function lineHeightOf(style: TextLayoutStyle): number {
  */
 type NameRule = "whole" | "cut";
 
-interface FitRules {
-  readonly names: readonly NameRule[];
-  /** The texts keep within the cell's height. */
-  readonly heights: boolean;
-}
-
-/** What a placement needs of the name: nothing when whole, the name as drawn when cut. */
-type Held = { readonly cutName?: string } | null;
-
 /** Whether `cell` holds `arrangement` at `sizes`: no word broken, its name as `rule` says, within the cell's height. */
 function holds(
   cell: GridCellTexts,
-  arrangement: Placement,
+  arrangement: GridArrangement,
   sizes: GridTextSizes,
   box: CellBox,
   rule: NameRule,
   heights: boolean,
   styles: GridTextStyles,
   measurer: TextMeasurer,
-): Held {
+): boolean {
   const width = (text: string, style: TextLayoutStyle, size: number) => measurer.width(text, measureFont(style, size));
 
   const hasLabels = cell.labels.length > 0;
@@ -155,25 +145,20 @@ function holds(
   const priceBeside = hasPrice && !arrangement.priceBelow;
 
   const nameWidth = box.textWidth - labelsBeside - (priceBeside ? priceWidth + box.priceGap : 0) - WIDTH_SLACK;
-  if (!(nameWidth > 0)) return null;
+  if (!(nameWidth > 0)) return false;
   const name = wrap(cell.name, styles.name, sizes.nameSize, nameWidth, measurer);
-  if (name.brokeWord || (rule === "whole" && name.lines.length > 2)) return null;
-  let cutName: string | undefined;
-  if (name.lines.length > 2) {
-    const cut = cutAfterTwoLines(cell.name, name.lines, (line) => width(line, styles.name, sizes.nameSize) <= nameWidth);
-    if (cut === null) return null;
-    cutName = cut;
-  }
+  if (name.brokeWord || (rule === "whole" && name.lines.length > 2)) return false;
+  if (name.lines.length > 2 && !cutHolds(name.lines, (line) => width(line, styles.name, sizes.nameSize) <= nameWidth)) return false;
   const nameHeight = Math.min(2, name.lines.length) * sizes.nameSize * lineHeightOf(styles.name);
   // Under the name, a price label wraps between its words within the text's width.
-  if (hasPrice && !priceBeside && priceWidth > box.textWidth && price.kind !== "label") return null;
+  if (hasPrice && !priceBeside && priceWidth > box.textWidth && price.kind !== "label") return false;
 
   const nameBlock = arrangement.badgesAbove && hasLabels ? labelsHeight + LABELS_ABOVE_GAP * sizes.badgeSize + nameHeight : Math.max(labelsHeight, nameHeight);
   let priceHeight = 0;
   if (price.kind === "discount") priceHeight = priceBlockHeight(sizes.priceSize, true);
   else if (price.kind === "label" && !priceBeside) {
     const label = wrap(price.text, styles.price, sizes.priceSize, box.textWidth, measurer);
-    if (label.brokeWord) return null;
+    if (label.brokeWord) return false;
     priceHeight = label.lines.length * sizes.priceSize * lineHeightOf(styles.price);
   } else if (hasPrice) priceHeight = priceBlockHeight(sizes.priceSize, false);
   const heading = priceBeside ? Math.max(nameBlock, priceHeight) : nameBlock + priceHeight;
@@ -183,41 +168,7 @@ function holds(
     const lines = wrap(cell.description, styles.description, sizes.descriptionSize, box.textWidth, measurer).lines.length;
     description = DESCRIPTION_GAP + Math.min(2, lines) * sizes.descriptionSize * lineHeightOf(styles.description);
   }
-  if (heights && heading + description > box.textHeight) return null;
-  return cutName === undefined ? {} : { cutName };
-}
-
-type Placement = Omit<GridCellArrangement, "nameScale">;
-
-/** The placements a cell tries, the sizes' own first. */
-function placementsFrom(badgesAbove: boolean): Placement[] {
-  const all = [
-    { badgesAbove: false, priceBelow: false },
-    { badgesAbove: true, priceBelow: false },
-    { badgesAbove: false, priceBelow: true },
-    { badgesAbove: true, priceBelow: true },
-  ];
-  return badgesAbove ? all.filter((a) => a.badgesAbove) : all;
-}
-
-/** The first arrangement `cell` holds at `sizes`, its name at `nameScale` of theirs; null when it holds none. */
-function arrange(
-  cell: GridCellTexts,
-  sizes: GridTextSizes,
-  nameScale: number,
-  box: CellBox,
-  badgesAbove: boolean,
-  rule: NameRule,
-  heights: boolean,
-  styles: GridTextStyles,
-  measurer: TextMeasurer,
-): GridCellArrangement | null {
-  const own = nameScale === 1 ? sizes : { ...sizes, nameSize: sizes.nameSize * nameScale };
-  for (const placement of placementsFrom(badgesAbove)) {
-    const held = holds(cell, placement, own, box, rule, heights, styles, measurer);
-    if (held !== null) return { ...placement, nameScale, ...held };
-  }
-  return null;
+  return !heights || heading + description <= box.textHeight;
 }
 
 /** The least name size a word is shrunk to. */
@@ -235,65 +186,81 @@ function wordScaleOf(name: string, nameSize: number, width: number, cut: boolean
   return needed <= width ? 1 : Math.max(floor, width / needed);
 }
 
-/** A page whose names hold whole at most this much smaller keeps them whole; longer ones are cut. */
-export const WHOLE_NAME_MIN_SCALE = 0.75;
-
 /**
- * The largest scale, at most 1 and at least `MIN_GRID_TEXT_SCALE`, at which every cell
- * of the page holds one of its arrangements, with each cell's first such arrangement.
- * A name that holds whole on its two lines at `WHOLE_NAME_MIN_SCALE` is shown whole;
- * a longer one is cut after its second line, so that it does not shrink the whole page;
- * a word wider than the cell's line shrinks its own name. Where the cells' heights cannot
- * hold the texts even at the least scale, only their words are kept whole; where not even
- * that holds, the least scale with the labels above and the price under the name.
+ * The page's arrangement is the first of `GRID_ARRANGEMENTS` in which no word of any
+ * cell breaks at the page's sizes; its texts are drawn at the largest scale, at most 1
+ * and at least `MIN_GRID_TEXT_SCALE`, at which every cell's height holds them. A name
+ * too long for its two lines is cut after its second line with "…", so a long name
+ * neither moves the page's prices nor shrinks its other texts. A word wider than the
+ * cell's line shrinks its own name. Where the heights cannot hold the texts even
+ * at the least scale, the largest scale at which some arrangement holds them; where none
+ * does, only the words are kept whole; where not even that holds, the least scale with
+ * the labels above and the price under the name.
  */
 export function fitGridTexts(cells: readonly GridCellTexts[], sizes: GridSizes, styles: GridTextStyles, measurer: TextMeasurer): GridTextFit {
   const box: CellBox = { textWidth: sizes.textWidth, textHeight: sizes.cellHeight - 2 * sizes.textPadY, priceGap: sizes.priceGap };
   const line = sizes.textWidth - WIDTH_SLACK;
   const wordScales = cells.map((cell) => wordScaleOf(cell.name, sizes.nameSize, line, false, styles.name, measurer));
-  const nameScaleAt = (i: number, scale: number) => Math.min(1, wordScales[i]! / scale);
-  const arrangeAll = (scale: number, rules: FitRules): GridCellArrangement[] | null => {
-    const scaled = scaleTextSizes(sizes, scale);
-    const arranged: GridCellArrangement[] = [];
-    for (const [i, cell] of cells.entries()) {
-      const arrangement = arrange(cell, scaled, nameScaleAt(i, scale), box, sizes.badgesAbove, rules.names[i]!, rules.heights, styles, measurer);
-      if (arrangement === null) return null;
-      arranged.push(arrangement);
-    }
-    return arranged;
-  };
-  const atWholeMin = scaleTextSizes(sizes, WHOLE_NAME_MIN_SCALE);
-  const names = cells.map((cell, i): NameRule => {
-    const whole = arrange(cell, atWholeMin, nameScaleAt(i, WHOLE_NAME_MIN_SCALE), box, sizes.badgesAbove, "whole", true, styles, measurer);
-    if (whole !== null) return "whole";
-    // A cut name's last word keeps room for the ellipsis after it.
-    wordScales[i] = wordScaleOf(cell.name, sizes.nameSize, line, true, styles.name, measurer);
-    return "cut";
-  });
+  // A cut name's last word keeps room for the ellipsis after it.
+  const cutWordScales = cells.map((cell) => wordScaleOf(cell.name, sizes.nameSize, line, true, styles.name, measurer));
+  const nameScaleAt = (wordScale: number, scale: number) => Math.min(1, wordScale / scale);
+  const withName = (scaled: GridTextSizes, nameScale: number) => (nameScale === 1 ? scaled : { ...scaled, nameSize: scaled.nameSize * nameScale });
 
-  for (const rules of [{ names, heights: true }, { names: cells.map((): NameRule => "cut"), heights: false }]) {
-    const whole = arrangeAll(1, rules);
-    if (whole !== null) return { scale: 1, cells: whole };
+  /** The first of `arrangements` the whole page holds at `scale`, every name allowed its cut; null when it holds none. */
+  const arrangeAll = (arrangements: readonly GridArrangement[], scale: number, heights: boolean): GridTextFit | null => {
+    const scaled = scaleTextSizes(sizes, scale);
+    const nameScales = wordScales.map((wordScale) => nameScaleAt(wordScale, scale));
+    for (const arrangement of arrangements) {
+      if (cells.every((cell, i) => holds(cell, arrangement, withName(scaled, nameScales[i]!), box, "cut", heights, styles, measurer))) {
+        return { scale, arrangement, nameScales };
+      }
+    }
+    return null;
+  };
+
+  /** The largest scale at which one of `arrangements` holds the page; null when none does at the least scale. */
+  const largest = (arrangements: readonly GridArrangement[], heights: boolean): GridTextFit | null => {
+    const whole = arrangeAll(arrangements, 1, heights);
+    if (whole !== null) return whole;
     let low = MIN_GRID_TEXT_SCALE;
     let high = 1;
-    const least = arrangeAll(low, rules);
-    if (least === null) continue;
-    let best: GridTextFit = { scale: low, cells: least };
+    let best = arrangeAll(arrangements, low, heights);
+    if (best === null) return null;
     // Halving the range 7 times finds the scale within 0.4 % of a size.
     for (let i = 0; i < 7; i++) {
       const mid = (low + high) / 2;
-      const arranged = arrangeAll(mid, rules);
+      const arranged = arrangeAll(arrangements, mid, heights);
       if (arranged !== null) {
-        best = { scale: mid, cells: arranged };
+        best = arranged;
         low = mid;
       } else {
         high = mid;
       }
     }
     return best;
+  };
+
+  /** The page's fit with each name too long for its two lines cut after them, its last word kept room for the "…". */
+  const cutNames = (fit: GridTextFit, heights: boolean): GridTextFit => {
+    const scaled = scaleTextSizes(sizes, fit.scale);
+    const whole = (i: number, share: number) => holds(cells[i]!, fit.arrangement, withName(scaled, share), box, "whole", heights, styles, measurer);
+    const nameScales = fit.nameScales.map((own, i) => (whole(i, own) ? own : Math.min(own, nameScaleAt(cutWordScales[i]!, fit.scale))));
+    return { ...fit, nameScales };
+  };
+
+  const unbroken = arrangeAll(GRID_ARRANGEMENTS, 1, false);
+  if (unbroken !== null) {
+    const own = [unbroken.arrangement];
+    const fitted = largest(own, true) ?? largest(GRID_ARRANGEMENTS, true);
+    return fitted !== null ? cutNames(fitted, true) : cutNames(unbroken, false);
   }
+  const fitted = largest(GRID_ARRANGEMENTS, true);
+  if (fitted !== null) return cutNames(fitted, true);
+  const words = largest(GRID_ARRANGEMENTS, false);
+  if (words !== null) return cutNames(words, false);
   return {
     scale: MIN_GRID_TEXT_SCALE,
-    cells: cells.map((_, i) => ({ badgesAbove: true, priceBelow: true, nameScale: nameScaleAt(i, MIN_GRID_TEXT_SCALE) })),
+    arrangement: GRID_ARRANGEMENTS[GRID_ARRANGEMENTS.length - 1]!,
+    nameScales: cutWordScales.map((w) => nameScaleAt(w, MIN_GRID_TEXT_SCALE)),
   };
 }

@@ -210,7 +210,7 @@ describe("band rows", () => {
     expect(within(row()).getAllByTestId("badge-pill").map((pill) => pill.textContent)).toEqual(["NOUVEAU", "PROMO"]);
     expect(within(row()).getByTestId("product-name")).toHaveStyle({ fontWeight: "600" });
     expect(within(row()).getByTestId("product-description")).toHaveTextContent("Pain brioché, cheddar");
-    expect(within(row()).getByTestId("band-row-price")).toHaveStyle({ minWidth: "200px", justifyContent: "flex-end", whiteSpace: "nowrap" });
+    expect(within(row()).getByTestId("band-row-price")).toHaveStyle({ width: "200px", flex: "0 0 auto", justifyContent: "flex-end" });
     expect(within(row()).getByTestId("product-name-with-badges")).not.toHaveStyle({ flexDirection: "column" });
     expect(within(row()).getByTestId("product-price")).toHaveAttribute("data-kind", "discount");
   });
@@ -222,6 +222,35 @@ describe("band rows", () => {
     renderLayout({ products: [productOf(fields)], slide: { columns: 1, ...slide } });
     expect(within(row()).queryAllByTestId("band-row-image")).toHaveLength(counts.box);
     expect(within(row()).queryAllByTestId("product-image")).toHaveLength(counts.image);
+  });
+
+  // Every character half its size wide; prices of 1228.8-px bands are 20.24 px.
+  it.each([
+    ["a price label wraps between its words within the column", { activatedPriceLabel: true, priceLabel: "Selon le marché du jour et la saison" }, "20.24px", "200px"],
+    // "1234567890123456.50 €": 21 characters of 10.12 px.
+    ["a long price stays on one line, drawn smaller to fit", { price: 1234567890123456.5 }, `${(20.24 * 200) / (21 * 10.12)}px`, ""],
+  ])("keep to the price column's width: %s", (_name, fields, fontSize, maxWidth) => {
+    const measurer: TextMeasurer = { lineWidth: (text, font) => [...text].length * parseFloat(/([\d.]+)px/.exec(font)![1]!) * 0.5 };
+    render(
+      <TextMeasureProvider measurer={measurer}>
+        <Stage pool={new FakeVideoPool()} box={BOX}>
+          <ModernCategoryLayout
+            products={[productOf(fields)]}
+            slide={slideOf({ type: "category", categoryIds: ["c1"], columns: 3, columnImages: ["burgers.webp"] })}
+            theme={theme}
+            board={board}
+            title="Plats"
+            pageSize={9}
+            layoutKind="list"
+            onColumnVideoReady={() => {}}
+          />
+        </Stage>
+      </TextMeasureProvider>,
+    );
+    expect(within(row()).getByTestId("band-row-price")).toHaveStyle({ width: "200px" });
+    const price = within(row()).getByTestId("product-price");
+    expect(parseFloat(price.style.fontSize)).toBeCloseTo(parseFloat(fontSize), 6);
+    expect(price.style.maxWidth).toBe(maxWidth);
   });
 
   it("prices off: no price column, and no promo label", () => {
@@ -310,8 +339,8 @@ describe("grid", () => {
 
   it.each([
     ["beside a name that holds there on two lines", "Planche mixte", "beside", "row", "auto"],
-    // 27 characters a line beside the price, 32 under it: the name needs the cell's width.
-    ["under a name that needs the cell's width, right-aligned", "Assiette de fromages affinés et confiture du Jura", "below", "column", "flex-end"],
+    // 27 characters a line beside the price, 32 under it: a word of 30 needs the cell's width.
+    ["under a name whose word needs the cell's width, right-aligned", "Rindfleischburgerspezialitäten vom Grill", "below", "column", "flex-end"],
   ])("puts the price %s, and the description below", (_name, title, price, direction, align) => {
     // Every character half its size wide.
     const measurer: TextMeasurer = { lineWidth: (text, font) => [...text].length * parseFloat(/([\d.]+)px/.exec(font)![1]!) * 0.5 };
@@ -342,16 +371,36 @@ describe("grid", () => {
     expect(screen.getByTestId("product-description")).toHaveTextContent("Frites maison");
   });
 
-  it.each([
-    ["beside the name in wide cells", 3, "row"],
-    ["above the name in narrow ones", 4, "column"],
-  ])("sets the labels %s", (_name, columns, direction) => {
+  it.each([3, 4])("sets the labels beside the name in cells of %d columns", (columns) => {
     const product = productOf({ newProductBadge: true });
     renderLayout({ kind: "grid", products: [product], slide: { columns }, box: { width: 1920, height: 540 } });
     const labels = screen.getByTestId("product-badges");
     expect(labels).toHaveTextContent("NOUVEAU");
     const block = screen.getByTestId("product-name-with-badges");
-    expect(getComputedStyle(block).flexDirection || "row").toBe(direction);
+    expect(getComputedStyle(block).flexDirection || "row").toBe("row");
+  });
+
+  it("lays every cell of a page out alike: one word that needs the cell's width puts every price under its name", () => {
+    // Every character half its size wide, as above: alone, "Planche mixte" keeps its price beside it.
+    const measurer: TextMeasurer = { lineWidth: (text, font) => [...text].length * parseFloat(/([\d.]+)px/.exec(font)![1]!) * 0.5 };
+    const titles = ["Planche mixte", "Rindfleischburgerspezialitäten vom Grill", "Frites"];
+    render(
+      <TextMeasureProvider measurer={measurer}>
+        <Stage pool={new FakeVideoPool()} box={BOX}>
+          <ModernCategoryLayout
+            products={titles.map((title, i) => productOf({ idProduct: `p${i}`, title }))}
+            slide={slideOf({ type: "category", categoryIds: ["c1"], columns: 2 })}
+            theme={theme}
+            board={board}
+            title="Plats"
+            pageSize={8}
+            layoutKind="grid"
+            onColumnVideoReady={() => {}}
+          />
+        </Stage>
+      </TextMeasureProvider>,
+    );
+    expect(screen.getAllByTestId("grid-cell-heading").map((heading) => heading.dataset.price)).toEqual(["below", "below", "below"]);
   });
 
   it("an out-of-stock cell is dimmed under the stamp, sized by the cell", () => {

@@ -3,19 +3,18 @@
 import type { CSSProperties, ReactElement } from "react";
 import { cssColor } from "../../../catalogue/colors";
 import type { BoardTheme } from "../../../catalogue/theme";
-import { useLabel } from "../../labels";
+import { windowSize } from "../../../platform/windowSize";
 import { lineClamp } from "../../lineClamp";
 import { useBoxSize } from "../../MeasuredBox";
 import { OutOfStockStamp } from "../../products";
 import { outOfStockStampStyle } from "../../products/stampRules";
-import type { BoxSize } from "../../sizing";
+import { boxOrScreen, type BoxSize } from "../../sizing";
 import { SmallCapsTitleText, TitleBar } from "../SmallCapsTitle";
-import { boxOrScreen } from "./modernRules";
 
 /** The nearest measured box; a side that is unbounded or not a number takes the screen's. */
 export function useModernBox(): BoxSize {
   const box = useBoxSize();
-  return boxOrScreen(box, { width: window.screen.width, height: window.screen.height });
+  return boxOrScreen(box, windowSize());
 }
 
 export interface SectionTitleProps {
@@ -37,18 +36,6 @@ export function SectionTitle({ title, height, fontSize, theme, padX = 0, barHeig
         <SmallCapsTitleText testId="modern-section-title-text" title={title} fontSize={fontSize} theme={theme} />
       </div>
       <TitleBar height={barHeight} gapAfter={gapAfter} theme={theme} />
-    </div>
-  );
-}
-
-/** The "noProducts" label, centred in the body style. */
-export function NoProductsLabel({ theme }: { readonly theme: Pick<BoardTheme, "bodyStyle"> }) {
-  const text = useLabel("noProducts");
-  return (
-    <div style={{ width: "100%", height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-      <span data-testid="no-products" style={{ ...theme.bodyStyle, textAlign: "center" }}>
-        {text}
-      </span>
     </div>
   );
 }

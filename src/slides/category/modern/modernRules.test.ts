@@ -1,12 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { buildMediaUrl, MediaFolder } from "../../../catalogue/mediaUrl";
 import {
-  bandColumnEntry,
   bandCount,
-  bandMedia,
   bandMediaWidth,
   bandSlice,
-  boxOrScreen,
   columnVideoSelectLine,
   modernImageScale,
   modernLayoutSizes,
@@ -53,41 +49,6 @@ describe("band cutting", () => {
 });
 
 describe("band media", () => {
-  const vitrane = (path: string) => buildMediaUrl(path, MediaFolder.vitrane);
-
-  it.each([
-    ["key i + 1 first", new Map([[0, "a"], [1, "b"], [2, "c"]]), ["b", "c"]],
-    ["key i when there is no key i + 1", new Map([[0, "a"]]), ["a", ""]],
-    ["keys 0 and 1 over two bands: key 1 twice", new Map([[0, "a"], [1, "b"]]), ["b", "b"]],
-    ["no map", null, ["", ""]],
-  ])("%s", (_name, map, entries) => {
-    expect([0, 1].map((band) => bandColumnEntry(map, band))).toEqual(entries);
-  });
-
-  it("resolves the picture, video and thumbnail in the vitrane folder", () => {
-    const slide = {
-      columnImages: ["burgers.webp", "https://cdn.test/salades.jpg"],
-      columnVideos: new Map([[1, " grill.mp4 "]]),
-      columnVideoThumbnails: new Map([[1, "grill.webp"]]),
-    };
-    expect(bandMedia(slide, 0)).toEqual({
-      rawImage: "burgers.webp",
-      rawVideo: " grill.mp4 ",
-      rawThumbnail: "grill.webp",
-      imageUrl: vitrane("burgers.webp"),
-      videoUrl: vitrane("grill.mp4"),
-      thumbnailUrl: vitrane("grill.webp"),
-    });
-    expect(bandMedia(slide, 1)).toMatchObject({ imageUrl: "https://cdn.test/salades.jpg", videoUrl: vitrane("grill.mp4") });
-    // Past the end of the pictures and past the video keys: nothing.
-    expect(bandMedia(slide, 2)).toEqual({ rawImage: "", rawVideo: "", rawThumbnail: "", imageUrl: "", videoUrl: "", thumbnailUrl: "" });
-  });
-
-  it("a blank entry stays empty", () => {
-    const media = bandMedia({ columnImages: ["  "], columnVideos: new Map([[0, " "]]), columnVideoThumbnails: null }, 0);
-    expect([media.imageUrl, media.videoUrl, media.thumbnailUrl]).toEqual(["", "", ""]);
-  });
-
   it("logs the choice with the raw and the resolved video", () => {
     expect(columnVideoSelectLine(1, "grill.mp4", "https://m.test/img/img_vitrane/grill.mp4")).toBe(
       "[CategoryColumnVideo] select: index=1 raw=grill.mp4 resolved=https://m.test/img/img_vitrane/grill.mp4",
@@ -115,13 +76,6 @@ describe("layout sizes", () => {
     ["taller than the box", 20, true, 36, 0],
   ])("%s", (_name, height, centred, title, body) => {
     expect(modernLayoutSizes(height, centred)).toEqual({ titleHeight: title, bodyHeight: body });
-  });
-
-  it("takes the screen's side where the box is unbounded or not a number", () => {
-    const screen = { width: 1920, height: 1080 };
-    expect(boxOrScreen({ width: Infinity, height: 500 }, screen)).toEqual({ width: 1920, height: 500 });
-    expect(boxOrScreen({ width: 800, height: Number.NaN }, screen)).toEqual({ width: 800, height: 1080 });
-    expect(boxOrScreen({ width: 0, height: 0 }, screen)).toEqual({ width: 0, height: 0 });
   });
 
   it.each([

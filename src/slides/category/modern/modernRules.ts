@@ -1,8 +1,7 @@
-// How the modern layouts cut a page into bands and choose each band's media.
+// Rules of the modern layouts: their scales, what an item shows, how a page is cut into bands, and a band media column's width.
 
-import { buildMediaUrl, MediaFolder } from "../../../catalogue/mediaUrl";
 import type { SlideConfig } from "../../../catalogue/slideConfig";
-import { clamp, type BoxSize } from "../../sizing";
+import { clamp } from "../../sizing";
 
 /** The slide's font scale as the modern layouts use it. */
 export function modernFontScale(fontScale: number): number {
@@ -28,12 +27,6 @@ export function modernItemShows(slide: Pick<SlideConfig, "showImages" | "showPri
     showPrices: slide.showPrices !== false,
     description: slide.showDescriptions === true ? product.shortDescribe : "",
   };
-}
-
-/** A side that is unbounded or not a number takes the screen's. */
-export function boxOrScreen(box: BoxSize, screen: BoxSize): BoxSize {
-  const side = (value: number, screenValue: number) => (Number.isFinite(value) ? value : screenValue);
-  return { width: side(box.width, screen.width), height: side(box.height, screen.height) };
 }
 
 export interface ModernLayoutSizes {
@@ -70,45 +63,6 @@ export function bandSlice<T>(products: readonly T[], bands: number, band: number
   if (count < 1) return [];
   const start = band * base + Math.min(band, extra);
   return products.slice(start, start + count);
-}
-
-/**
- * The entry of a column map for band `band`: key band + 1, else key band, else "".
- * The category slide waits for the videos chosen this way.
- */
-export function bandColumnEntry(map: ReadonlyMap<number, string> | null, band: number): string {
-  if (map === null) return "";
-  return map.get(band + 1) ?? map.get(band) ?? "";
-}
-
-export interface BandMedia {
-  readonly rawImage: string;
-  readonly rawVideo: string;
-  readonly rawThumbnail: string;
-  /** Resolved URLs, "" where nothing is set. */
-  readonly imageUrl: string;
-  readonly videoUrl: string;
-  readonly thumbnailUrl: string;
-}
-
-export type BandMediaSource = Pick<SlideConfig, "columnImages" | "columnVideos" | "columnVideoThumbnails">;
-
-export function bandMedia(slide: BandMediaSource, band: number): BandMedia {
-  const rawImage = slide.columnImages[band] ?? "";
-  const rawVideo = bandColumnEntry(slide.columnVideos, band);
-  const rawThumbnail = bandColumnEntry(slide.columnVideoThumbnails, band);
-  return {
-    rawImage,
-    rawVideo,
-    rawThumbnail,
-    imageUrl: resolveColumnMedia(rawImage),
-    videoUrl: resolveColumnMedia(rawVideo),
-    thumbnailUrl: resolveColumnMedia(rawThumbnail),
-  };
-}
-
-function resolveColumnMedia(raw: string): string {
-  return raw === "" ? "" : buildMediaUrl(raw, MediaFolder.vitrane);
 }
 
 /** The debug line of a band's video choice. */

@@ -107,27 +107,14 @@ describe("grid", () => {
       { width: 200, height: 100, columns: 2, pageSize: 16, productCount: 16 },
       { padX: 8, padY: 6, gap: 6, titleHeight: 12, maxRows: 8, cellHeight: 28, rowGap: 4, cellPadLeft: 7.12, imageSize: 25.2 },
     ],
+    ["font scale 3: the name capped at 0.16 of the cell's width", { fontScale: 3 }, { nameSize: 73.76, priceSize: 73.76 * 0.82 }],
     [
-      "font scale 3 keeps the name within a fifth of its text's width",
-      { fontScale: 3 },
-      { nameSize: (461 - 22 - 461 * 0.42 - 26.4) / 5, priceSize: ((461 - 22 - 461 * 0.42 - 26.4) / 5) * 0.82 },
-    ],
-    [
-      "four columns on a portrait board: the name bounded by the little width its text gets",
+      "four columns on a portrait board: the name as the cell's height gives it, within 0.16 of its width",
       { width: 1080, height: 1700, pageSize: 8, productCount: 8 },
-      { cellWidth: 251, imageSize: 251 * 0.42, cellPadLeft: 20.08, textWidth: 99.1, nameSize: 19.82, priceSize: 19.82 * 0.82 },
+      { cellWidth: 251, imageSize: 251 * 0.42, cellPadLeft: 20.08, textWidth: 99.1, nameSize: 40.16, priceSize: 40.16 * 0.82 },
     ],
   ])("%s", (_name, change, expected) => {
     expectClose(gridSizes({ ...grid, ...change }), expected);
-  });
-
-  it.each([
-    ["four columns of 461: above the name", { columns: 4 }, true],
-    ["three columns of 619: beside it", { columns: 3 }, false],
-    ["four columns without pictures: beside it", { columns: 4, showImages: false }, false],
-    ["two columns on a portrait board: above it", { width: 1080, height: 1700, columns: 2 }, true],
-  ])("the labels of a cell stand, with %s", (_name, change, above) => {
-    expect(gridSizes({ ...grid, ...change }).badgesAbove).toBe(above);
   });
 
   // Cells not at their cap still leave the smallest row gaps inside the box.
