@@ -467,7 +467,9 @@ async function measureSoak(browser) {
   for (const [i, mark] of marks.entries()) {
     await restartWithSlideSeconds(page, 0);
     changing += await changeUntil(page, mark);
-    if (i === marks.length - 1) during = await memorySample(page, cdp);
+    // At every reading, so that each has had as many collections since the last (they age the
+    // engine's compiled code, which it then drops with what hangs on it).
+    during = await memorySample(page, cdp);
     const sample = await settled({ parts: true });
     readings.push({ changes: await soakCount(page), ...sample });
     log(`  read at ${readings.at(-1).changes} changes: objects ${mb(sample.heapParts.objects)}, compiled code ${mb(sample.heapParts.code)}`);
