@@ -29,7 +29,7 @@ export type MemoryReadLogEntry =
 
 const MAX_DEPTH = 20;
 /** Reads the log keeps: a few board loads' worth; older ones are dropped. */
-export const READ_LOG_LIMIT = 200;
+export const READ_LOG_LIMIT = 100;
 
 const invalid = (message: string) => new DocumentDatabaseError("invalid-argument", message);
 
