@@ -39,7 +39,10 @@ export async function runFeaturedScenario(browser, baseURL, { seconds = settings
   const { context, page } = await openBoard(browser, baseURL, { boardId: BOARD_ID, patches: [[oneSlide, { boardId: BOARD_ID, slide: CAROUSEL }]] });
   try {
     await page.waitForSelector('[data-testid="featured-carousel"] [data-testid="cover-flow-card"]', { timeout: 60_000 });
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="image-effect-canvas"]').length === 1, undefined, { timeout: 30_000 });
+    // The centre card's effect paints (the next centre card, parked, has its own ready).
+    await page.waitForFunction(() => document.querySelector('[data-testid="cover-flow-card"][data-shown="true"] [data-testid="image-effect-canvas"]') !== null, undefined, {
+      timeout: 30_000,
+    });
     await page.waitForTimeout(2_000);
     const effects = await runningEffects(page);
     log(`  carousel: ${effects.join(", ")}`);

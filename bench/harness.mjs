@@ -27,9 +27,11 @@ export const settings = Object.freeze({
   throttle: Number(process.env.BENCH_THROTTLE ?? 4),
   /** How long a scene (page turns, highlight, carousel, grids) is recorded. */
   sceneSeconds: Number(process.env.BENCH_SCENE_SECONDS ?? 15),
-  /** A file for a 3 s timeline trace taken before the recording of the scene `traceScene`. */
+  /** A file for a timeline trace taken before the recording of the scene `traceScene`. */
   trace: process.env.BENCH_TRACE ?? null,
   traceScene: process.env.BENCH_TRACE_SCENE ?? "grid",
+  /** How long that trace runs. */
+  traceSeconds: Number(process.env.BENCH_TRACE_SECONDS ?? 3),
 });
 
 export const baseURLOf = (port) => `http://127.0.0.1:${port}`;
@@ -141,8 +143,9 @@ export function oneSlide(demo, { boardId, slide = null, index = 0, seconds = nul
  * the slide switches (the footer's slide number changing) and when the new slide showed, page
  * turns (its page changing), fast-menu highlight steps on screen, carousel moves, the kind of
  * every slide shown, and while recording, the frame intervals and long animation frames. A
- * recording that only counts (`tally`) keeps the number of switches and of shows of each kind
- * and no list that grows with them, so that a long soak measures the player's heap, not its own.
+ * recording that only counts (`tally`) keeps the number of switches and of shows of each kind,
+ * and neither a list that grows with them nor a performance mark (the page keeps every one), so
+ * that a long soak measures the player's heap, not its own.
  */
 export function installBench({ preferences, patches }) {
   if (preferences && !localStorage.getItem("bench-preset")) {
@@ -206,6 +209,7 @@ export function installBench({ preferences, patches }) {
   let lastPage = null;
   let progressShown = false;
   let shownLayer = null;
+  let preparingLayer = null;
   let shownKind = null;
   const check = (records) => {
     const now = performance.now();
@@ -223,13 +227,23 @@ export function installBench({ preferences, patches }) {
       const [, slide, page = "1"] = footer;
       if (lastSlide !== null && slide !== lastSlide) {
         bench.changes += 1;
-        if (bench.tally) bench.tally.switches += 1;
-        else bench.switches.push({ at: now, shownAt: null });
+        if (bench.tally) {
+          bench.tally.switches += 1;
+        } else {
+          performance.mark("bench:advance");
+          bench.switches.push({ at: now, shownAt: null });
+        }
       } else if (lastSlide !== null && page !== lastPage) {
         if (!bench.tally) bench.turns.push(now);
       }
       lastSlide = slide;
       lastPage = page;
+    }
+    const preparing = document.querySelector('[data-slide-layer="preparing"]');
+    if (preparing !== preparingLayer) {
+      preparingLayer = preparing;
+      // Seen in a timeline trace: the next slide is mounted out of sight.
+      if (preparing) performance.mark("bench:mounted");
     }
     const layer = document.querySelector('[data-slide-layer="shown"]');
     if (layer !== shownLayer) {
@@ -240,8 +254,13 @@ export function installBench({ preferences, patches }) {
     }
     if (shownLayer && shownKind === null) {
       shownKind = kindOf(shownLayer);
-      if (shownKind !== null && bench.tally) bench.tally.kinds[shownKind] = (bench.tally.kinds[shownKind] ?? 0) + 1;
-      else if (shownKind !== null) bench.shows.push([now, shownKind]);
+      if (shownKind !== null && bench.tally) {
+        bench.tally.kinds[shownKind] = (bench.tally.kinds[shownKind] ?? 0) + 1;
+      } else if (shownKind !== null) {
+        bench.shows.push([now, shownKind]);
+        // Seen in a timeline trace.
+        performance.mark(`bench:shown ${shownKind}`);
+      }
     }
     for (const r of records) {
       if (r.type !== "attributes" || r.attributeName !== "data-highlighted" || r.target.getAttribute("data-highlighted") !== "true") continue;
@@ -289,9 +308,11 @@ export function installBench({ preferences, patches }) {
     bench.tally = counting ? { switches: 0, kinds: {} } : null;
     bench.frames = withFrames && !counting ? [] : null;
     if (!withFrames) return;
+    // A new start ends the loop of the one before.
+    const frames = bench.frames;
     let last = null;
     const tick = (t) => {
-      if (bench.frames === null) return;
+      if (bench.frames !== frames) return;
       if (last !== null) bench.frames.push([t, t - last]);
       last = t;
       requestAnimationFrame(tick);
@@ -359,7 +380,7 @@ export function runningEffects(page) {
 // --- recording -------------------------------------------------------------------------
 
 /** A timeline trace of the next `ms` of the page, written to `file`. */
-async function writeTrace(page, file, ms = 3000) {
+async function writeTrace(page, file, ms = settings.traceSeconds * 1000) {
   const cdp = await page.context().newCDPSession(page);
   const events = [];
   cdp.on("Tracing.dataCollected", ({ value }) => events.push(...value));
@@ -367,7 +388,7 @@ async function writeTrace(page, file, ms = 3000) {
   await cdp.send("Tracing.start", {
     transferMode: "ReportEvents",
     traceConfig: {
-      includedCategories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "disabled-by-default-devtools.timeline.frame", "blink", "cc", "viz", "gpu"],
+      includedCategories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "disabled-by-default-devtools.timeline.frame", "blink", "blink.user_timing", "cc", "viz", "gpu"],
     },
   });
   await page.waitForTimeout(ms);
@@ -384,8 +405,13 @@ async function writeTrace(page, file, ms = 3000) {
  * `scene` is traced first when BENCH_TRACE asks for it.
  */
 export async function startRecording(page, { scene = null, frames = true, counting = false } = {}) {
-  if (settings.trace && scene === settings.traceScene) await writeTrace(page, settings.trace);
-  await page.evaluate(([withFrames, count]) => window.__bench.start(withFrames, count), [frames, counting]);
+  const start = () => page.evaluate(([withFrames, count]) => window.__bench.start(withFrames, count), [frames, counting]);
+  if (settings.trace && scene === settings.traceScene) {
+    // The trace sees the recorder's frame loop, as the recording does.
+    await start();
+    await writeTrace(page, settings.trace);
+  }
+  await start();
 }
 
 /** What was recorded since the start: `frames` as [end time, interval], events in page time; `tally` when counting. */

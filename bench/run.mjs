@@ -20,6 +20,19 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
+import {
+  ALL_KINDS,
+  BOARD_ID,
+  BOARD_PATH,
+  boardShown,
+  everyKindBoard,
+  EXTRA_SLIDES,
+  runSwitchScenario,
+  SWITCH_TAIL_MS,
+  switchDiagnostics,
+  switchRows,
+  waitForWarmCaches,
+} from "./switchScenario.mjs";
 import { runCategoryScenario, categoryRows, categoryDiagnostics, STEP_WINDOW_MS } from "./categoryScenario.mjs";
 import { effectsDiagnostics, effectsRows, runEffectsScenario } from "./effectsScenario.mjs";
 import { featuredDiagnostics, featuredRows, runFeaturedScenario } from "./featuredScenario.mjs";
@@ -28,7 +41,6 @@ import {
   FLOOR_PATH,
   VIEWPORT,
   baseURLOf,
-  boardPath,
   build,
   buildDemo,
   devicePreferences,
@@ -44,15 +56,9 @@ import {
   timedBoard,
 } from "./harness.mjs";
 import {
-  frameRows,
-  frameSummary,
-  framesWithin,
   growthPerThousand,
   heapParts,
   kb,
-  kindCoverage,
-  loafLine,
-  loafSummary,
   mb,
   measureTable,
   median,
@@ -78,9 +84,6 @@ const OFFLINE_SUMMARY_HOLD_MS = 5000;
 const baseURL = baseURLOf(settings.port);
 const soakChanges = Number(process.env.BENCH_SOAK_CHANGES ?? 2000);
 const startRuns = Number(process.env.BENCH_START_RUNS ?? 5);
-const BOARD_ID = "salle";
-const BOARD_PATH = boardPath(BOARD_ID);
-const CACHE_KEYS = ["vt_board_config", "vt_ets_data", "vt_categories", "vt_products"];
 const MEDIA_FOLDER = "vitrane_media";
 /** Slide time of the settled states measured before and after the soak. */
 const LONG_SLIDE_SECONDS = 600;
@@ -88,40 +91,6 @@ const LONG_SLIDE_SECONDS = 600;
 const SECOND_HALF_READINGS = 5;
 /** The most the heap's objects may grow over the soak's second half, per 1,000 changes: reading noise. */
 const SLOPE_NOISE_BYTES = 0.05 * 1024 * 1024;
-/** Frames up to this long after a switch's new slide shows belong to the switch (its transition runs 700 ms). */
-const SWITCH_TAIL_MS = 1000;
-
-/**
- * The category layouts the landscape board lacks, put after its own slides for the switches
- * and the soak, so that they go through a slide of every kind. The board's family is modern:
- * "card" is the modern card.
- */
-const EXTRA_SLIDES = [
-  { displayMode: "card", categoryIds: ["plats"], columns: 3, maxProducts: 6 },
-  { displayMode: "classic_card", categoryIds: ["desserts"], itemLayout: "row", columns: 2, maxProducts: 6, showDescriptions: true },
-  { displayMode: "classic_list", categoryIds: ["boissons"], columns: 2, maxProducts: 8, showDescriptions: true },
-  { displayMode: "classic_grid", categoryIds: ["burgers"], columns: 3, maxProducts: 6 },
-  { displayMode: "fast_menu", categoryIds: ["burgers", "desserts"], maxProducts: 5, showDescriptions: true },
-].map((slide) => ({ type: "category", isEnabled: true, showImages: true, showPrices: true, ...slide }));
-
-/** Every kind of slide the player shows; a kind ending in a space stands for all its styles. */
-const ALL_KINDS = [
-  "category fast_menu, one panel",
-  "category fast_menu, two panels",
-  "category modern_card",
-  "category modern_list",
-  "category modern_grid",
-  "category classic_card",
-  "category classic_list",
-  "category classic_grid",
-  "image",
-  "video",
-  "announcement",
-  "featured ",
-  "promo",
-  "combo ",
-];
-const switchCount = Number(process.env.BENCH_SWITCHES ?? 2 * ALL_KINDS.length);
 
 // --- build, sizes -------------------------------------------------------------------
 
@@ -160,20 +129,6 @@ function javascriptSizes(dir) {
 /** A device already set up on the landscape demo board (or holding `preferences`), its slides lasting `seconds`, `extra` slides after its own. */
 const prepareBoard = (context, seconds, { preferences = devicePreferences(BOARD_ID), extra = [] } = {}) =>
   prepareContext(context, { preferences, patches: [[timedBoard, { boardId: BOARD_ID, seconds, extra }]] });
-
-const boardShown = (page, timeout = 60_000) =>
-  page.waitForFunction(() => /^Slide [1-9]/.test(document.querySelector('[data-testid="footer-slide"]')?.textContent ?? ""), undefined, { timeout });
-
-async function waitForWarmCaches(page) {
-  await page.waitForFunction(
-    async (keys) => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      return navigator.serviceWorker.controller !== null && registration?.active?.state === "activated" && keys.every((k) => localStorage.getItem(k) !== null);
-    },
-    CACHE_KEYS,
-    { timeout: 60_000, polling: 250 },
-  );
-}
 
 /** Gives the board new slide times and reloads it through a remote command; resolves once it shows again. */
 async function restartWithSlideSeconds(page, seconds) {
@@ -380,38 +335,6 @@ async function measureProductionStart(browser, warm) {
   return offline;
 }
 
-/** The board with a slide of every kind, warm, throttled; `seconds` a slide. */
-async function everyKindBoard(browser, seconds) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  await prepareBoard(context, seconds, { extra: EXTRA_SLIDES });
-  const page = await context.newPage();
-  await page.goto(`${baseURL}/`);
-  await boardShown(page);
-  await waitForWarmCaches(page);
-  const cdp = await throttle(page);
-  return { context, page, cdp };
-}
-
-async function measureSwitches(browser) {
-  log(`frame times over ${switchCount} slide switches`);
-  const { context, page } = await everyKindBoard(browser, 1);
-  await startRecording(page, { scene: "switches" });
-  await page.waitForFunction((n) => window.__bench.switches.length >= n, switchCount, { timeout: 300_000, polling: 250 });
-  const recording = await stopRecording(page);
-  await context.close();
-  // From the playlist's advance (the footer's number) through the preparation of the new slide to the end of its transition.
-  const spans = recording.switches.map(({ at, shownAt }) => [at, Math.max(at, shownAt ?? at) + SWITCH_TAIL_MS]);
-  const shownAfter = recording.switches.filter((s) => s.shownAt !== null).map((s) => s.shownAt - s.at);
-  return {
-    switches: recording.switches.length,
-    around: frameSummary(framesWithin(recording.frames, spans)),
-    all: frameSummary(recording.frames),
-    showDelay: { median: median(shownAfter), worst: Math.max(...shownAfter) },
-    kinds: kindCoverage(recording.shows, ALL_KINDS),
-    loaf: loafSummary(recording.loafs),
-  };
-}
-
 /** The soak's count of slide changes so far. */
 const soakCount = (page) => page.evaluate(() => window.__bench.tally.switches);
 
@@ -448,7 +371,7 @@ async function changeUntil(page, target) {
  */
 async function measureSoak(browser) {
   log(`soak: ${soakChanges} slide changes`);
-  const { context, page, cdp } = await everyKindBoard(browser, 0);
+  const { context, page, cdp } = await everyKindBoard(browser, baseURL, 0);
   const settled = async (options) => {
     await restartWithSlideSeconds(page, LONG_SLIDE_SECONDS);
     await page.waitForTimeout(1500);
@@ -464,7 +387,7 @@ async function measureSoak(browser) {
   const readings = [];
   let changing = 0;
   let during = null;
-  for (const [i, mark] of marks.entries()) {
+  for (const mark of marks) {
     await restartWithSlideSeconds(page, 0);
     changing += await changeUntil(page, mark);
     // At every reading, so that each has had as many collections since the last (they age the
@@ -506,7 +429,7 @@ async function main() {
     let starts, switches, category, featured, effects, soak;
     try {
       starts = await measureStarts(browser);
-      switches = await measureSwitches(browser);
+      switches = await runSwitchScenario(browser, baseURL);
       category = await runCategoryScenario(browser, baseURL);
       featured = await runFeaturedScenario(browser, baseURL);
       effects = await runEffectsScenario(browser, baseURL);
@@ -539,10 +462,7 @@ async function main() {
       ["  ratio to the floor page", times(onlineFirst / floor), "", ""],
       ["production build: first slide, offline, warm (median, without the 5 s hold)", ms(productionFirst), "≤ 1000 ms", verdict(productionFirst <= 1000)],
       ["  ratio to the floor page", times(productionFirst / floor), "", ""],
-      ...frameRows("slide switches: frames over 25 ms from the advance to 1 s after the new slide shows", switches.around, `${switches.switches} switches`),
-      ["  advance → new slide shown, median / worst", `${ms(switches.showDelay.median, 0)} / ${ms(switches.showDelay.worst, 0)}`, "", ""],
-      ["  frame time over the whole recording, p95 / worst", `${ms(switches.all.p95)} / ${ms(switches.all.worst)}`, "", ""],
-      kindsRow("  kinds of slide shown", switches.kinds),
+      ...switchRows(switches),
       ...categoryRows(category),
       ...featuredRows(featured),
       ...effectsRows(effects),
@@ -584,6 +504,7 @@ async function main() {
         "  least one vsync and counts once however long; headless jitter keeps the p95 near 16.7 ms whatever the player does. Each animation figure counts only the",
         "  intervals that end in its windows:",
         `  switches: from the playlist's advance (the footer's slide number changing), through the new slide's preparation out of sight, to ${SWITCH_TAIL_MS} ms after it shows,`,
+        "  by kind switched to: the same windows cut at the moment the new slide shows, before it and the second after; the verdict counts both;",
         `  over ${switches.switches} switches of 1 s slides on "salle" with the category layouts it lacks put after its own slides (${EXTRA_SLIDES.length} slides);`,
         `  page turns and highlight steps: the ${STEP_WINDOW_MS} ms after the footer's page changes, or after a fast-menu row on screen takes the highlight;`,
         "  carousel moving: while its cards' move animations run (between moves: the other intervals); grids of effects: every interval of the recording.",
@@ -599,7 +520,7 @@ async function main() {
         "- JavaScript: gzip level 9 of every .js file of the build but the service worker's.",
         "",
         "Where the long animation frames (over 50 ms) went:",
-        loafLine("slide switches", switches.loaf),
+        ...switchDiagnostics(switches).slice(1),
         ...categoryDiagnostics(category),
         ...featuredDiagnostics(featured),
         ...effectsDiagnostics(effects),

@@ -70,6 +70,36 @@ export function tallyCoverage(tally, wanted) {
   return { counts, missing, text: [...counts].map(([kind, n]) => `${kind} ×${n}`).join(", ") };
 }
 
+/**
+ * The frames of each switch by the kind of slide it switched to: those that ended from its
+ * advance to the moment the new slide showed (`before`), and in the `tailMs` after (`after`).
+ * `switches` are {at, shownAt}; `shows` [time, kind] pairs, a switch taking the kind of the
+ * first show at or after its `shownAt`. Kinds in the order first seen; switches that never
+ * showed are left out.
+ */
+export function switchesByKind(switches, shows, frames, tailMs) {
+  const byKind = new Map();
+  for (const { at, shownAt } of switches) {
+    if (shownAt === null) continue;
+    const kind = shows.find(([t]) => t >= shownAt)?.[1] ?? "unknown";
+    const entry = byKind.get(kind) ?? { switches: 0, before: [], after: [] };
+    entry.switches += 1;
+    for (const frame of frames) {
+      const t = frame[0];
+      if (t >= at && t <= shownAt) entry.before.push(frame);
+      else if (t > shownAt && t <= shownAt + tailMs) entry.after.push(frame);
+    }
+    byKind.set(kind, entry);
+  }
+  return [...byKind].map(([kind, { switches: count, before, after }]) => ({
+    kind,
+    switches: count,
+    before: frameSummary(before),
+    after: frameSummary(after),
+    around: frameSummary([...before, ...after]),
+  }));
+}
+
 /** Where the long animation frames spent their time: their count, median length and rendering part, and the scripts that took most. */
 export function loafSummary(loafs) {
   const byInvoker = new Map();

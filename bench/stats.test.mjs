@@ -1,5 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { frameSummary, framesOutside, framesWithin, growthPerThousand, heapParts, kindCoverage, mergeSpans, quantile, spansAfter, tallyCoverage } from "./stats.mjs";
+import {
+  frameSummary,
+  framesOutside,
+  framesWithin,
+  growthPerThousand,
+  heapParts,
+  kindCoverage,
+  mergeSpans,
+  quantile,
+  spansAfter,
+  switchesByKind,
+  tallyCoverage,
+} from "./stats.mjs";
 
 describe("mergeSpans", () => {
   it.each([
@@ -118,5 +130,42 @@ describe("heapParts", () => {
 
   it("sums the engine's code apart from the script's objects, without the embedder's nodes", () => {
     expect(heapParts(snapshot)).toEqual({ code: 2500, objects: 40 + 32 + 100 + 60 });
+  });
+});
+
+describe("switchesByKind", () => {
+  // [end time, interval]: two switches to "a" (the second never shown), one to "b".
+  const switches = [
+    { at: 0, shownAt: 100 },
+    { at: 1200, shownAt: 1300 },
+    { at: 2500, shownAt: null },
+  ];
+  const shows = [
+    [100, "a"],
+    [1300, "b"],
+  ];
+  const frames = [
+    [50, 40],
+    [100, 16],
+    [150, 30],
+    [1100, 16],
+    [1150, 16],
+    [1250, 16],
+    [1400, 50],
+    [2600, 60],
+  ];
+
+  it("splits each switch's frames at the moment it shows, by the kind it showed", () => {
+    const kinds = switchesByKind(switches, shows, frames, 1000);
+    expect(kinds.map((k) => [k.kind, k.switches, k.before.frames, k.before.long, k.after.frames, k.after.long, k.around.frames])).toEqual([
+      // before: [0, 100]; after: (100, 1100]
+      ["a", 1, 2, 1, 2, 1, 4],
+      // before: [1200, 1300]; after: (1300, 2300]
+      ["b", 1, 1, 0, 1, 1, 2],
+    ]);
+  });
+
+  it("names a switch whose show was not seen unknown", () => {
+    expect(switchesByKind([{ at: 0, shownAt: 10 }], [], [[5, 16]], 100).map((k) => k.kind)).toEqual(["unknown"]);
   });
 });

@@ -3,7 +3,8 @@ import { forEachSize, LOOKS, settle } from "./helpers/screens";
 
 // The featured carousel on a wall screen: its look at rest and between two cards,
 // its clock (ping-pong alone in the playlist, resting on the last product among
-// other slides) and its moves, which change no style while they play.
+// other slides) and its moves, which change no style while they play and show no
+// card through another.
 
 async function open(page: Page, query: Record<string, string>) {
   const errors: string[] = [];
@@ -23,8 +24,7 @@ const reports = (page: Page) => page.evaluate(() => window.carouselHarness.repor
 async function centreCardFaults(page: Page) {
   return page.evaluate(() => {
     const faults: string[] = [];
-    const layers = [...document.querySelectorAll<HTMLElement>("[data-testid=cover-flow-card]")];
-    const centre = layers.reduce((a, b) => (Number(getComputedStyle(b).zIndex) > Number(getComputedStyle(a).zIndex) ? b : a));
+    const centre = document.querySelector<HTMLElement>("[data-testid=cover-flow-card][data-shown=true][data-distance='0']")!;
     const title = centre.querySelector<HTMLElement>("[data-testid=carousel-card-title-1]");
     if (title && title.scrollWidth > title.clientWidth + 1) faults.push(`title cut: ${title.textContent}`);
     const card = centre.querySelector<HTMLElement>("[data-testid=carousel-product-card]")!.getBoundingClientRect();
@@ -52,10 +52,10 @@ forEachSize((size) => {
   for (const look of LOOKS) {
     test(`${look} look at rest, the centre card's effect running`, async ({ page }) => {
       const errors = await open(page, { look, duration: "60", position: look === "dark" ? "right" : "left" });
-      const drawn = await page.locator("[data-testid=cover-flow-card]").evaluateAll((els) => els.filter((e) => getComputedStyle(e).visibility === "visible").length);
-      expect(drawn).toBe(size.name === "landscape" ? 5 : 3);
-      // Only the centre card paints its effect.
-      await expect(page.getByTestId("image-effect-layers")).toHaveCount(1);
+      await expect(page.locator("[data-testid=cover-flow-card][data-shown=true]")).toHaveCount(size.name === "landscape" ? 5 : 3);
+      // The centre card paints its effect; its neighbours' centre copies, parked, have theirs ready.
+      await expect(page.locator("[data-testid=cover-flow-card][data-shown=true] [data-testid=image-effect-layers]")).toHaveCount(1);
+      await expect(page.locator("[data-testid=cover-flow-card][data-distance='0'] [data-testid=image-effect-layers]")).toHaveCount(3);
       await page.waitForTimeout(900);
       await page.screenshot({ path: `e2e/artifacts/carousel/${size.name}-${look}.png` });
       expect(await centreCardFaults(page)).toEqual([]);
@@ -64,8 +64,8 @@ forEachSize((size) => {
 
     test(`${look} look between two cards`, async ({ page }) => {
       await open(page, { look, duration: "10", hold: "1", position: "center", effect: "glow" });
-      const layer = page.locator("[data-testid=cover-flow-card]").first();
-      await expect.poll(() => layer.evaluate((el) => el.getAnimations().length), { timeout: 10_000 }).toBeGreaterThan(0);
+      const moving = () => page.locator("[data-testid=cover-flow-card]").evaluateAll((els) => els.filter((el) => el.getAnimations().length > 0).length);
+      await expect.poll(moving, { timeout: 10_000 }).toBeGreaterThan(0);
       for (const share of [0.3, 0.6]) {
         await page.evaluate((f) => {
           for (const el of document.querySelectorAll("[data-testid=cover-flow-card]")) {
@@ -95,7 +95,7 @@ test.describe("clock", () => {
     expect(await reports(page)).toEqual([1, 2]);
   });
 
-  test("a move is one tween per card: nothing writes the moving styles while it plays", async ({ page }) => {
+  test("a move is one tween per moving copy: nothing writes the moving styles while it plays, no card is seen through", async ({ page }) => {
     await open(page, { n: "5", duration: "10" });
     const changes = await page.evaluate(async () => {
       const layers = [...document.querySelectorAll<HTMLElement>("[data-testid=cover-flow-card]")];
@@ -105,19 +105,21 @@ test.describe("clock", () => {
       const start = styles();
       let writes = 0;
       let frames = 0;
+      let seeThrough = 0;
+      const keys = new Set(layers.flatMap((el) => el.getAnimations().flatMap((a) => (a.effect as KeyframeEffect).getKeyframes().flatMap((k) => Object.keys(k)))));
       while (moving()) {
         if (styles().some((style, i) => style !== start[i])) writes += 1;
+        if (layers.some((el) => Number(getComputedStyle(el).opacity) < 1)) seeThrough += 1;
         await new Promise((r) => requestAnimationFrame(r));
         frames += 1;
       }
-      const composited = layers.every((el) =>
-        el.getAnimations().every((a) => (a.effect as KeyframeEffect).getKeyframes().every((k) => !("zIndex" in k) && !("visibility" in k))),
-      );
-      return { writes, frames, composited };
+      return { writes, frames, seeThrough, keys: [...keys].sort() };
     });
     // Several frames of the move were looked at, however slow the machine.
     expect(changes.frames).toBeGreaterThan(5);
     expect(changes.writes).toBe(0);
-    expect(changes.composited).toBe(true);
+    expect(changes.seeThrough).toBe(0);
+    // Transforms alone, which the compositor plays by itself.
+    expect(changes.keys).toEqual(["composite", "computedOffset", "easing", "offset", "transform"]);
   });
 });

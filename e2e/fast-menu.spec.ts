@@ -1,10 +1,12 @@
 import { expect, test, type Page } from "@playwright/test";
 import { mediaBase } from "./harness/fixture";
-import { forEachScreen, LOOKS, lookTitle, settle } from "./helpers/screens";
+import { forEachScreen, LOOKS, lookTitle, settle, stampProblems } from "./helpers/screens";
 
 // The fast-menu layout on a wall screen, landscape and portrait, dark and light:
 // one panel beside a column picture or video, two panels, and no products.
 const SCENES = ["single-picture", "single-video", "two-panels", "two-panels-centred", "crowded", "empty"] as const;
+/** Scenes holding a product out of stock. */
+const STAMPED: readonly string[] = ["single-picture", "single-video", "two-panels", "two-panels-centred", "crowded"];
 
 async function openScene(page: Page, scene: string, look: string) {
   const query = new URLSearchParams({ scene, look, media: mediaBase });
@@ -60,6 +62,10 @@ forEachScreen(LOOKS, lookTitle, (size, look) => {
         .locator("[data-testid=product-price], [data-testid=fast-menu-row-description]")
         .evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth + 1).map((el) => el.textContent));
       expect(clipped).toEqual([]);
+      // The out-of-stock stamp stands clear of its row's texts, readable.
+      const stamps = await stampProblems(page, "[data-testid=fast-menu-row]", 9);
+      expect(stamps.problems).toEqual([]);
+      expect(stamps.stamps > 0).toBe(STAMPED.includes(scene));
     });
   }
 });

@@ -10,7 +10,7 @@ const productNames = (page: Page) => page.getByTestId("slide-area").getByTestId(
 test.describe("paging", () => {
   test("a slide with more products than a page turns its pages on the page timer", async ({ page, context }) => {
     await presetDevice(context, { orientation: "landscape", boardId: LANDSCAPE_BOARD.id });
-    // The burgers' fast menu (9 burgers, 5 a page), then the dishes' grid (17 products, 6 a page).
+    // The burgers' fast menu (9 burgers, 5 a page), then the dishes' grid (8 dishes, 4 a page).
     await patchDemo(context, { slideTypes: ["category"], slideSeconds: 3 });
     await page.goto("/");
     await expectBoardShown(page);
@@ -30,8 +30,8 @@ test.describe("paging", () => {
     await snap(page, "category-02-page-2");
 
     // Two pages of 3 s, then the next slide with its own pages.
-    await expect(footerSlide(page)).toHaveText("Slide 2 • Page 1/3", { timeout: 6_000 });
-    await expect(footerSlide(page)).toHaveText("Slide 2 • Page 2/3", { timeout: 6_000 });
+    await expect(footerSlide(page)).toHaveText("Slide 2 • Page 1/2", { timeout: 6_000 });
+    await expect(footerSlide(page)).toHaveText("Slide 2 • Page 2/2", { timeout: 6_000 });
   });
 });
 
@@ -42,7 +42,7 @@ test.describe("readiness gate", () => {
   test("a band video that never becomes ready lets the slide start within the bound", async ({ page, context }) => {
     test.setTimeout(120_000);
     await presetDevice(context, { orientation: "landscape", boardId: "salle-moderne" });
-    // The modern bands (a video in the middle band, 2 pages), then the modern grid.
+    // The modern bands (a video in the second band, 2 pages), then the modern grid.
     await patchDemo(context, { boards: ["salle-moderne"], slidePositions: [1, 3], slideSeconds: 3 });
     // The board load's download fails at once; from then on the video's address never answers.
     await stallDemoVideo(page);
@@ -166,8 +166,8 @@ for (const orientation of ORIENTATIONS) {
           const prices = texts.filter((t) => t.id === "product-price");
           const collisions = names.flatMap((n) => prices.filter((p) => overlap(n, p)).map((p) => `${n.text} / ${p.text}`));
           expect(collisions).toEqual([]);
-          // Names break between words; in the modern grid, whose cells hold them, none is cut.
-          expect(await brokenWords(page.getByTestId("slide-area"), "[data-testid=product-name]", { turned: orientation === "portrait", cutToo: layout.name === "modern-grid" })).toEqual([]);
+          // Names break between words only (a name too long for its lines ends in an ellipsis).
+          expect(await brokenWords(page.getByTestId("slide-area"), "[data-testid=product-name]", { turned: orientation === "portrait" })).toEqual([]);
           if (layout.board === "terrasse") expect(prices.filter((p) => p.text.trim() !== "")).toEqual([]);
           else expect(prices.length).toBeGreaterThan(0);
         });

@@ -23,7 +23,9 @@ const shownSlide = (page: Page) => page.locator('[data-slide-layer="shown"]');
 
 test.beforeEach(async ({ context }) => {
   await presetDevice(context, { orientation: "landscape", boardId: LANDSCAPE_BOARD.id });
-  await patchDemo(context, { slideSeconds: 2, databaseFollowsNetwork: true });
+  // The load downloads the pictures of a category slide's first page only (its first
+  // `maxProducts` products); without a limit it downloads all that the pages show.
+  await patchDemo(context, { slideSeconds: 2, databaseFollowsNetwork: true, slideFields: { maxProducts: null } });
 });
 
 test("offline shows OFFLINE in the footer; back online the board reloads", async ({ page, context }) => {

@@ -1,6 +1,8 @@
 // Every slide and page of every demo board, on a landscape and a portrait wall screen:
 // no line of text has its glyphs cut at the top or the bottom, no text lies outside
-// its slide. TOUR_SHOTS=1 saves each screen under e2e/artifacts/tour/.
+// its slide, every text stands out from the colour behind it by at least 3:1 (texts
+// over a picture are left to the eye). TOUR_SHOTS=1 saves each screen under
+// e2e/artifacts/tour/.
 import { expect, test } from "@playwright/test";
 import { demoBoards } from "../src/demo/demoData";
 import { presetTour, TOUR_SCREENS, tourBoard, type TourLook, type TourShape } from "./helpers/tour";

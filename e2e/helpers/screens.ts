@@ -144,3 +144,47 @@ export function brokenWords(within: Locator, selector: string, { turned = false,
     { selector, turned, cutToo },
   );
 }
+
+/**
+ * The out-of-stock stamps of the items holding an `item` element, and what is wrong
+ * with them: a stamp that meets a text of its item (the lines of its name,
+ * description and price, its labels), runs out of its item or is drawn smaller
+ * than `minSize` px.
+ */
+export function stampProblems(page: Page, item: string, minSize: number): Promise<{ stamps: number; problems: string[] }> {
+  return page.evaluate(({ item: selector, minSize }) => {
+    const texts = "[data-testid=product-name], [data-testid=product-description], [data-testid=fast-menu-row-description], [data-testid=product-price], [data-testid=badge-pill]";
+    const meet = (a: DOMRect, b: DOMRect) =>
+      Math.min(a.right, b.right) - Math.max(a.left, b.left) > 0.5 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 0.5;
+    /** The boxes of an element's lines, as far as the element shows them. */
+    const lineBoxes = (element: Element) => {
+      const clip = element.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return [...range.getClientRects()]
+        .map((r) => {
+          const left = Math.max(r.left, clip.left);
+          const top = Math.max(r.top, clip.top);
+          return new DOMRect(left, top, Math.min(r.right, clip.right) - left, Math.min(r.bottom, clip.bottom) - top);
+        })
+        .filter((r) => r.width > 0 && r.height > 0);
+    };
+    const items = [...document.querySelectorAll<HTMLElement>("[data-testid=out-of-stock]")].filter((el) => el.querySelector(selector) !== null);
+    const problems: string[] = [];
+    for (const item of items) {
+      const stamp = item.querySelector<HTMLElement>("[data-testid=out-of-stock-stamp]")!;
+      const box = stamp.getBoundingClientRect();
+      const outer = item.getBoundingClientRect();
+      const name = item.querySelector("[data-testid=product-name]")?.textContent ?? "";
+      if (parseFloat(stamp.style.fontSize) < minSize) problems.push(`${name}: stamp drawn at ${stamp.style.fontSize}`);
+      if (box.left < outer.left - 0.5 || box.top < outer.top - 0.5 || box.right > outer.right + 0.5 || box.bottom > outer.bottom + 0.5) {
+        problems.push(`${name}: stamp out of its item`);
+      }
+      for (const text of item.querySelectorAll(texts)) {
+        const boxes = text.matches("[data-testid=badge-pill]") ? [text.getBoundingClientRect()] : lineBoxes(text);
+        if (boxes.some((line) => meet(line, box))) problems.push(`${name}: stamp over "${text.textContent}"`);
+      }
+    }
+    return { stamps: items.length, problems };
+  }, { item, minSize });
+}

@@ -1,6 +1,7 @@
 // A walk through every slide and page of a demo board, on a wall screen of either
 // shape: each settled screen is checked (glyphs cut at the top or bottom of a
-// one-line text, texts outside the slide) and, on request, saved as a screenshot.
+// one-line text, texts outside the slide, texts too faint against the colour behind
+// them) and, on request, saved as a screenshot.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { BrowserContext, Page } from "@playwright/test";
@@ -154,8 +155,9 @@ async function settledScreen(page: Page): Promise<{ signature: string; problems:
 
 /**
  * The faults of the shown slide and the header that a wall screen must not have: a line
- * of text whose glyphs are cut at the top or the bottom by a box around it, and a text
- * of the slide outside the slide. Runs in the page.
+ * of text whose glyphs are cut at the top or the bottom by a box around it, a text of the
+ * slide outside the slide, and a text whose contrast with the colour painted behind it is
+ * under 3:1. Runs in the page.
  */
 function screenProblems(): string[] {
   const shown = document.querySelector<HTMLElement>('[data-slide-layer="shown"]');
@@ -205,6 +207,111 @@ function screenProblems(): string[] {
     return true;
   };
 
+  // --- contrast: the text's colour against the colours painted behind it -------------
+  type Rgba = readonly [number, number, number, number];
+  const probe = document.createElement("canvas").getContext("2d", { willReadFrequently: true })!;
+  const parseColor = (css: string): Rgba => {
+    const m = /^rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?\)$/.exec(css.trim());
+    if (m) return [Number(m[1]) / 255, Number(m[2]) / 255, Number(m[3]) / 255, m[4] === undefined ? 1 : Number(m[4])];
+    probe.clearRect(0, 0, 1, 1);
+    probe.fillStyle = "rgba(0, 0, 0, 0)";
+    probe.fillStyle = css;
+    probe.fillRect(0, 0, 1, 1);
+    const [r, g, b, a] = probe.getImageData(0, 0, 1, 1).data;
+    return a === 0 ? [0, 0, 0, 0] : [r! / 255, g! / 255, b! / 255, a! / 255];
+  };
+  /** `top` painted over `bottom`, straight alpha. */
+  const over = (top: Rgba, bottom: Rgba): Rgba => {
+    const a = top[3] + bottom[3] * (1 - top[3]);
+    if (a === 0) return [0, 0, 0, 0];
+    const mix = (i: number) => (top[i]! * top[3] + bottom[i]! * bottom[3] * (1 - top[3])) / a;
+    return [mix(0), mix(1), mix(2), a];
+  };
+  const luminance = (c: Rgba): number => {
+    const lin = (v: number) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * lin(c[0]) + 0.7152 * lin(c[1]) + 0.0722 * lin(c[2]);
+  };
+  const contrast = (a: Rgba, b: Rgba): number => {
+    const [l1, l2] = [luminance(a), luminance(b)];
+    return (Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05);
+  };
+  const hex = (c: Rgba) => `#${[c[0], c[1], c[2]].map((v) => Math.round(v * 255).toString(16).padStart(2, "0")).join("")}`;
+  const PICTURE_TAGS = new Set(["IMG", "VIDEO", "CANVAS", "IFRAME", "image", "svg"]);
+  /** The opacity of `el` and its ancestors that do not also hold `text` (those dim both alike). */
+  const ownOpacity = (el: Element, text: Element): number => {
+    let opacity = 1;
+    for (let e: Element | null = el; e && !e.contains(text); e = e.parentElement) opacity *= parseFloat(getComputedStyle(e).opacity) || 0;
+    return opacity;
+  };
+  /**
+   * The colours that can lie behind the point of `text`, painted from the elements under
+   * it; null when a picture shows through (left to the eye). A picture under layers that
+   * cover at least three quarters of it counts as black or white.
+   */
+  const backdrops = (text: Element, x: number, y: number): Rgba[] | null => {
+    const stack = document.elementsFromPoint(x, y);
+    const start = stack.indexOf(text);
+    if (start < 0) return null;
+    const layers: Rgba[][] = [];
+    let transmitted = 1;
+    let base: Rgba[] = [[1, 1, 1, 1]];
+    for (const el of stack.slice(start)) {
+      const style = getComputedStyle(el);
+      const opacity = ownOpacity(el, text);
+      if (opacity <= 0) continue;
+      const picture = PICTURE_TAGS.has(el.tagName) || style.backgroundImage.includes("url(");
+      if (picture) {
+        if (transmitted > 0.25) return null;
+        base = [[0, 0, 0, 1], [1, 1, 1, 1]];
+        break;
+      }
+      const colours: Rgba[] = [];
+      if (style.backgroundImage !== "none") {
+        for (const stop of style.backgroundImage.match(/rgba?\([^)]*\)/g) ?? []) colours.push(parseColor(stop));
+      }
+      const fill = parseColor(style.backgroundColor);
+      const layer = (colours.length > 0 ? colours.map((c) => over(c, fill)) : [fill])
+        .map((c): Rgba => [c[0], c[1], c[2], c[3] * opacity])
+        .filter((c) => c[3] > 0.004);
+      if (layer.length === 0) continue;
+      if (layer.every((c) => c[3] >= 0.995)) {
+        base = layer;
+        break;
+      }
+      layers.push(layer);
+      transmitted *= 1 - Math.min(...layer.map((c) => c[3]));
+    }
+    let shades = base;
+    for (const layer of layers.reverse()) shades = shades.flatMap((below) => layer.map((c) => over(c, below))).slice(0, 32);
+    return shades;
+  };
+  /** The worst contrast of a text against what lies behind a few points of its lines; null over a picture. */
+  const worstContrast = (el: HTMLElement, rects: DOMRect[]): { ratio: number; text: Rgba; back: Rgba } | null => {
+    const colour = parseColor(getComputedStyle(el).color);
+    let worst: { ratio: number; text: Rgba; back: Rgba } | null = null;
+    for (const r of rects.slice(0, 3)) {
+      for (const f of [0.2, 0.5, 0.8]) {
+        const x = r.left + r.width * f;
+        const y = r.top + r.height / 2;
+        if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
+        const behind = backdrops(el, x, y);
+        if (behind === null) return null;
+        for (const back of behind) {
+          const shown = over(colour, back);
+          const ratio = contrast(shown, back);
+          if (!worst || ratio < worst.ratio) worst = { ratio, text: shown, back };
+        }
+      }
+    }
+    return worst;
+  };
+  const MIN_CONTRAST = 3;
+  // Hit tests must find every layer, also those that let pointer input through.
+  const allHits = document.createElement("style");
+  allHits.textContent = "* { pointer-events: auto !important; }";
+  document.head.append(allHits);
+
+  try {
   for (const root of header ? [shown, header] : [shown]) {
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
@@ -240,6 +347,12 @@ function screenProblems(): string[] {
         break;
       }
     }
+    // Readable against the colour behind it; texts over a picture are left to the eye, and
+    // so are the options the player fades on purpose because they cannot be chosen.
+    const seen = el.closest('[data-active="false"]') ? null : worstContrast(el, rects);
+    if (seen && seen.ratio < MIN_CONTRAST) {
+      problems.push(`${label} has a contrast of ${seen.ratio.toFixed(2)}:1 (${hex(seen.text)} on ${hex(seen.back)})`);
+    }
     if (skewed(el)) continue;
     // The ink of the first line against the boxes that cut it; of the last too for one line.
     canvas.font = style.font;
@@ -259,6 +372,9 @@ function screenProblems(): string[] {
     if (inkTop < clip.top - tolerance) problems.push(`${label} has its glyphs cut at the top (${(clip.top - inkTop).toFixed(1)} px)`);
     else if (oneLine && inkBottom > clip.bottom + tolerance) problems.push(`${label} has its glyphs cut at the bottom (${(inkBottom - clip.bottom).toFixed(1)} px)`);
   }
+  }
+  } finally {
+    allHits.remove();
   }
   return problems;
 }

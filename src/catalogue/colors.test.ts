@@ -4,11 +4,13 @@ import {
   BLACK,
   colorOr,
   ColorFormatError,
+  contrastRatio,
   cssColor,
   HexColor,
   isDark,
   lerpColor,
   luminance,
+  readableOn,
   roundHalfAwayFromZero,
   WHITE,
   withAlpha,
@@ -127,5 +129,32 @@ describe("colour operations", () => {
     [0x2e7c4dff, "rgba(124, 77, 255, 0.1804)"],
   ])("cssColor(%s) is %s", (color, text) => {
     expect(cssColor(color)).toBe(text);
+  });
+});
+
+describe("contrastRatio and readableOn", () => {
+  it.each([
+    [WHITE, BLACK, 21],
+    [BLACK, WHITE, 21],
+    [0xffc0392b, 0xffc0392b, 1],
+    // white on a brick red, dark brown on a red
+    [WHITE, 0xffc0392b, 5.44],
+    [0xff2b2118, 0xffb23a2b, 2.65],
+  ])("%s against %s: %d", (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
+  });
+
+  it.each([
+    ["white text on a brick red", WHITE, 0xffc0392b, 4.5, WHITE],
+    ["dark brown text on a red", 0xff2b2118, 0xffb23a2b, 4.5, WHITE],
+    ["a colour on itself, light", 0xfff4c95d, 0xfff4c95d, 3, BLACK],
+    ["a colour on itself, dark", 0xff2e5e4e, 0xff2e5e4e, 3, WHITE],
+    // white contrasts 2.3 with this cyan, black 9.1
+    ["white on a cyan", WHITE, 0xff00bcd4, 4.5, BLACK],
+    ["a red label on a yellow card", 0xffb23a2b, 0xfff4c95d, 3, 0xffb23a2b],
+    ["the same, as small text", 0xffb23a2b, 0xfff4c95d, 4.5, BLACK],
+    ["a faded brown on red keeps its alpha", withAlpha(0xff2b2118, 110), 0xffb23a2b, 3, withAlpha(WHITE, 110)],
+  ])("%s", (_, preferred, fill, minRatio, expected) => {
+    expect(readableOn(preferred, fill, minRatio)).toBe(expected);
   });
 });

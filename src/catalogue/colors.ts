@@ -118,6 +118,34 @@ export function isDark(color: Color): boolean {
   return luminance(color) < 0.5;
 }
 
+/** Contrast of two colours, alpha ignored: (lighter + 0.05) / (darker + 0.05) of their relative luminances, 1 to 21. */
+export function contrastRatio(a: Color, b: Color): number {
+  const [dark, light] = [luminance(a), luminance(b)].sort((x, y) => x - y) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** Contrast that large bold text needs to be read from a few metres, and that smaller text needs. */
+export const LARGE_TEXT_CONTRAST = 3;
+export const TEXT_CONTRAST = 4.5;
+
+/**
+ * `preferred` where it contrasts with `fill` by at least `minRatio`; else white or black,
+ * whichever contrasts more, with `preferred`'s alpha.
+ */
+export function readableOn(preferred: Color, fill: Color, minRatio: number): Color {
+  if (contrastRatio(preferred, fill) >= minRatio) return preferred;
+  const better = contrastRatio(WHITE, fill) >= contrastRatio(BLACK, fill) ? WHITE : BLACK;
+  return withAlpha(better, alphaOf(preferred));
+}
+
+/**
+ * The text colour on `fill`: white on a dark colour, black on a light one, except on a
+ * mid-tone where white would read under 3:1 (a cyan, an amber), which takes black.
+ */
+export function textColorOn(fill: Color): Color {
+  return readableOn(isDark(fill) ? WHITE : BLACK, fill, LARGE_TEXT_CONTRAST);
+}
+
 /** The colour as CSS text: "rgba(r, g, b, a)" with a in 0..1. */
 export function cssColor(color: Color): string {
   const alpha = Number((alphaOf(color) / 255).toFixed(4));

@@ -32,7 +32,7 @@ describe("resolveTheme", () => {
       accentColor: 0xff7c4dff,
       secondaryColor: 0xff00bcd4,
       highlightColor: 0xff00bcd4,
-      onHighlightColor: WHITE, // #00BCD4 is about 0.41, dark
+      onHighlightColor: BLACK, // #00BCD4 is about 0.41, dark, but white would read on it at 2.3 only
       textColor: WHITE,
       titleColor: WHITE,
       mutedTextColor: 0xffa8a8b0,
@@ -58,6 +58,9 @@ describe("resolveTheme", () => {
     ["priceColor", "", "priceColor", 0xffffd700],
     ["backgroundColor", "nope", "backgroundColor", 0xff1a1a2e],
     ["secondaryColor", "#FFEB3B", "onHighlightColor", BLACK],
+    ["secondaryColor", "#E65100", "onHighlightColor", WHITE], // white reads at 3.8
+    ["secondaryColor", "#949494", "onHighlightColor", WHITE], // 3.03
+    ["secondaryColor", "#969696", "onHighlightColor", BLACK], // under 3
     ["secondaryColor", "#FFEB3B", "highlightColor", 0xffffeb3b],
   ])("%s %j gives %s %s", (key, value, field, expected) => {
     const theme = resolveTheme(board({ [key]: value }), noLogo, fonts);

@@ -2,7 +2,7 @@
 
 import type { CSSProperties } from "react";
 import type { BoardConfig, HeaderStyle } from "./boardConfig";
-import { alphaBlend, BLACK, colorOr, cssColor, isDark, lerpColor, WHITE, withAlpha, type Color } from "./colors";
+import { alphaBlend, BLACK, colorOr, cssColor, isDark, lerpColor, textColorOn, WHITE, withAlpha, type Color } from "./colors";
 import { fontLoader as defaultFontLoader, type FontLoader, type TextStyle } from "./fontLoader";
 import { buildMediaUrl, MediaFolder } from "./mediaUrl";
 import { isPlainObject, own } from "./parse";
@@ -147,7 +147,8 @@ export function resolveTheme(
   const cardColor = alphaBlend(darkBackground ? withAlpha(WHITE, 18) : withAlpha(BLACK, 10), backgroundColor);
   const mutedTextColor = lerpColor(textColor, backgroundColor, 0.38);
   const dividerColor = darkBackground ? withAlpha(WHITE, 25) : withAlpha(BLACK, 23);
-  const onHighlightColor = isDark(secondaryColor) ? WHITE : BLACK;
+  // White on a dark secondary, black on a light one, and black on a mid-tone where white would not read.
+  const onHighlightColor = textColorOn(secondaryColor);
 
   const titleFamily = board.titleFontFamily.length > 0 ? board.titleFontFamily : DEFAULT_FONT_FAMILY;
   const bodyFamily = board.bodyFontFamily.length > 0 ? board.bodyFontFamily : DEFAULT_FONT_FAMILY;

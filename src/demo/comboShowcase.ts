@@ -60,13 +60,13 @@ export function comboShowcaseGroups(media: MediaUrl): Doc[] {
       { name: "Entrecôte grillée", image: "entrecote-frites.webp", supplement: 4.5 },
       { name: "Tagliatelles au pistou", image: "tagliatelles-pistou.webp" },
       { name: "Salade César", image: "salade-cesar.webp" },
-      { name: "Assiette du marché", image: "table-du-chef.webp", supplement: 3 },
+      { name: "Assiette du chef", image: "assiette-du-chef.webp", supplement: 3 },
     ]),
     group(media, "sc-big-accompagnement", "Accompagnement", [
       { name: "Frites maison", image: "frites.webp" },
       { name: "Potatoes", image: "potatoes.webp", supplement: 0.5 },
-      { name: "Salade verte", image: "salade-cesar.webp" },
-      { name: "Légumes rôtis", image: "burger-potager.webp", supplement: 1 },
+      { name: "Salade verte", image: "salade-verte.webp" },
+      { name: "Légumes rôtis", image: "legumes-rotis.webp", supplement: 1 },
     ]),
     group(media, "sc-big-sauce", "Sauce", [
       { name: "Poivre" },
@@ -88,7 +88,8 @@ export function comboShowcaseGroups(media: MediaUrl): Doc[] {
       { name: "Fondant au chocolat", image: "fondant-chocolat.webp" },
       { name: "Tarte aux fraises", image: "tarte-fraises.webp", supplement: 1 },
       { name: "Coupe glacée", image: "coupe-glacee.webp" },
-      { name: "Café gourmand", image: "cafe-expresso.webp", supplement: 2.5 },
+      { name: "Café gourmand", image: "cafe-gourmand.webp", supplement: 2.5 },
+      { name: "Salade de fruits", image: "salade-fruits.webp" },
     ]),
   ];
 }
@@ -127,7 +128,7 @@ export function comboShowcaseSlides(media: MediaUrl): Doc[] {
     comboShowLogo: true,
     comboAlternateTitleColors: true,
     comboCatchphrase: "Fait maison",
-    comboSideImageUrl: media("menu-midi.webp"),
+    comboSideImageUrl: media("formule-photo.webp"),
   };
   const brasserie = {
     type: "combo",
@@ -170,11 +171,12 @@ function comboBoard(id: string, name: string, orientation: "landscape" | "portra
       ...boardBase(name, orientation),
       displayMode: "classic_card",
       headerStyle: "classic",
-      backgroundColor: "#FAF6EF",
-      primaryColor: "#B23A2B",
-      secondaryColor: "#2E5E4E",
-      textColor: "#2B2118",
-      priceColor: "#B23A2B",
+      // White texts on a dark brown; the red bar, cards and numbers carry pale gold.
+      backgroundColor: "#1C1412",
+      primaryColor: "#B8352A",
+      secondaryColor: "#FFEDB8",
+      textColor: "#FFFFFF",
+      priceColor: "#FFD27A",
       defaultSlideDuration: 12,
       slides: comboShowcaseSlides(media),
     }),

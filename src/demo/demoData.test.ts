@@ -141,13 +141,22 @@ describe("category slides of the demo", () => {
     expect(slides.some((s) => s.board.priceFormat === "hidden")).toBe(true);
   });
 
-  it.each(["en", "de"])("include a slide in %s whose products, long names among them, are translated", (language) => {
-    const translated = slides.filter((s) => s.slide.language === language).flatMap((s) => s.pages.pages.flat());
-    expect(translated.length).toBeGreaterThan(0);
-    const originals = new Map(products.map((p) => [p.idProduct, p.title]));
-    const changed = translated.filter((p) => p.title !== originals.get(p.idProduct));
-    expect(changed.length).toBeGreaterThan(translated.length / 2);
-    expect(changed.some((p) => p.title.length > 40)).toBe(true);
+  it.each([
+    ["comptoir", "en"],
+    ["brasserie", "de"],
+  ])("on board %s are all in %s, every product and category shown translated", (id, language) => {
+    const own = slides.filter((s) => s.board.id === id);
+    expect(own.length).toBeGreaterThan(0);
+    expect(own.map((s) => s.slide.language)).toEqual(own.map(() => language));
+    const translated = (record: { translate: string | null }) =>
+      (JSON.parse(record.translate ?? "[]") as { lang: string }[]).some((t) => t.lang === language);
+    const shown = own.flatMap((s) => s.pages.pages.flat()).map((p) => products.find((o) => o.idProduct === p.idProduct)!);
+    expect(shown.filter((p) => !translated(p)).map((p) => p.idProduct)).toEqual([]);
+    const titled = own.flatMap((s) => s.slide.categoryIds).map((c) => categories.find((k) => k.idMenu === c)!);
+    expect(titled.filter((c) => !translated(c)).map((c) => c.idMenu)).toEqual([]);
+    // A price label is not translated: these boards show none but one that reads in any language.
+    const labels = own.flatMap((s) => s.pages.pages.flat()).filter((p) => p.activatedPriceLabel && p.priceLabel !== "");
+    expect(labels.every((p) => /^[\d.,/ €]+$/.test(p.priceLabel))).toBe(true);
   });
 });
 

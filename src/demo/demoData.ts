@@ -23,15 +23,23 @@ export const demoPaths = {
 };
 
 const categories: readonly CategorySeed[] = [
-  { id: "burgers", title: "Burgers", image: "burger-classique.webp", en: "Burgers" },
-  { id: "plats", title: "Plats du jour", image: "entrecote-frites.webp", en: "Today's dishes" },
-  { id: "boissons", title: "Boissons", image: "citronnade.webp", en: "Drinks" },
-  { id: "desserts", title: "Desserts", image: "fondant-chocolat.webp", en: "Desserts" },
-  { id: "menus", title: "Formules", image: "menu-midi.webp", en: "Set menus" },
+  { id: "burgers", title: "Burgers", image: "burger-classique.webp", en: "Burgers", de: "Burger" },
+  { id: "plats", title: "Plats du jour", image: "entrecote-frites.webp", en: "Today's dishes", de: "Tagesgerichte" },
+  { id: "boissons", title: "Boissons", image: "citronnade.webp", en: "Drinks", de: "Getränke" },
+  { id: "desserts", title: "Desserts", image: "fondant-chocolat.webp", en: "Desserts", de: "Desserts" },
+  { id: "menus", title: "Formules", image: "menu-midi.webp", en: "Set menus", de: "Menüs" },
 ];
 
 const products: readonly ProductSeed[] = [
-  { id: "burger-classique", menu: "burgers", title: "Le Classique", shortDescribe: "Bœuf charolais, cheddar affiné, oignons confits", price: 11.5, image: "burger-classique.webp" },
+  {
+    id: "burger-classique",
+    menu: "burgers",
+    title: "Le Classique",
+    shortDescribe: "Bœuf charolais, cheddar affiné, oignons confits",
+    price: 11.5,
+    image: "burger-classique.webp",
+    en: { title: "The Classic", shortDescribe: "Charolais beef, aged cheddar, candied onions" },
+  },
   {
     id: "burger-montagnard",
     menu: "burgers",
@@ -39,7 +47,7 @@ const products: readonly ProductSeed[] = [
     shortDescribe: "Raclette fondante, lard fumé, pommes grenaille",
     price: 13.9,
     image: "burger-montagnard.webp",
-    extra: { translate: JSON.stringify([{ lang: "en", title: "The Mountaineer", shortDescribe: "Melted raclette, smoked bacon, baby potatoes" }]) },
+    en: { title: "The Mountaineer", shortDescribe: "Melted raclette, smoked bacon, baby potatoes" },
   },
   {
     id: "burger-potager",
@@ -48,6 +56,7 @@ const products: readonly ProductSeed[] = [
     shortDescribe: "Galette de légumes, avocat, tomates rôties",
     price: 12,
     image: "burger-potager.webp",
+    en: { title: "The Garden", shortDescribe: "Vegetable patty, avocado, roasted tomatoes" },
     extra: { activatedDiscountPrice: true, discountPrice: 9.9, newProductBadge: true },
   },
   {
@@ -57,10 +66,27 @@ const products: readonly ProductSeed[] = [
     shortDescribe: "Poulet pané, salade croquante, sauce au miel",
     price: 12.5,
     image: "burger-croustillant.webp",
+    en: { title: "The Crispy", shortDescribe: "Breaded chicken, crunchy lettuce, honey sauce" },
     extra: { inStock: false, activatedStock: true, stockQuantity: 0 },
   },
-  { id: "salade-cesar", menu: "plats", title: "Salade César", shortDescribe: "Romaine, poulet grillé, croûtons, parmesan", price: 10.5, image: "salade-cesar.webp" },
-  { id: "tagliatelles", menu: "plats", title: "Tagliatelles au pistou", shortDescribe: "Pâtes fraîches, basilic, pignons, parmesan", price: 11, image: "tagliatelles-pistou.webp" },
+  {
+    id: "salade-cesar",
+    menu: "plats",
+    title: "Salade César",
+    shortDescribe: "Romaine, poulet grillé, croûtons, parmesan",
+    price: 10.5,
+    image: "salade-cesar.webp",
+    de: { title: "Caesar Salad", shortDescribe: "Römersalat, gegrilltes Hähnchen, Croûtons, Parmesan" },
+  },
+  {
+    id: "tagliatelles",
+    menu: "plats",
+    title: "Tagliatelles au pistou",
+    shortDescribe: "Pâtes fraîches, basilic, pignons, parmesan",
+    price: 11,
+    image: "tagliatelles-pistou.webp",
+    de: { title: "Tagliatelle mit Pistou", shortDescribe: "Frische Pasta, Basilikum, Pinienkerne, Parmesan" },
+  },
   {
     id: "entrecote",
     menu: "plats",
@@ -68,14 +94,41 @@ const products: readonly ProductSeed[] = [
     shortDescribe: "300 g, frites maison, sauce au poivre",
     price: 18.9,
     image: "entrecote-frites.webp",
+    en: { title: "Grilled rib-eye steak", shortDescribe: "300 g, homemade fries, pepper sauce" },
+    de: { title: "Gegrilltes Entrecôte", shortDescribe: "300 g, hausgemachte Pommes, Pfeffersauce" },
     extra: { multiCategories: ["burgers"], categoryPositions: { burgers: 9 } },
   },
-  { id: "citronnade", menu: "boissons", title: "Citronnade maison", shortDescribe: "Citrons pressés, menthe fraîche", price: 4, image: "citronnade.webp" },
-  { id: "cola", menu: "boissons", title: "Cola artisanal", shortDescribe: "33 cl, brassé en Bretagne", price: 3.5, image: "cola-artisanal.webp" },
-  { id: "the-glace", menu: "boissons", title: "Thé glacé pêche", shortDescribe: "Infusé à froid, sans sucre ajouté", price: 4.2, image: "the-glace-peche.webp", extra: { newProductBadge: true } },
-  { id: "jus-orange", menu: "boissons", title: "Jus d'orange pressé", shortDescribe: "25 cl, pressé minute", price: 4.5, image: "jus-orange.webp" },
-  { id: "expresso", menu: "boissons", title: "Café expresso", shortDescribe: "Arabica torréfié à Lyon", price: 2, image: "cafe-expresso.webp" },
-  { id: "fondant", menu: "desserts", title: "Fondant au chocolat", shortDescribe: "Cœur coulant, chantilly vanille", price: 6.5, image: "fondant-chocolat.webp" },
+  {
+    id: "citronnade",
+    menu: "boissons",
+    title: "Citronnade maison",
+    shortDescribe: "Citrons pressés, menthe fraîche",
+    price: 4,
+    image: "citronnade.webp",
+    de: { title: "Hausgemachte Zitronenlimonade", shortDescribe: "Gepresste Zitronen, frische Minze" },
+  },
+  { id: "cola", menu: "boissons", title: "Cola artisanal", shortDescribe: "33 cl, brassé en Bretagne", price: 3.5, image: "cola-artisanal.webp", de: { title: "Craft-Cola", shortDescribe: "33 cl, in der Bretagne gebraut" } },
+  {
+    id: "the-glace",
+    menu: "boissons",
+    title: "Thé glacé pêche",
+    shortDescribe: "Infusé à froid, sans sucre ajouté",
+    price: 4.2,
+    image: "the-glace-peche.webp",
+    de: { title: "Eistee Pfirsich", shortDescribe: "Kalt aufgegossen, ohne Zuckerzusatz" },
+    extra: { newProductBadge: true },
+  },
+  { id: "jus-orange", menu: "boissons", title: "Jus d'orange pressé", shortDescribe: "25 cl, pressé minute", price: 4.5, image: "jus-orange.webp", de: { title: "Frisch gepresster Orangensaft", shortDescribe: "25 cl, frisch gepresst" } },
+  { id: "expresso", menu: "boissons", title: "Café expresso", shortDescribe: "Arabica torréfié à Lyon", price: 2, image: "cafe-expresso.webp", de: { title: "Espresso", shortDescribe: "In Lyon gerösteter Arabica" } },
+  {
+    id: "fondant",
+    menu: "desserts",
+    title: "Fondant au chocolat",
+    shortDescribe: "Cœur coulant, chantilly vanille",
+    price: 6.5,
+    image: "fondant-chocolat.webp",
+    de: { title: "Schokoladen-Fondant", shortDescribe: "Flüssiger Kern, Vanillesahne" },
+  },
   {
     id: "coupe-glacee",
     menu: "desserts",
@@ -83,9 +136,18 @@ const products: readonly ProductSeed[] = [
     shortDescribe: "Trois boules au choix, biscuit croquant",
     price: 5.9,
     image: "coupe-glacee.webp",
+    de: { title: "Eisbecher", shortDescribe: "Drei Kugeln nach Wahl, knuspriger Keks" },
     extra: { activatedDiscountPrice: true, discountPrice: 4.9 },
   },
-  { id: "tarte-fraises", menu: "desserts", title: "Tarte aux fraises", shortDescribe: "Pâte sablée, crème pâtissière", price: 6, image: "tarte-fraises.webp" },
+  {
+    id: "tarte-fraises",
+    menu: "desserts",
+    title: "Tarte aux fraises",
+    shortDescribe: "Pâte sablée, crème pâtissière",
+    price: 6,
+    image: "tarte-fraises.webp",
+    de: { title: "Erdbeertarte", shortDescribe: "Mürbeteig, Vanillecreme" },
+  },
   {
     id: "menu-midi",
     menu: "menus",
@@ -122,7 +184,7 @@ function productVariants(media: MediaUrl): string {
       {
         uid: "g-accompagnement",
         name: "Accompagnement",
-        terms: [option("Frites maison", 1, "frites.webp"), option("Potatoes", 2, "potatoes.webp", 0.5), option("Salade verte", 3, "salade-cesar.webp")],
+        terms: [option("Frites maison", 1, "frites.webp"), option("Potatoes", 2, "potatoes.webp", 0.5), option("Salade verte", 3, "salade-verte.webp")],
       },
       {
         uid: "g-boisson",
@@ -155,11 +217,12 @@ function landscapeBoard(media: MediaUrl): Doc {
     ...boardBase("Salle — écran paysage", "landscape"),
     displayMode: "modern_card",
     headerStyle: "modern",
-    backgroundColor: "#1A1A2E",
-    primaryColor: "#E65100",
-    secondaryColor: "#FFB300",
+    // Light texts on a night blue; a deep red and a burnt orange that the near-white header reads.
+    backgroundColor: "#17141F",
+    primaryColor: "#B83A26",
+    secondaryColor: "#CF4A17",
     textColor: "#FFFFFF",
-    priceColor: "#FFD54F",
+    priceColor: "#FFC94A",
     headerImageUrl: media("bandeau.webp"),
     imageQuality: "high",
     slides: [
@@ -197,10 +260,11 @@ function landscapeBoard(media: MediaUrl): Doc {
         position: 3,
         isEnabled: true,
         duration: 10,
-        categoryIds: ["plats", "desserts"],
+        categoryIds: ["plats"],
         displayMode: "grid",
-        columns: 3,
-        maxProducts: 6,
+        columns: 2,
+        maxProducts: 4,
+        showDescriptions: true,
         showImages: true,
         showPrices: true,
         bgImageUrl: media("fond-soiree.webp"),
@@ -244,7 +308,7 @@ function landscapeBoard(media: MediaUrl): Doc {
         position: 7,
         isEnabled: true,
         duration: 10,
-        promoProductIds: ["burger-potager", "coupe-glacee", "the-glace"],
+        promoProductIds: ["burger-potager", "burger-miel-moutarde", "coupe-glacee", "profiteroles"],
         promoTitle: "Offres de la semaine",
         promoSubtitle: "Jusqu'à dimanche, dans la limite des stocks",
         promoStyle: "modern",
@@ -258,14 +322,14 @@ function landscapeBoard(media: MediaUrl): Doc {
         comboProductId: "menu-midi",
         comboStyle: "modern",
         comboColumnLayout: { "1": ["g-burger"], "2": ["g-accompagnement", "g-dessert"], "3": ["g-boisson"] },
-        comboColumnImages: [media("burger-classique.webp"), media("frites.webp"), media("citronnade.webp")],
+        comboColumnImages: [media("fond-bois.webp"), media("fond-ardoise.webp"), media("fond-bois.webp")],
         comboColumnEffectsEnabled: true,
         comboColumnEffect: "slide",
         comboMenuBadgeEnabled: true,
         comboMenuBadgeText: "Midi",
         comboNumbered: true,
         comboShowOptionImages: true,
-        comboSideImageUrl: media("menu-midi.webp"),
+        comboSideImageUrl: media("formule-photo.webp"),
         comboSideImagePosition: "left",
         comboCatchphrase: "Du lundi au vendredi",
         comboShowFromPrice: true,
@@ -279,7 +343,7 @@ function landscapeBoard(media: MediaUrl): Doc {
         categoryIds: ["boissons"],
         displayMode: "list",
         columns: 1,
-        maxProducts: 5,
+        maxProducts: 6,
         showImages: true,
         showPrices: true,
         showDescriptions: true,
@@ -300,11 +364,12 @@ function portraitBoard(media: MediaUrl): Doc {
     ...boardBase("Vitrine — écran portrait", "portrait"),
     displayMode: "classic_card",
     headerStyle: "classic",
+    // Cream texts on dark wood; a bright red bar with the name in pale gold.
     backgroundColor: "#24140C",
-    primaryColor: "#C62828",
-    secondaryColor: "#FFCA28",
+    primaryColor: "#D03A2F",
+    secondaryColor: "#FFEBB0",
     textColor: "#FFF8E1",
-    priceColor: "#FFCA28",
+    priceColor: "#FFD54F",
     logoPosition: "top-center",
     showClock: false,
     defaultSlideDuration: 9,
@@ -367,6 +432,12 @@ export const demoBoards: readonly { readonly board_id: string; readonly name: st
   allBoards.map((b) => Object.freeze({ board_id: b.id, name: b.name })),
 );
 
+/** The back office's `translate` text of a product: one entry per language it is written in. */
+function translations(p: ProductSeed): string {
+  const entries = (["en", "de"] as const).flatMap((lang) => (p[lang] ? [{ lang, ...p[lang] }] : []));
+  return JSON.stringify(entries);
+}
+
 /** Every document of the demo establishment; media under `origin` + "/demo-media/". */
 export function demoFixture(origin: string): MemoryFixture {
   const media: MediaUrl = (name) => `${origin.replace(/\/+$/, "")}${DEMO_MEDIA_PATH}${name}`;
@@ -396,7 +467,7 @@ export function demoFixture(origin: string): MemoryFixture {
       position: i + 1,
       isHide: false,
       typeMenuDisplay: "both",
-      translate: JSON.stringify([{ lang: "en", title: c.en }]),
+      translate: JSON.stringify([{ lang: "en", title: c.en }, ...(c.de ? [{ lang: "de", title: c.de }] : [])]),
       ...c.extra,
     };
   });
@@ -417,6 +488,7 @@ export function demoFixture(origin: string): MemoryFixture {
       activatedDiscountPrice: false,
       discountPrice: 0,
       imageFormat: "square",
+      ...(p.en || p.de ? { translate: translations(p) } : {}),
       ...p.extra,
     };
   }

@@ -13,8 +13,16 @@ export interface CategorySeed {
   readonly image: string;
   /** English title. */
   readonly en: string;
+  /** German title. */
+  readonly de?: string;
   /** Fields set over the defaults. */
   readonly extra?: Doc;
+}
+
+/** A product's name and short description in one language. */
+export interface ProductTexts {
+  readonly title: string;
+  readonly shortDescribe: string;
 }
 
 export interface ProductSeed {
@@ -25,6 +33,9 @@ export interface ProductSeed {
   readonly price: number;
   /** File name in the demo media folder. */
   readonly image: string;
+  /** English and German texts, written into the back office's `translate`. */
+  readonly en?: ProductTexts;
+  readonly de?: ProductTexts;
   /** Fields set over the defaults. */
   readonly extra?: Doc;
 }

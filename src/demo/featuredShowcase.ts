@@ -17,27 +17,30 @@ const EFFECTS = {
   info: "glow",
 };
 
+// White texts at night: pale gold and a vermilion that both read on the cards, the
+// night blue and the near-white header.
 const NIGHT_LOOK = {
   backgroundColor: "#101820",
-  primaryColor: "#FFC857",
-  secondaryColor: "#C0392B",
+  primaryColor: "#FFDD80",
+  secondaryColor: "#D2461E",
   textColor: "#FFFFFF",
-  priceColor: "#FFC857",
+  priceColor: "#FFDD80",
 };
 
+// Dark texts by day: a deep maroon and a burnt orange, on cream.
 const DAY_LOOK = {
   backgroundColor: "#FFF8EE",
-  primaryColor: "#B23A2B",
-  secondaryColor: "#F4C95D",
+  primaryColor: "#2A0A06",
+  secondaryColor: "#C44616",
   textColor: "#2B1B10",
-  priceColor: "#B23A2B",
+  priceColor: "#8E2A14",
 };
 
 function board(name: string, orientation: "landscape" | "portrait", look: Doc, slides: Doc[], extra: Doc = {}): Doc {
   return {
     ...boardBase(name, orientation),
     displayMode: "modern_card",
-    headerStyle: "classic",
+    headerStyle: "modern",
     ...look,
     defaultSlideDuration: 12,
     slides: slides.map((slide, i) => ({ type: "featured", position: i + 1, isEnabled: true, ...slide })),
@@ -71,24 +74,27 @@ function modern(featuredEffect: string): Doc {
   };
 }
 
-function foodCourt(media: MediaUrl, featuredEffect: string, backgrounds: boolean): Doc {
+/** The food-court cards' grounds: dark pictures at night, light linen by day. */
+function grounds(media: MediaUrl, time: "night" | "day"): Doc {
+  const [a, b] = time === "night" ? ["fond-soiree.webp", "bandeau.webp"] : ["fond-lin.webp", "fond-lin.webp"];
+  return {
+    "burger-montagnard": media(a),
+    "burger-potager": media(b),
+    entrecote: media(a),
+    "salade-cesar": media(b),
+    "menu-midi": media(a),
+    info: media(b),
+  };
+}
+
+function foodCourt(media: MediaUrl, featuredEffect: string, time: "night" | "day"): Doc {
   return {
     featuredStyle: "food court",
     featuredProductIds: ["burger-montagnard", "burger-potager", "entrecote", "salade-cesar", "menu-midi"],
     featuredTitle: "Le food court du Zinc",
     featuredLabels: ["", "", "", "", "Midi"],
-    ...(backgrounds
-      ? {
-          featuredProductBackgroundImages: {
-            "burger-montagnard": media("fond-soiree.webp"),
-            "burger-potager": media("bandeau.webp"),
-            entrecote: media("fond-soiree.webp"),
-            "salade-cesar": media("bandeau.webp"),
-            "menu-midi": media("fond-soiree.webp"),
-            info: media("bandeau.webp"),
-          },
-        }
-      : {}),
+    // Over a ground of their own, the cards' category labels (in the card's colour) read.
+    featuredProductBackgroundImages: grounds(media, time),
     featuredInfoBadgeEnabled: true,
     featuredInfoBadgeText: "Commandez au comptoir, servi en 10 minutes",
     featuredInfoBadgeImageUrl: media("logo-zinc-dore.png"),
@@ -112,7 +118,7 @@ const boards: readonly DemoBoardSeed[] = [
       board("Vedettes — écran paysage", "landscape", NIGHT_LOOK, [
         hero("right", "flip"),
         modern("zoom"),
-        foodCourt(media, "slide", true),
+        foodCourt(media, "slide", "night"),
         carousel,
         { ...hero(" LEFT ", "fondu"), featuredProductIds: ["burger-montagnard"], featuredLabels: ["Signature"], featuredTitle: "La suggestion du chef" },
         { ...modern("scale"), featuredProductIds: ["salade-cesar", "coupe-glacee"], featuredTitle: "Le duo de la semaine", featuredImagePosition: "right" },
@@ -122,13 +128,13 @@ const boards: readonly DemoBoardSeed[] = [
     id: "vedettes-vitrine",
     name: "Vedettes — vitrine portrait",
     document: (media) =>
-      board("Vedettes — vitrine portrait", "portrait", DAY_LOOK, [hero("left", "scale"), modern("slide"), foodCourt(media, "zoom", false), carousel]),
+      board("Vedettes — vitrine portrait", "portrait", DAY_LOOK, [hero("left", "scale"), modern("slide"), foodCourt(media, "zoom", "day"), carousel]),
   },
   {
     id: "vedettes-sans-prix",
     name: "Vedettes — prix masqués",
     document: (media) =>
-      board("Vedettes — prix masqués", "landscape", DAY_LOOK, [foodCourt(media, "fade", false), hero("right", "flip"), modern("zoom")], { priceFormat: "hidden" }),
+      board("Vedettes — prix masqués", "landscape", DAY_LOOK, [foodCourt(media, "fade", "day"), hero("right", "flip"), modern("zoom")], { priceFormat: "hidden" }),
   },
   {
     id: "vedettes-carrousel",

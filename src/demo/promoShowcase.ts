@@ -16,11 +16,12 @@ function promotionsBoard(media: MediaUrl): Doc {
     logoPosition: "top-right",
     displayMode: "classic_card",
     headerStyle: "modern",
+    // Near-black texts on cream; a brick red that carries white titles and dark descriptions alike.
     backgroundColor: "#FAF6EF",
-    primaryColor: "#B23A2B",
-    secondaryColor: "#2E5E4E",
-    textColor: "#2B2118",
-    priceColor: "#B23A2B",
+    primaryColor: "#BF4B33",
+    secondaryColor: "#3B2417",
+    textColor: "#140E0A",
+    priceColor: "#A63D28",
     headerImageUrl: media("bandeau.webp"),
     slides: [
       {
@@ -66,7 +67,7 @@ export const promoShowcase: DemoShowcase = {
     { id: "pp-potatoes", menu: CATEGORY, title: "Potatoes épicées", shortDescribe: "Paprika fumé, sauce fromagère", price: 4, image: "potatoes.webp", extra: discount(3) },
     { id: "pp-tarte", menu: CATEGORY, title: "Tarte aux fraises", shortDescribe: "Pâte sablée, crème pâtissière, fraises de saison", price: 6, image: "tarte-fraises.webp", extra: discount(4.5) },
     { id: "pp-jus", menu: CATEGORY, title: "Jus d'orange pressé", shortDescribe: "25 cl, pressé minute", price: 4.5, image: "jus-orange.webp", extra: discount(3.5) },
-    { id: "pp-cafe", menu: CATEGORY, title: "Café gourmand", shortDescribe: "Expresso et trois mignardises", price: 5.5, image: "cafe-expresso.webp", extra: discount(4.4) },
+    { id: "pp-cafe", menu: CATEGORY, title: "Café gourmand", shortDescribe: "Expresso et trois mignardises", price: 5.5, image: "cafe-gourmand.webp", extra: discount(4.4) },
     { id: "pp-eau", menu: CATEGORY, title: "Eau minérale", shortDescribe: "50 cl", price: 2.5, image: "eau-minerale.webp" },
   ],
   boards: [{ id: PROMO_SHOWCASE_BOARD, name: "Promotions — écran paysage", document: promotionsBoard }],

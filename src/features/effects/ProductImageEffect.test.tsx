@@ -165,13 +165,47 @@ describe("ProductImageEffect", () => {
     expect(loop.size).toBe(0);
   });
 
-  it("paints nothing while its slide is drawn out of sight, and starts once it shows", () => {
+  it("paints its first frame while its slide is drawn out of sight, and runs from t = 0 once it shows", () => {
     const layer = new BoardSlideLayer(null);
-    render(<SlideLayerContext.Provider value={layer}>{view(ImageEffectType.glow)}</SlideLayerContext.Provider>);
-    expect([canvas(), loop.size, env.pendingFrames]).toEqual([null, 0, 0]);
-    act(() => layer.show());
+    render(<SlideLayerContext.Provider value={layer}>{view(ImageEffectType.highlight)}</SlideLayerContext.Provider>);
     expect(canvas()).not.toBeNull();
+    expect(spotXs()).toEqual([expect.closeTo(68, 9)]);
+    expect([loop.size, env.pendingFrames]).toEqual([0, 0]);
+    env.step(5000);
+    act(() => layer.show());
     expect(loop.size).toBe(1);
+    env.step(700);
+    expect(spotXs()).toEqual([68, 84].map((x) => expect.closeTo(x, 9)));
+  });
+
+  it("takes its canvas's size from the layout the page does anyway, painting its first frame then, instead of forcing one", () => {
+    let deliver: (size: { width: number; height: number }) => void = () => {};
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(callback: (entries: { contentRect: { width: number; height: number } }[]) => void) {
+          deliver = (size) => callback([{ contentRect: size }]);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const width = vi.spyOn(HTMLElement.prototype, "clientWidth", "get");
+    width.mockClear();
+    render(view(ImageEffectType.highlight));
+    expect(spotXs()).toEqual([]);
+    deliver({ width: 200, height: 100 });
+    expect(spotXs()).toEqual([expect.closeTo(68, 9)]);
+    expect(width).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
+  });
+
+  it("moves a pulsing picture only once its slide shows", () => {
+    const layer = new BoardSlideLayer(null);
+    render(<SlideLayerContext.Provider value={layer}>{view(ImageEffectType.pulse)}</SlideLayerContext.Provider>);
+    expect(animate.animations).toEqual([]);
+    act(() => layer.show());
+    expect(animate.live()).toHaveLength(1);
   });
 
   it("paints a canvas effect over the picture on every frame, on a store of its layer's resolution", () => {

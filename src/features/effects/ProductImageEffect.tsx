@@ -1,11 +1,12 @@
 // A product picture with its animated effect: pulse and float move the picture
 // (Web Animations API, transform only); the others are painted on canvases over
 // it, one per layer of the effect, one frame per animation frame of the shared
-// loop. Nothing re-renders per frame.
+// loop. Nothing re-renders per frame. A slide drawn out of sight has its first
+// frame painted; the effect runs once the slide shows.
 
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from "react";
 import { frameLoop as sharedFrameLoop, type FrameLoop } from "../../platform/frameLoop";
-import { useShownOnScreen } from "../../slides/slideShown";
+import { useWhenShown, type WhenShown } from "../../slides/slideShown";
 import { EASE_IN_OUT_CSS, easeInOut } from "./easing";
 import {
   imageEffectLayers,
@@ -116,21 +117,27 @@ const overlay: CSSProperties = {
 
 /** Runs `effect` for ever over its picture while enabled; disabled or `none` shows the picture as it is. */
 export function ProductImageEffect({ effect, enabled, children, mask, frameLoop = sharedFrameLoop }: ProductImageEffectProps) {
-  // A slide drawn out of sight paints nothing until it shows.
-  const onScreen = useShownOnScreen();
-  const running = enabled && onScreen && effect !== ImageEffectType.none;
+  const whenShown = useWhenShown();
+  const running = enabled && effect !== ImageEffectType.none;
   const pictureRef = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
     const el = pictureRef.current;
     const period = imageEffectPeriod(effect);
     if (!running || !isTransformEffect(effect) || !el || period === null || typeof el.animate !== "function") return;
-    const animation = el.animate(
-      [{ transform: imageEffectTransform(effect, 0) }, { transform: imageEffectTransform(effect, 1) }],
-      { duration: period, iterations: Infinity, direction: "alternate", easing: EASE_IN_OUT_CSS },
-    );
-    return () => animation.cancel();
-  }, [running, effect]);
+    let animation: Animation | null = null;
+    // At rest its first frame is the picture itself: nothing to draw before it shows.
+    const forget = whenShown(() => {
+      animation = el.animate(
+        [{ transform: imageEffectTransform(effect, 0) }, { transform: imageEffectTransform(effect, 1) }],
+        { duration: period, iterations: Infinity, direction: "alternate", easing: EASE_IN_OUT_CSS },
+      );
+    });
+    return () => {
+      forget();
+      animation?.cancel();
+    };
+  }, [running, effect, whenShown]);
 
   // The picture keeps its place in the tree whatever the state, so it never reloads.
   return (
@@ -138,17 +145,17 @@ export function ProductImageEffect({ effect, enabled, children, mask, frameLoop 
       <div ref={pictureRef} style={fill}>
         {children}
       </div>
-      {running && isPaintedEffect(effect) ? <MaskedCanvases effect={effect} mask={mask} frameLoop={frameLoop} /> : null}
+      {running && isPaintedEffect(effect) ? <MaskedCanvases effect={effect} mask={mask} frameLoop={frameLoop} whenShown={whenShown} /> : null}
     </div>
   );
 }
 
-function MaskedCanvases({ effect, mask, frameLoop }: { effect: ImageEffectType; mask: EffectMask | null | undefined; frameLoop: FrameLoop }) {
+function MaskedCanvases({ effect, mask, frameLoop, whenShown }: { effect: ImageEffectType; mask: EffectMask | null | undefined; frameLoop: FrameLoop; whenShown: WhenShown }) {
   const styles = effectMaskStyles(effect, mask);
   return (
     <div style={{ ...overlay, ...styles.outer }} data-testid="image-effect-mask">
       <div style={{ ...overlay, ...styles.inner }}>
-        <EffectCanvases effect={effect} frameLoop={frameLoop} />
+        <EffectCanvases effect={effect} frameLoop={frameLoop} whenShown={whenShown} />
       </div>
     </div>
   );
@@ -177,10 +184,16 @@ const layerStyle = (layer: ImageEffectLayer): CSSProperties => ({
   top: 0,
   width: "100%",
   height: `${layer.extent * 100}%`,
+  // A canvas clips its content to its box by default: under a turned or sheared
+  // ancestor that clip costs the compositor a surface of its own on every frame.
+  overflow: "visible",
 });
 
-/** The canvases over the picture, one per layer of the effect, painted from t = 0 on each mount. */
-function EffectCanvases({ effect, frameLoop }: { effect: ImageEffectType; frameLoop: FrameLoop }) {
+/**
+ * The canvases over the picture, one per layer of the effect, painted at t = 0 on each
+ * mount, and from the moment their slide shows on every frame.
+ */
+function EffectCanvases({ effect, frameLoop, whenShown }: { effect: ImageEffectType; frameLoop: FrameLoop; whenShown: WhenShown }) {
   const layers = imageEffectLayers(effect);
   const stackRef = useRef<HTMLDivElement>(null);
   const refs = useRef<(HTMLCanvasElement | null)[]>([]);
@@ -194,12 +207,15 @@ function EffectCanvases({ effect, frameLoop }: { effect: ImageEffectType; frameL
       if (canvas && context) canvases.push({ layer, canvas, context, scratch: layer.scratch ? scratchContext() : null });
     });
     if (!stack || canvases.length === 0) return;
-    // Layout size: a scaled carousel card keeps its own box.
-    let box: PaintSize = { width: stack.clientWidth, height: stack.clientHeight };
+    // Layout size: a scaled carousel card keeps its own box. The observer tells it after
+    // the next layout, in time for that frame; reading it now would force a layout.
+    const observes = typeof ResizeObserver === "function";
+    let box: PaintSize | null = observes ? null : { width: stack.clientWidth, height: stack.clientHeight };
     let previous: { effect: ImageEffectType; t: number } | null = null;
-    const start = frameLoop.now();
+    let start = frameLoop.now();
 
     const paint = (now: number) => {
+      if (box === null) return;
       const ratio = devicePixelRatioNow();
       for (const { layer, canvas, scratch } of canvases) {
         const store = layerBackingStore(box, ratio, layer);
@@ -224,24 +240,31 @@ function EffectCanvases({ effect, frameLoop }: { effect: ImageEffectType; frameL
       }
     };
 
-    const observer =
-      typeof ResizeObserver === "function"
-        ? new ResizeObserver((entries) => {
-            const rect = entries[entries.length - 1]?.contentRect;
-            if (rect) box = { width: rect.width, height: rect.height };
-          })
-        : null;
+    const observer = observes
+      ? new ResizeObserver((entries) => {
+          const rect = entries[entries.length - 1]?.contentRect;
+          if (!rect) return;
+          const first = box === null;
+          box = { width: rect.width, height: rect.height };
+          if (first) paint(frameLoop.now());
+        })
+      : null;
     observer?.observe(stack);
     paint(start);
-    const remove = frameLoop.add(paint);
+    let remove = () => {};
+    const forget = whenShown(() => {
+      start = frameLoop.now();
+      remove = frameLoop.add(paint);
+    });
     return () => {
+      forget();
       remove();
       observer?.disconnect();
       for (const { scratch } of canvases) {
         if (scratch) scratch.canvas.width = scratch.canvas.height = 0;
       }
     };
-  }, [effect, frameLoop]);
+  }, [effect, frameLoop, whenShown]);
 
   return (
     <div ref={stackRef} style={overlay} data-testid="image-effect-layers">

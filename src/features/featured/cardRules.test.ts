@@ -1,6 +1,6 @@
 import { BLACK, WHITE } from "../../catalogue/colors";
 import { productOf } from "../../slides/testing/productFixture";
-import { contrastingTextColor, contrastRatio, featuredDiscount, formatFeaturedPrice, readableOn, scaledFontSize } from "./cardRules";
+import { contrastingTextColor, featuredDiscount, formatFeaturedPrice, scaledFontSize } from "./cardRules";
 
 describe("formatFeaturedPrice", () => {
   it.each([
@@ -38,12 +38,14 @@ describe("contrastingTextColor", () => {
   it.each([
     [0xff1a1a2e, WHITE],
     [0xff7c4dff, WHITE],
-    [0xff00bcd4, WHITE], // luminance 0.41
+    [0xffe65100, WHITE], // luminance 0.23: white reads at 3.8
+    [0xff00bcd4, BLACK], // luminance 0.41, dark, but white reads at 2.3 only
     [0xffffd700, BLACK],
     [0xffffffff, BLACK],
-    // luminance of #BCBCBC is 0.503, of #BBBBBB 0.497
-    [0xffbcbcbc, BLACK],
-    [0xffbbbbbb, WHITE],
+    // luminance of #949494 is 0.296 (white reads at 3.03), of #959595 0.301 (3.00), of #969696 0.307
+    [0xff949494, WHITE],
+    [0xff969696, BLACK],
+    [0xffbbbbbb, BLACK],
   ])("%s gives %s", (color, expected) => {
     expect(contrastingTextColor(color)).toBe(expected);
   });
@@ -60,31 +62,5 @@ describe("scaledFontSize", () => {
     [50, 1, 9, 6, 20, 9], // limits below the minimum: the minimum
   ])("(%d, %d, %d, %d, %d) = %d", (base, scale, minimum, l1, l2, expected) => {
     expect(scaledFontSize(base, scale, minimum, l1, l2)).toBeCloseTo(expected, 9);
-  });
-});
-
-describe("contrastRatio and readableOn", () => {
-  it.each([
-    [WHITE, BLACK, 21],
-    [BLACK, WHITE, 21],
-    [0xffc0392b, 0xffc0392b, 1],
-    // white on a brick red, dark brown on a red
-    [WHITE, 0xffc0392b, 5.44],
-    [0xff2b2118, 0xffb23a2b, 2.65],
-  ])("%s against %s: %d", (a, b, ratio) => {
-    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
-  });
-
-  it.each([
-    ["white text on a brick red", WHITE, 0xffc0392b, 4.5, WHITE],
-    ["dark brown text on a red", 0xff2b2118, 0xffb23a2b, 4.5, WHITE],
-    ["a colour on itself, light", 0xfff4c95d, 0xfff4c95d, 3, BLACK],
-    ["a colour on itself, dark", 0xff2e5e4e, 0xff2e5e4e, 3, WHITE],
-    // white contrasts 2.3 with this cyan, black 9.1
-    ["white on a cyan", WHITE, 0xff00bcd4, 4.5, BLACK],
-    ["a red label on a yellow card", 0xffb23a2b, 0xfff4c95d, 3, 0xffb23a2b],
-    ["the same, as small text", 0xffb23a2b, 0xfff4c95d, 4.5, BLACK],
-  ])("%s", (_, preferred, fill, minRatio, expected) => {
-    expect(readableOn(preferred, fill, minRatio)).toBe(expected);
   });
 });

@@ -1,6 +1,6 @@
 // The text and price rules every featured card shares.
 
-import { BLACK, isDark, luminance, roundHalfAwayFromZero, WHITE, type Color } from "../../catalogue/colors";
+import { roundHalfAwayFromZero, textColorOn, type Color } from "../../catalogue/colors";
 import type { Product } from "../../catalogue/records";
 import { centsWhenFractional } from "../../slides/products/priceRules";
 import { clamp } from "../../slides/sizing";
@@ -30,25 +30,9 @@ export function featuredDiscount(product: Pick<Product, "price" | "activatedDisc
     : { discounted, price: product.price, oldPrice: null };
 }
 
-/** White on a dark colour (relative luminance below 0.5), else black. */
+/** White on a dark colour, else black; black too on a mid-tone where white reads under 3:1. */
 export function contrastingTextColor(color: Color): Color {
-  return isDark(color) ? WHITE : BLACK;
-}
-
-/** Contrast of two colours, alpha ignored: (lighter + 0.05) / (darker + 0.05) of their relative luminances, 1 to 21. */
-export function contrastRatio(a: Color, b: Color): number {
-  const [dark, light] = [luminance(a), luminance(b)].sort((x, y) => x - y);
-  return (light! + 0.05) / (dark! + 0.05);
-}
-
-/** Contrast that large bold text needs to be read from a few metres, and that smaller text needs. */
-export const LARGE_TEXT_CONTRAST = 3;
-export const TEXT_CONTRAST = 4.5;
-
-/** `preferred` where it contrasts with `fill` by at least `minRatio`; else black or white, whichever contrasts more. */
-export function readableOn(preferred: Color, fill: Color, minRatio: number): Color {
-  if (contrastRatio(preferred, fill) >= minRatio) return preferred;
-  return contrastRatio(WHITE, fill) >= contrastRatio(BLACK, fill) ? WHITE : BLACK;
+  return textColorOn(color);
 }
 
 /** clamp(base × clamp(scale, 0.5, 3), minimum, max(minimum, min(limit1, limit2))). */

@@ -1,8 +1,7 @@
 // Colours, borders and corners of the promo header and tiles, in either look.
 
-import { BLACK, WHITE, withAlpha, type Color } from "../../catalogue/colors";
+import { BLACK, readableOn, TEXT_CONTRAST, WHITE, withAlpha, type Color } from "../../catalogue/colors";
 import type { BoardTheme, BorderSide, BoxShadow } from "../../catalogue/theme";
-import { readableOn, TEXT_CONTRAST } from "../featured/cardRules";
 
 export interface PromoHeaderLook {
   /** Band fill; null leaves the slide's background showing. */

@@ -46,6 +46,7 @@ import { PageReportStore } from "./pageReports";
 import { SlideLayerView, useSlideStage, type LayerPhase, type StageSlide } from "./SlideStage";
 import { layerTop, type StageEntry } from "./slideStage";
 import { SlideSwitcher, type SlideViewInput } from "./SlideSwitcher";
+import { SCREEN_COLOR } from "./transitions";
 import { useLayoutBox, type BoxSize } from "../../platform/layoutBox";
 
 const TAG = "[BoardDisplay]";
@@ -324,7 +325,7 @@ export function BoardDisplay({ uid, boardId, orientation, portraitRotation, onLo
   };
 
   return (
-    <div data-testid="board-display" style={{ position: "absolute", inset: 0, overflow: "hidden", background: "#1A1A2E" }}>
+    <div data-testid="board-display" style={{ position: "absolute", inset: 0, overflow: "hidden", background: cssColor(SCREEN_COLOR) }}>
       <OrientedBox orientation={shownOrientation} rotation={shownRotation} size={size}>
         <BoardFrame fixed={fixedBox} render={content} />
       </OrientedBox>

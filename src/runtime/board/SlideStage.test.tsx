@@ -19,22 +19,11 @@ function Reporting({ onShown }: { onShown: () => void }) {
   return <p>slide</p>;
 }
 
-let running: { currentTime: number | null }[];
-
 beforeEach(() => {
   vi.useFakeTimers();
-  running = [];
-  // jsdom has no Web Animations: the layer reports the animations its slide runs.
-  Object.defineProperty(HTMLElement.prototype, "getAnimations", {
-    configurable: true,
-    value(this: HTMLElement) {
-      return this.dataset.slideLayer ? running : [];
-    },
-  });
 });
 
 afterEach(() => {
-  delete (HTMLElement.prototype as Partial<HTMLElement>).getAnimations;
   vi.useRealTimers();
 });
 
@@ -55,13 +44,11 @@ function layerView(phase: LayerPhase, env: PreparationEnv, handlers: { onPrepare
 }
 
 describe("SlideLayerView", () => {
-  it("prepares a slide out of sight, asks to show it, then shows it with the animations it started hidden put back to their start", () => {
+  it("prepares a slide out of sight, asks to show it, then shows it", () => {
     const f = frames();
     const onPrepared = vi.fn();
     const onShown = vi.fn();
     const { rerender, container } = render(layerView("preparing", f.env, { onPrepared, onShown }));
-    const entrance = { currentTime: 180 as number | null };
-    running.push(entrance);
     f.step(); // laid out
     for (let i = 0; i < RASTER_FRAMES; i++) f.step();
     expect(onPrepared).toHaveBeenCalledWith("k");
@@ -69,18 +56,7 @@ describe("SlideLayerView", () => {
     expect(container.firstElementChild).toHaveAttribute("aria-hidden", "true");
     rerender(layerView("shown", f.env, { onPrepared, onShown }));
     expect(onShown).toHaveBeenCalledTimes(1);
-    expect(entrance.currentTime).toBe(0);
     expect(container.firstElementChild).not.toHaveAttribute("aria-hidden");
-  });
-
-  it("leaves the animations of a slide shown from the start alone", () => {
-    const f = frames();
-    const entrance = { currentTime: 180 as number | null };
-    running.push(entrance);
-    const onShown = vi.fn();
-    render(layerView("shown", f.env, { onShown }));
-    expect(onShown).toHaveBeenCalledTimes(1);
-    expect(entrance.currentTime).toBe(180);
   });
 
   it("asks to take a leaving slide down once the next frame is drawn, and not after it is gone", () => {

@@ -79,6 +79,9 @@ const layerStyle: CSSProperties = {
   willChange: "opacity",
   // Laid out and painted on its own: nothing around it lays it out again.
   contain: "strict",
+  // No slide takes input, and a layer over another must not take it either. Set once
+  // for every phase: an inherited property changed at the show would restyle the whole slide.
+  pointerEvents: "none",
 };
 /**
  * A slide being prepared is all but transparent, not fully: the compositor rasters
@@ -87,16 +90,10 @@ const layerStyle: CSSProperties = {
  */
 export const PREPARING_OPACITY = 0.002;
 const phaseStyle: Record<LayerPhase, CSSProperties> = {
-  preparing: { opacity: PREPARING_OPACITY, pointerEvents: "none" },
+  preparing: { opacity: PREPARING_OPACITY },
   shown: {},
-  leaving: { opacity: 0, pointerEvents: "none" },
+  leaving: { opacity: 0 },
 };
-
-/** Puts every animation running under `el` back to its start. */
-export function rewindAnimations(el: Element): void {
-  if (typeof el.getAnimations !== "function") return;
-  for (const animation of el.getAnimations({ subtree: true })) animation.currentTime = 0;
-}
 
 /** One slide of the stage; its view is rendered again only when the board hands it a new one. */
 export const SlideLayerView = memo(function SlideLayerView({ layerKey, node, top, width, height, phase, onPrepared, onLeft, env = browserPreparationEnv }: SlideLayerViewProps) {
@@ -105,20 +102,17 @@ export const SlideLayerView = memo(function SlideLayerView({ layerKey, node, top
   const [layer] = useState(() => new BoardSlideLayer(width > 0 && height > 0 ? { width, height } : null));
 
   const preparing = phase === "preparing";
-  const wasPrepared = useRef(false);
 
-  // In the commit that shows it, before that frame is drawn. Animations the slide
-  // started out of sight (entrances) play from their start on screen.
+  // In the commit that shows it, before that frame is drawn. A slide out of sight starts
+  // no animation (entrances, effects, moves wait for this), so none is put back here: asking
+  // the page for its animations would recalculate the styles of the whole slide in that frame.
   useLayoutEffect(() => {
-    if (phase !== "shown") return;
-    if (wasPrepared.current && ref.current) rewindAnimations(ref.current);
-    layer.show();
+    if (phase === "shown") layer.show();
   }, [phase, layer]);
 
   useEffect(() => {
     const el = ref.current;
     if (!preparing || !el) return;
-    wasPrepared.current = true;
     return prepareSlideLayer({ layer: el, whenSlideReady: (callback) => layer.whenSlideReady(callback), done: () => onPrepared(layerKey) }, env);
   }, [preparing, layer, layerKey, onPrepared, env]);
 

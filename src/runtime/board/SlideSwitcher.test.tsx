@@ -2,7 +2,9 @@ import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { boardOf, establishment, slideOf, themeOf } from "../testing/boardFixture";
 import { BoardSlideLayer, SlideLayerContext } from "./slideLayer";
+import { cssColor } from "../../catalogue/colors";
 import { SlideSwitcher, type SlideViewInput } from "./SlideSwitcher";
+import { fadeCoverColor } from "./transitions";
 
 const board = boardOf();
 const theme = themeOf(board);
@@ -77,16 +79,34 @@ describe("SlideSwitcher", () => {
   });
 
   it.each([
-    ["slide", [{ transform: "translateX(100%)" }, { transform: "translateX(0)" }], "transform"],
-    ["zoom", [{ transform: "scale(0)" }, { transform: "scale(1)" }], "transform"],
-    ["scale", [{ transform: "scale(0.8)" }, { transform: "scale(1)" }], "transform"],
-    ["fade", [{ opacity: 0 }, { opacity: 1 }], "opacity"],
-    ["anything", [{ opacity: 0 }, { opacity: 1 }], "opacity"],
-  ])("plays %j on the incoming slide for 700 ms, linear, on a layer of its own", (name, keyframes, animated) => {
+    ["slide", [{ transform: "translateX(100%)" }, { transform: "translateX(0)" }]],
+    ["zoom", [{ transform: "scale(0)" }, { transform: "scale(1)" }]],
+    ["scale", [{ transform: "scale(0.8)" }, { transform: "scale(1)" }]],
+  ])("plays %j on the incoming slide for 700 ms, linear, on a layer of its own", (name, keyframes) => {
     const { container, unmount } = switcher({ type: "announcement" }, { transition: name });
-    expect(container.querySelector("[data-slide-transition]")).toHaveStyle({ willChange: animated });
+    const moved = container.querySelector("[data-slide-transition]");
+    expect(moved).toHaveStyle({ willChange: "transform" });
+    expect(container.querySelector('[data-testid="slide-transition-cover"]')).toBeNull();
     expect(animate).toHaveBeenCalledTimes(1);
     expect(animate).toHaveBeenCalledWith(keyframes, { duration: 700, easing: "linear" });
+    expect(animate.mock.contexts[0]).toBe(moved);
+    unmount();
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(["fade", "anything"])("fades in %j by a cover of the colour behind the slide, fading out over it", (name) => {
+    const { container, getByText, unmount } = switcher({ type: "announcement" }, { transition: name });
+    const cover = container.querySelector('[data-testid="slide-transition-cover"]');
+    // The board's background over the player's screen; hidden once its animation ends.
+    expect(cover).toHaveStyle({ background: cssColor(fadeCoverColor(theme.backgroundColor)), opacity: "0" });
+    // No layer of its own but while it fades.
+    expect(cover).not.toHaveStyle({ willChange: "opacity" });
+    // The slide itself is not a layer of its own, and the cover lies over all of it.
+    expect(container.querySelector("[data-slide-transition]")).not.toHaveStyle({ willChange: "opacity" });
+    expect(getByText("slide 0").compareDocumentPosition(cover!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(getByText("slide 0").parentElement).toHaveStyle({ isolation: "isolate" });
+    expect(animate).toHaveBeenCalledWith([{ opacity: 1 }, { opacity: 0 }], { duration: 700, easing: "linear" });
+    expect(animate.mock.contexts[0]).toBe(cover);
     unmount();
     expect(cancel).toHaveBeenCalledTimes(1);
   });

@@ -7,15 +7,8 @@ import type { BoardConfig } from "../../catalogue/boardConfig";
 import type { Establishment } from "../../catalogue/records";
 import type { SlideConfig } from "../../catalogue/slideConfig";
 import type { BoardTheme } from "../../catalogue/theme";
-import {
-  SLIDE_TRANSITION_EASING,
-  SLIDE_TRANSITION_MS,
-  slideTransitionMs,
-  transitionKeyframes,
-  transitionWillChange,
-  transitionKindOf,
-  type SlideTransitionKind,
-} from "./transitions";
+import { cssColor } from "../../catalogue/colors";
+import { fadeCoverColor, SLIDE_TRANSITION_EASING, SLIDE_TRANSITION_MS, slideTransitionMs, transitionKindOf, transitionMotion, type SlideTransitionKind } from "./transitions";
 import { SlideLayerContext, type SlideLayer } from "./slideLayer";
 
 /** (slide index, page counted from 1, page count). */
@@ -51,6 +44,7 @@ export interface SlideSwitcherProps {
 }
 
 const fill: CSSProperties = { position: "absolute", inset: 0 };
+const isolated: CSSProperties = { ...fill, isolation: "isolate" };
 
 /**
  * Give it a new key for every new playlist position: each one then gets a fresh
@@ -73,30 +67,52 @@ export function SlideSwitcher(props: SlideSwitcherProps) {
   const view = renderSlide({ slide, board, establishment, theme, slideIndex: token, slideCount, pageReporter, onReady: gate });
   if (slideTransitionMs(slide) === 0) return <>{view}</>;
   return (
-    <SlideTransition key={slide.position} kind={transitionKindOf(transitionName)} layer={layer}>
+    <SlideTransition key={slide.position} kind={transitionKindOf(transitionName)} layer={layer} cover={cssColor(fadeCoverColor(theme.backgroundColor))}>
       {view}
     </SlideTransition>
   );
 }
 
+interface SlideTransitionProps {
+  readonly kind: SlideTransitionKind;
+  readonly layer: SlideLayer;
+  /** The colour behind the slide, for the fade's cover. */
+  readonly cover: string;
+  readonly children: ReactNode;
+}
+
 /** Plays the transition once when the slide is shown; the animation goes with it. */
-function SlideTransition({ kind, layer, children }: { kind: SlideTransitionKind; layer: SlideLayer; children: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
+function SlideTransition({ kind, layer, cover, children }: SlideTransitionProps) {
+  const motion = transitionMotion(kind);
+  const slideRef = useRef<HTMLDivElement>(null);
+  const coverRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const el = ref.current;
+    const { target, keyframes } = transitionMotion(kind);
+    const el = target === "cover" ? coverRef.current : slideRef.current;
     if (!el || typeof el.animate !== "function") return;
     let animation: Animation | null = null;
     const forget = layer.whenShown(() => {
-      animation = el.animate(transitionKeyframes(kind), { duration: SLIDE_TRANSITION_MS, easing: SLIDE_TRANSITION_EASING });
+      animation = el.animate(keyframes, { duration: SLIDE_TRANSITION_MS, easing: SLIDE_TRANSITION_EASING });
     });
     return () => {
       forget();
       animation?.cancel();
     };
   }, [kind, layer]);
+  const onCover = motion.target === "cover";
   return (
-    <div ref={ref} data-slide-transition={kind} style={{ ...fill, willChange: transitionWillChange(kind) }}>
-      {children}
+    <div ref={slideRef} data-slide-transition={kind} style={motion.target === "slide" ? { ...fill, willChange: motion.willChange } : fill}>
+      {onCover ? (
+        <>
+          {/* Stacked as one under the cover, whatever the slide stacks inside. */}
+          <div style={isolated}>{children}</div>
+          {/* Seen only while its animation runs, which gives it a layer of its own: one beforehand would
+              make the slide's layer, nearly transparent while it is prepared, a group drawn offscreen. */}
+          <div ref={coverRef} data-testid="slide-transition-cover" style={{ ...fill, background: cover, opacity: 0, pointerEvents: "none" }} />
+        </>
+      ) : (
+        children
+      )}
     </div>
   );
 }

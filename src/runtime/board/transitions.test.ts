@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { SlideConfig } from "../../catalogue/slideConfig";
-import { slideTransitionMs, transitionKindOf } from "./transitions";
+import { fadeCoverColor, slideTransitionMs, transitionKindOf } from "./transitions";
 
 describe("transitionKindOf", () => {
   it.each([
@@ -28,5 +28,15 @@ describe("slideTransitionMs", () => {
     ["a category slide without column videos", { type: "category" }, 700],
   ])("%s switches in %s ms", (_label, map, ms) => {
     expect(slideTransitionMs(SlideConfig.fromMap(map, "fr"))).toBe(ms);
+  });
+});
+
+describe("fadeCoverColor", () => {
+  it.each([
+    ["an opaque background is itself", 0xff336699, 0xff336699],
+    ["a clear one lets the player's screen through", 0x00336699, 0xff1a1a2e],
+    ["a half-clear one mixes with it", 0x80ffffff, 0xff8d8d97],
+  ])("%s", (_label, background, seen) => {
+    expect(fadeCoverColor(background) >>> 0).toBe(seen >>> 0);
   });
 });

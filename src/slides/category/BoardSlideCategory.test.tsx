@@ -108,10 +108,13 @@ describe("on screen", () => {
     nextFrames();
     seconds(4.9);
     expect(screen.queryByTestId("category-page-ahead")).toBeNull();
+    // Painted with the slide until a page is drawn ahead: no layer of its own while the slide comes in.
+    expect(screen.getByTestId("category-page")).not.toHaveStyle({ willChange: "opacity" });
     seconds(0.1);
     const ahead = screen.getByTestId("category-page-ahead");
     expect(ahead).toHaveAttribute("aria-hidden", "true");
-    expect(ahead).toHaveStyle({ opacity: "0" });
+    expect(ahead).toHaveStyle({ opacity: "0", willChange: "opacity" });
+    expect(screen.getByTestId("category-page")).toHaveStyle({ willChange: "opacity" });
     // One card after each frame, not the whole page in one.
     expect(names(ahead)).toEqual(["B 4"]);
     for (let frame = 0; frame < 7; frame++) nextFrames();
@@ -126,6 +129,8 @@ describe("on screen", () => {
     expect(props.pageReporter).toHaveBeenLastCalledWith(1, 2, 3);
     expect(screen.getByTestId("category-page")).toBe(ahead);
     expect(screen.queryByTestId("category-page-ahead")).toBeNull();
+    // It keeps its layer: leaving it would paint the page again.
+    expect(ahead).toHaveStyle({ willChange: "opacity" });
     expect(names()).toEqual(["B 4", "B 5", "B 6", "B 7", "B 8", "B 9", "B 10", "B 11"]);
     // The layer itself changed (shown); nothing inside it was made again.
     expect([...changed]).toEqual([ahead]);

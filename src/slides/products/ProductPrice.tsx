@@ -28,7 +28,7 @@ export interface ProductPriceProps {
    * Width of the host's price box. A formatted price then stays on one line and a
    * price label wraps between its words (aligned as the host's text); either is
    * drawn smaller when a line or a word would not fit (never larger). Without it
-   * every text wraps as it comes.
+   * the texts keep their size: a formatted price stays on one line, a label wraps.
    */
   maxWidth?: number;
 }
@@ -70,6 +70,21 @@ function priceTexts(display: PriceDisplay, currency: string, showCents: boolean)
 }
 
 /**
+ * The width a product's price takes at `size` on the nearest price scope: its widest
+ * line, or a label's widest word; 0 when prices are hidden, null when text cannot
+ * be measured.
+ */
+export function usePriceWidth(product: PricedProduct, size: number, theme: PriceTheme, showCents: boolean): number | null {
+  const hidden = useIsPriceHidden();
+  const currency = useCurrency();
+  const measurer = useTextMeasurer();
+  useFontLoadGeneration();
+  const display = priceDisplayOf(product, hidden);
+  if (display.kind === "hidden") return 0;
+  return naturalWidth(display, priceTexts(display, currency, showCents), size, theme, measurer);
+}
+
+/**
  * The price of a product: nothing when the board hides prices; a discount as the
  * old price struck through above the new one; else the price label or the price.
  */
@@ -85,8 +100,8 @@ export const ProductPrice = memo(function ProductPrice({ product, size: givenSiz
   }
   const texts = priceTexts(display, currency, showCents);
   const size = maxWidth === undefined ? givenSize : fittedPriceSize(givenSize, naturalWidth(display, texts, givenSize, theme, measurer), maxWidth);
-  let wrap: CSSProperties = {};
-  if (maxWidth !== undefined) wrap = display.kind === "label" ? { maxWidth: Math.max(0, maxWidth) } : { whiteSpace: "nowrap" };
+  // An amount and its currency never part; a label wraps between its words.
+  const wrap: CSSProperties = display.kind === "label" ? (maxWidth !== undefined ? { maxWidth: Math.max(0, maxWidth) } : {}) : { whiteSpace: "nowrap" };
 
   const priceStyle: CSSProperties = {
     ...theme.priceStyle,

@@ -62,6 +62,16 @@ describe("ProductPrice", () => {
     expect(price()).toHaveStyle({ fontSize: "18px", fontWeight: "800", color: "rgba(255, 215, 0, 1)" });
   });
 
+  it.each([
+    ["a price", { price: 1234.5 }, "product-price", "nowrap"],
+    ["a discount's old price", { activatedDiscountPrice: true, discountPrice: 7 }, "product-price-old", "nowrap"],
+    ["a discount's new price", { activatedDiscountPrice: true, discountPrice: 7 }, "product-price-new", "nowrap"],
+    ["a price label", { activatedPriceLabel: true, priceLabel: "Selon arrivage" }, "product-price", ""],
+  ])("keeps %s on one line only when it is an amount with its currency", (_name, fields, testId, whiteSpace) => {
+    render(inSlide(<ProductPrice product={productOf(fields)} size={18} theme={theme} showCents />));
+    expect(screen.getByTestId(testId).style.whiteSpace).toBe(whiteSpace);
+  });
+
   it("draws nothing when the board hides prices", () => {
     render(inSlide(<ProductPrice product={productOf({ activatedDiscountPrice: true, discountPrice: 7 })} size={18} theme={theme} showCents />, { priceFormat: "hidden" }));
     expect(price()).toHaveAttribute("data-kind", "hidden");
@@ -148,7 +158,8 @@ describe("ProductNameWithBadges", () => {
     expect(screen.getByTestId("product-badges")).toHaveStyle({ gap: "4px" });
     expect(pills().map((pill) => pill.textContent)).toEqual(["NOUVEAU", "PROMO"]);
     const [newPill, promoPill] = pills();
-    expect(newPill).toHaveStyle({ backgroundColor: "rgba(0, 188, 212, 1)", color: "rgba(255, 255, 255, 1)", fontSize: "10px", padding: "2.2px 6px", borderRadius: "10px" });
+    // Black on the cyan: white would read at 2.3 only.
+    expect(newPill).toHaveStyle({ backgroundColor: "rgba(0, 188, 212, 1)", color: "rgba(0, 0, 0, 1)", fontSize: "10px", padding: "2.2px 6px", borderRadius: "10px" });
     expect(promoPill).toHaveStyle({ backgroundColor: "rgba(0, 188, 212, 1)", fontWeight: "800" });
     expect(screen.getByTestId("product-name")).toHaveStyle({ fontSize: "24px", fontWeight: "700", lineHeight: "1.05", WebkitLineClamp: "2" });
   });
@@ -242,6 +253,25 @@ describe("OutOfStockStamp", () => {
     expect(stamp).toHaveTextContent("AUSVERKAUFT");
     expect(stamp).toHaveStyle({ color: "#D32F2F", fontWeight: "900", fontSize: "34px", letterSpacing: "2.5px", transform: "rotate(-0.26rad)" });
     expect(stamp.parentElement).toHaveStyle({ pointerEvents: "none", position: "absolute" });
+  });
+
+  it.each([
+    // "ÉPUISÉ" at 30 is 90 px wide at half an em a character, plus 6 × 2 px of spacing.
+    ["fits its area at its own size", { left: 10, top: 20, width: 300, height: 200 }, 30],
+    ["is drawn small enough to stay inside a narrow area", { left: 10, top: 20, width: 60, height: 200 }, 15.08989],
+  ])("a stamp given a free area %s, centred there", (_name, area, fontSize) => {
+    const halfEm: TextMeasurer = { lineWidth: (text, font) => [...text].length * parseFloat(/([\d.]+)px/.exec(font)![1]!) * 0.5 };
+    render(
+      <TextMeasureProvider measurer={halfEm}>
+        <OutOfStockStamp opacity={0.4} fontSize={30} letterSpacing={2} area={area}>
+          <p>Burger</p>
+        </OutOfStockStamp>
+      </TextMeasureProvider>,
+    );
+    expect(screen.getByTestId("out-of-stock-area")).toHaveStyle({ left: "10px", top: "20px", width: `${area.width}px`, height: "200px" });
+    const stamp = screen.getByTestId("out-of-stock-stamp");
+    expect(parseFloat(stamp.style.fontSize)).toBeCloseTo(fontSize, 4);
+    expect(stamp).toHaveStyle({ whiteSpace: "nowrap" });
   });
 
   it("reads ÉPUISÉ outside any slide", () => {

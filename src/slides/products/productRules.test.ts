@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { productOf } from "../testing/productFixture";
 import { centsWhenFractional, fittedPriceSize, formatPrice, priceBlockHeight, priceDisplayOf, productBadgesOf } from "./priceRules";
 import { currencyOf, isPriceHidden } from "./priceScope";
-import { outOfStockStampStyle, type StampedItem } from "./stampRules";
+import { chosenStampPlace, fittedStampSize, outOfStockStampStyle, type StampArea, type StampedItem } from "./stampRules";
 import { stickerPlacement, stickerSizes, stickerText } from "./stickerRules";
 
 describe("formatPrice", () => {
@@ -129,6 +129,45 @@ describe("outOfStockStampStyle", () => {
     expect(style.opacity).toBe(opacity);
     expect(style.fontSize).toBeCloseTo(fontSize, 9);
     expect(style.letterSpacing).toBe(letterSpacing);
+  });
+});
+
+describe("fittedStampSize", () => {
+  // A label 100 px wide at 30, of 6 letters with 2 px of spacing each.
+  it.each([
+    ["fits: its own size", 400, 200, 30],
+    ["narrow: by the width of its turned box", 60, 200, 13.71278],
+    ["low: by the height of its turned box", 400, 30, 13.34672],
+    ["no room at all", 10, 10, 0],
+  ])("%s", (_name, width, height, expected) => {
+    expect(fittedStampSize(30, 100, 6, 2, { width, height })).toBeCloseTo(expected, 4);
+  });
+
+  it("keeps the size of a label that could not be measured", () => {
+    expect(fittedStampSize(30, 0, 6, 2, { width: 10, height: 10 })).toBe(30);
+  });
+});
+
+describe("chosenStampPlace", () => {
+  // The label of fittedStampSize's cases: 100 px wide at 30, 6 letters, 2 px of spacing.
+  const at = (width: number, height: number, left = 0): StampArea => ({ left, top: 0, width, height });
+  const wide = at(400, 200);
+  const narrow = at(60, 200); // holds 13.71
+  const low = at(400, 30, 1); // holds 13.35
+  const none = at(10, 10); // holds nothing
+  it.each<[string, StampArea[], StampArea | null, number]>([
+    ["the first place holding the stamp at its size", [wide, at(500, 300)], wide, 30],
+    ["a later place holding it larger", [narrow, wide], wide, 30],
+    ["the larger of two narrow places", [none, low, narrow], narrow, 13.71278],
+    ["no place at all", [], null, 0],
+  ])("%s", (_name, places, area, fontSize) => {
+    const place = chosenStampPlace(places, 30, 100, 6, 2);
+    expect(place?.area ?? null).toBe(area);
+    if (place !== null) expect(place.fontSize).toBeCloseTo(fontSize, 4);
+  });
+
+  it("takes the first place at its size when the label was not measured", () => {
+    expect(chosenStampPlace([none, wide], 30, 0, 6, 2)).toEqual({ area: none, fontSize: 30 });
   });
 });
 

@@ -54,3 +54,49 @@ export function outOfStockStampStyle(item: StampedItem, itemHeight: number, font
     letterSpacing: rule.letterSpacing,
   };
 }
+
+/** Where a host puts its stamp: a box free of text inside the item, in px from its top left. */
+export interface StampArea {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The stamp's one line, as tall as the browser's "normal" line of most fonts. */
+export const STAMP_LINE_HEIGHT = 1.2;
+
+/**
+ * The largest font size, at most `size`, at which the turned stamp fits `area`.
+ * `advance` is the label's width at `size` without letter spacing; the spacing of
+ * `letterSpacing` px follows each of its `letters` characters at any size.
+ */
+export function fittedStampSize(size: number, advance: number, letters: number, letterSpacing: number, area: Pick<StampArea, "width" | "height">): number {
+  if (!(size > 0) || !(advance > 0)) return size;
+  const cos = Math.cos(OUT_OF_STOCK_ANGLE_RAD);
+  const sin = Math.abs(Math.sin(OUT_OF_STOCK_ANGLE_RAD));
+  const perPx = advance / size;
+  const spacing = letters * letterSpacing;
+  // The turned box of a line w wide and h high: w cos + h sin wide, w sin + h cos high.
+  const byWidth = (area.width - spacing * cos) / (perPx * cos + STAMP_LINE_HEIGHT * sin);
+  const byHeight = (area.height - spacing * sin) / (perPx * sin + STAMP_LINE_HEIGHT * cos);
+  return Math.max(0, Math.min(size, byWidth, byHeight));
+}
+
+export interface StampPlace {
+  readonly area: StampArea;
+  readonly fontSize: number;
+}
+
+/**
+ * Of `places`, parts of an item clear of its texts, the one holding the largest
+ * stamp, at most `size`; the earlier on a tie, so the first place that holds the
+ * stamp at its own size takes it. `advance`, `letters` and `letterSpacing` as for
+ * `fittedStampSize`. Null without any place.
+ */
+export function chosenStampPlace(places: readonly StampArea[], size: number, advance: number, letters: number, letterSpacing: number): StampPlace | null {
+  return places.reduce<StampPlace | null>((best, area) => {
+    const fontSize = fittedStampSize(size, advance, letters, letterSpacing, area);
+    return best === null || fontSize > best.fontSize ? { area, fontSize } : best;
+  }, null);
+}

@@ -1,7 +1,7 @@
 // The option groups of the classic layout: framed cards in columns, the whole
 // laid out at the box's width and scaled down when it is too high.
 
-import { cssColor, withAlpha, type Color } from "../../../catalogue/colors";
+import { cssColor, LARGE_TEXT_CONTRAST, readableOn, withAlpha, type Color } from "../../../catalogue/colors";
 import { buildMediaUrl, MediaFolder } from "../../../catalogue/mediaUrl";
 import type { SlideConfig } from "../../../catalogue/slideConfig";
 import type { BoardTheme } from "../../../catalogue/theme";
@@ -15,8 +15,9 @@ import type { BoxAlignment } from "../../../slides/scaleDown";
 import type { ComboColumn, ComboOption, ComboOptionGroup } from "../comboOptions";
 import { classicSupplementText } from "../comboPrices";
 import { isBlank } from "../comboRules";
-import { ONE_LINE, styled, TWO_LINES } from "../parts/comboText";
-import { INACTIVE_TEXT_ALPHA, readableOn } from "../parts/partRules";
+import { styled, TWO_LINES } from "../parts/comboText";
+import { ONE_LINE_ELLIPSIS } from "../../../slides/lineClamp";
+import { INACTIVE_TEXT_ALPHA } from "../parts/partRules";
 import { classicGroupIndex, classicGroupNumber, classicGroupSizes, classicGroupsGaps, classicOptionRowSizes } from "./classicRules";
 
 const BROKEN_IMAGE = 0xeeff;
@@ -123,7 +124,7 @@ export function ClassicComboGroupSection(props: ClassicComboGroupSectionProps) {
                 justifyContent: "center",
               }}
             >
-              <span style={styled(theme.titleStyle, { color: cssColor(readableOn(theme.secondaryColor, theme.primaryColor)), fontSize: sizes.numberSize, fontWeight: 900, lineHeight: 1 })}>
+              <span style={styled(theme.titleStyle, { color: cssColor(readableOn(theme.secondaryColor, theme.primaryColor, LARGE_TEXT_CONTRAST)), fontSize: sizes.numberSize, fontWeight: 900, lineHeight: 1 })}>
                 {String(number)}
               </span>
             </div>
@@ -255,7 +256,7 @@ export function ClassicComboOptionRow({ option, showImages, groupHasPictures, wh
           <div style={{ width: 8, flex: "none" }} />
           <div
             data-testid="combo-option-supplement"
-            style={styled(theme.priceStyle, { ...ONE_LINE, flex: "0 1 auto", minWidth: 0, color: cssColor(theme.priceColor), fontSize: supplementSize, fontWeight: 700 })}
+            style={styled(theme.priceStyle, { ...ONE_LINE_ELLIPSIS, flex: "0 1 auto", minWidth: 0, color: cssColor(theme.priceColor), fontSize: supplementSize, fontWeight: 700 })}
           >
             {classicSupplementText(option.priceSupplement, currency)}
           </div>

@@ -1,6 +1,6 @@
 // A modern option: its picture (or an icon) with the supplement circle, and its name.
 
-import { cssColor, withAlpha, type Color } from "../../../catalogue/colors";
+import { cssColor, LARGE_TEXT_CONTRAST, readableOn, withAlpha, type Color } from "../../../catalogue/colors";
 import { MediaFolder } from "../../../catalogue/mediaUrl";
 import { iconName, MaterialIcon } from "../../../slides/MaterialIcon";
 import type { SlideContext } from "../../../slides/slideContext";
@@ -14,7 +14,6 @@ import {
   INACTIVE_TILE_OPACITY,
   optionIconGlyphColor,
   optionTileSizes,
-  readableOn,
   supplementPillSizes,
 } from "./partRules";
 
@@ -110,7 +109,7 @@ export function ModernComboOptionTile({ context, option, nameSize, pictureSize }
   const active = option.isActive;
   const color = active ? theme.textColor : withAlpha(theme.textColor, INACTIVE_TEXT_ALPHA);
   // The name lies on the card's primary fill.
-  const nameColor = readableOn(color, theme.primaryColor);
+  const nameColor = readableOn(color, theme.primaryColor, LARGE_TEXT_CONTRAST);
   const whiteBg = slide.comboOptionImageWhiteBg === true;
   const sizes = optionTileSizes(nameSize, pictureSize);
   const showSupplement = option.priceSupplement > 0 && active;

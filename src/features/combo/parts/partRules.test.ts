@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { withAlpha } from "../../../catalogue/colors";
+import { LARGE_TEXT_CONTRAST, readableOn, withAlpha } from "../../../catalogue/colors";
 import {
   catchphraseFontSize,
-  contrastRatio,
   fromPriceBadgeSizes,
   groupTitleSpans,
   menuBadgeSizes,
@@ -10,7 +9,6 @@ import {
   optionIconGlyphColor,
   optionTileSizes,
   pictureTextHalo,
-  readableOn,
   supplementPillSizes,
   supplementPillTextSize,
 } from "./partRules";
@@ -111,16 +109,7 @@ describe("texts on the cards' fills", () => {
     ["amber on orange turns black", 0xffffb300, 0xffe65100, 0xff000000],
     ["a faded brown on red keeps its alpha", withAlpha(0xff2b2118, 110), 0xffb23a2b, withAlpha(0xffffffff, 110)],
   ])("%s", (_case, color, fill, drawn) => {
-    expect(readableOn(color, fill)).toBe(drawn);
-  });
-
-  it.each([
-    [0xffffffff, 0xff000000, 21],
-    [0xff777777, 0xff777777, 1],
-    [0xffb23a2b, 0xff2b2118, 2.65],
-  ])("contrast ratio, case %#", (a, b, ratio) => {
-    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
-    expect(contrastRatio(b, a)).toBeCloseTo(ratio, 2);
+    expect(readableOn(color, fill, LARGE_TEXT_CONTRAST)).toBe(drawn);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // Sizes, words and colours of the small parts shared by both combo layouts.
 
-import { alphaOf, BLACK, cssColor, luminance, WHITE, withAlpha, type Color } from "../../../catalogue/colors";
+import { BLACK, cssColor, LARGE_TEXT_CONTRAST, luminance, readableOn, WHITE, withAlpha, type Color } from "../../../catalogue/colors";
 import type { BoardTheme } from "../../../catalogue/theme";
 import { clamp } from "../../../slides/sizing";
 
@@ -140,29 +140,16 @@ export function catchphraseBlockHeight(H: number, fontScale: number): number {
   return catchphraseFontSize(H, fontScale) * CATCHPHRASE_LINE_HEIGHT + H * 0.02;
 }
 
-/** Contrast ratio of two colours, 1 to 21; alpha is ignored. */
-export function contrastRatio(a: Color, b: Color): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
-  return (light + 0.05) / (dark + 0.05);
-}
-
-/** Under this contrast a text on a fill is not read from a few metres. */
-export const MIN_TEXT_CONTRAST = 3;
-
 /**
- * `color` when it reads on `fill`; otherwise black or white, whichever reads
- * better, with `color`'s alpha. A board's text colour is chosen for its
- * background, and the modern cards draw their texts on the primary colour.
+ * The colours of the texts that the modern cards draw on their primary fill: the
+ * board's, chosen for its background, where they read there as large text; else
+ * black or white.
  */
-export function readableOn(color: Color, fill: Color): Color {
-  if (contrastRatio(color, fill) >= MIN_TEXT_CONTRAST) return color;
-  const better = contrastRatio(WHITE, fill) >= contrastRatio(BLACK, fill) ? WHITE : BLACK;
-  return withAlpha(better, alphaOf(color));
-}
-
-/** The colours of the texts that the modern cards draw on their primary fill. */
 export function cardTextColors(theme: Pick<BoardTheme, "textColor" | "secondaryColor" | "primaryColor">): { readonly text: Color; readonly secondary: Color } {
-  return { text: readableOn(theme.textColor, theme.primaryColor), secondary: readableOn(theme.secondaryColor, theme.primaryColor) };
+  return {
+    text: readableOn(theme.textColor, theme.primaryColor, LARGE_TEXT_CONTRAST),
+    secondary: readableOn(theme.secondaryColor, theme.primaryColor, LARGE_TEXT_CONTRAST),
+  };
 }
 
 /**

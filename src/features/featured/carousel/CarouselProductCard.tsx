@@ -3,27 +3,29 @@ import { BLACK, cssColor, lerpColor, withAlpha } from "../../../catalogue/colors
 import { buildMediaUrl, MediaFolder } from "../../../catalogue/mediaUrl";
 import type { Product } from "../../../catalogue/records";
 import type { BoardTheme } from "../../../catalogue/theme";
-import { measureFont } from "../../../platform/textLayout";
+import { layoutText, measureFont } from "../../../platform/textLayout";
 import { displayLabel } from "../../../slides/labels";
-import { lineClamp } from "../../../slides/lineClamp";
 import { useBoxSize } from "../../../slides/MeasuredBox";
 import { useLocalPath } from "../../../slides/media/useLocalPath";
 import { useIsPriceHidden } from "../../../slides/products/priceScope";
 import { ProductImageEffect } from "../../effects/ProductImageEffect";
 import type { ImageEffectType } from "../../effects/imageEffectType";
 import { contrastingTextColor, featuredDiscount } from "../cardRules";
-import { FeaturedMediaImage, FeaturedProductImage, useProductLocalPath } from "../parts/featuredImages";
+import { containedPictureMask, FeaturedMediaImage, FeaturedProductImage, shownProductPicture, useProductLocalPath } from "../parts/featuredImages";
 import { FeaturedBadgePill } from "../parts/pills";
 import { featuredBadgePillSizes } from "../parts/partSizes";
-import { AMBIENT_FONT_FAMILY, ONE_LINE_ELLIPSIS } from "../parts/textStyles";
+import { AMBIENT_FONT_FAMILY, UNCUT_LINE } from "../parts/textStyles";
 import { useTextFit } from "../textFit";
 import {
   carouselCardMeasures,
+  carouselCardText,
   cardImageSide,
+  DESCRIPTION_LINE_HEIGHT,
   promoPillTop,
-  splitTitleLines,
-  textBlockTop,
+  TITLE_LINE_HEIGHT,
   titleWords,
+  type CornerBox,
+  type TextBox,
 } from "./carouselCardLayout";
 import { CarouselPriceBadge } from "./CarouselPriceBadge";
 
@@ -87,17 +89,40 @@ export const CarouselProductCard = memo(function CarouselProductCard({
   const discount = featuredDiscount(product);
   const newShown = product.newProductBadge === true;
 
-  const titleStyle: CSSProperties = { ...theme.titleStyle, color: cssColor(textColor), fontSize: m.titleSize, fontWeight: 900, lineHeight: 0.98 };
-  const font = measureFont(titleStyle, m.titleSize);
   const newLabel = displayLabel(slideLanguage, establishmentLanguages, "new");
   const promoLabel = displayLabel(slideLanguage, establishmentLanguages, "promo");
   const pill = featuredBadgePillSizes(h, m.fontScale, false);
   const pillFont = measureFont(PILL_STYLE, pill.fontSize);
   const pillHeight = measurer.normalLineHeight(pillFont) + 2 * pill.paddingY;
+  const pillBox = (label: string, top: number): CornerBox => {
+    const width = measurer.width(label, pillFont) + 2 * pill.paddingX;
+    return { left: w - m.inset - width, top, width, height: pillHeight };
+  };
   const promoTop = promoPillTop(m.inset, h, newShown);
-  const pillsBottom = discount.discounted ? promoTop + pillHeight : newShown ? m.inset + pillHeight : 0;
-  const [line1, line2] = splitTitleLines(titleWords(product.title), m.textWidth, (text) => measurer.width(text, font));
+  const corner = [...(newShown ? [pillBox(newLabel, m.inset)] : []), ...(discount.discounted ? [pillBox(promoLabel, promoTop)] : [])];
   const description = product.shortDescribe.trim();
+  const titleBase: CSSProperties = { ...theme.titleStyle, color: cssColor(textColor), fontWeight: 900, lineHeight: TITLE_LINE_HEIGHT };
+  const descriptionBase: CSSProperties = { ...theme.bodyStyle, lineHeight: DESCRIPTION_LINE_HEIGHT };
+  const text = carouselCardText({
+    measures: m,
+    blockBottom: h - m.textBottom,
+    words: titleWords(product.title),
+    description,
+    corner,
+    titleWidth: (line, size) => measurer.width(line, measureFont(titleBase, size)),
+    descriptionWidth: (piece, size) => measurer.width(piece, measureFont(descriptionBase, size)),
+  });
+  const titleStyle: CSSProperties = { ...titleBase, fontSize: text.titleSize };
+  // Nothing in the card clips its texts (its depth look is then drawn with its pixels):
+  // a line too long for its box is shortened here, after a word where it can be.
+  const shown = (line: string, box: TextBox, cut: boolean) =>
+    cut ? layoutText(line, titleBase, { fontSize: text.titleSize, maxWidth: box.width, maxLines: 1, ellipsis: "…" }, measurer).lines[0] ?? "" : line;
+  const titleLine = (box: TextBox): CSSProperties => ({ ...titleStyle, ...UNCUT_LINE, position: "absolute", left: 0, top: box.top, textAlign: "left" });
+  // Laid out here, line by line: a clamp would clip the card's texts.
+  const descriptionLines =
+    description === "" || text.descriptionLines === 0
+      ? []
+      : layoutText(description, descriptionBase, { fontSize: text.descriptionSize, maxWidth: text.descriptionBox.width, maxLines: text.descriptionLines, ellipsis: "…" }, measurer).lines;
 
   const pillFor = (key: "new" | "promo") =>
     key === "new" ? (
@@ -120,9 +145,11 @@ export const CarouselProductCard = memo(function CarouselProductCard({
       />
     );
 
+  // Without a picture the gradient is rounded by itself: no clip inside the card, so the
+  // carousel's depth look is drawn with the card's pixels rather than by the compositor.
   const background =
     backgroundUrl !== "" ? (
-      <>
+      <div data-testid="carousel-card-background" style={{ ...layer, borderRadius: m.radius, overflow: "hidden" }}>
         <FeaturedMediaImage url={backgroundUrl} localPath={backgroundLocal} fit="cover" fallback={emptyFallback} imageScale={1} />
         <div
           style={{
@@ -130,11 +157,13 @@ export const CarouselProductCard = memo(function CarouselProductCard({
             background: `linear-gradient(to bottom, ${cssColor(withAlpha(cardColor, 72))}, ${cssColor(withAlpha(BLACK, 118))})`,
           }}
         />
-      </>
+      </div>
     ) : (
       <div
+        data-testid="carousel-card-background"
         style={{
           ...layer,
+          borderRadius: m.radius,
           background: `linear-gradient(to bottom right, ${cssColor(cardColor)}, ${cssColor(lerpColor(cardColor, BLACK, 0.18))})`,
         }}
       />
@@ -154,9 +183,7 @@ export const CarouselProductCard = memo(function CarouselProductCard({
         boxShadow: `0 0 24px 1px ${cssColor(withAlpha(cardColor, 130))}, 0 10px 18px ${cssColor(withAlpha(BLACK, 100))}`,
       }}
     >
-      <div data-testid="carousel-card-background" style={{ ...layer, borderRadius: m.radius, overflow: "hidden" }}>
-        {background}
-      </div>
+      {background}
       <div
         style={{ ...layer, pointerEvents: "none", borderRadius: m.radius, border: `1.5px solid ${cssColor(withAlpha(textColor, 125))}` }}
       />
@@ -164,52 +191,46 @@ export const CarouselProductCard = memo(function CarouselProductCard({
         data-testid="carousel-card-picture"
         style={{ position: "absolute", left: m.picture.left, top: m.picture.top, width: m.picture.width, height: m.picture.height }}
       >
-        <ProductImageEffect effect={effect} enabled={effectRunning}>
+        <ProductImageEffect effect={effect} enabled={effectRunning} mask={containedPictureMask(shownProductPicture(product, productLocal), imageScale)}>
           <FeaturedProductImage product={product} localPath={productLocal} imageScale={imageScale} />
         </ProductImageEffect>
       </div>
       <div
         data-testid="carousel-card-text"
-        style={{
-          position: "absolute",
-          left: m.sidePadding,
-          right: m.sidePadding,
-          top: textBlockTop(m, pillsBottom),
-          bottom: m.textBottom,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "flex-start",
-          overflow: "hidden",
-        }}
+        // Its texts keep within it by their own measures: a clip here would make the card's
+        // texts over a running picture effect one large layer.
+        style={{ position: "absolute", left: m.sidePadding, right: m.sidePadding, top: 0, bottom: m.textBottom }}
       >
-        {line1 !== "" ? (
-          <span data-testid="carousel-card-title-1" style={{ ...titleStyle, ...ONE_LINE_ELLIPSIS, maxWidth: "100%", textAlign: "left" }}>
-            {line1}
+        {text.line1 !== "" ? (
+          <span data-testid="carousel-card-title-1" style={titleLine(text.line1Box)}>
+            {shown(text.line1, text.line1Box, text.line1Cut)}
           </span>
         ) : null}
-        {line2 !== "" || description !== "" ? (
-          <div style={{ marginTop: m.textGap, width: m.narrowWidth, display: "flex", flexDirection: "column", gap: m.textGap, minHeight: 0 }}>
-            {line2 !== "" ? (
-              <span data-testid="carousel-card-title-2" style={{ ...titleStyle, ...ONE_LINE_ELLIPSIS, textAlign: "left" }}>
-                {line2}
+        {text.line2 !== "" ? (
+          <span data-testid="carousel-card-title-2" style={titleLine(text.line2Box)}>
+            {shown(text.line2, text.line2Box, text.line2Cut)}
+          </span>
+        ) : null}
+        {descriptionLines.length > 0 ? (
+          <span
+            data-testid="carousel-card-description"
+            style={{
+              ...descriptionBase,
+              position: "absolute",
+              left: 0,
+              top: text.descriptionBox.top,
+              width: text.descriptionBox.width,
+              color: cssColor(mutedColor),
+              fontSize: text.descriptionSize,
+              textAlign: "left",
+            }}
+          >
+            {descriptionLines.map((line, i) => (
+              <span key={i} style={UNCUT_LINE}>
+                {line}
               </span>
-            ) : null}
-            {description !== "" ? (
-              <span
-                data-testid="carousel-card-description"
-                style={{
-                  ...theme.bodyStyle,
-                  ...lineClamp(3),
-                  color: cssColor(mutedColor),
-                  fontSize: m.descriptionSize,
-                  lineHeight: 1.15,
-                  textAlign: "left",
-                }}
-              >
-                {description}
-              </span>
-            ) : null}
-          </div>
+            ))}
+          </span>
         ) : null}
       </div>
       {newShown ? (

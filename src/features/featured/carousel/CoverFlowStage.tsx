@@ -1,96 +1,139 @@
-import { useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from "react";
+import { memo, startTransition, useContext, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import type { Color } from "../../../catalogue/colors";
+import { SlideLayerContext } from "../../../runtime/board/slideLayer";
 import { BoxSizeProvider, useBoxSize } from "../../../slides/MeasuredBox";
 import type { BoxSize } from "../../../slides/sizing";
-import { ADVANCE_CURVE_CSS } from "./advanceCurve";
+import { ADVANCE_CURVE_CSS, advanceCurveTimeAt } from "./advanceCurve";
 import type { CarouselEngine, CarouselSnapshot, CoverFlowStagePort, StageMove } from "./carouselEngine";
 import {
-  coverFlowKeyframes,
+  COPY_DISTANCES,
+  copyBox,
+  copyLook,
+  copyMoveKeyframes,
+  copyRestPose,
   coverFlowMountedPages,
-  coverFlowPose,
-  coverFlowReferenceBox,
-  isPageDrawn,
-  restingFilter,
-  poseTransform,
-  type CardPose,
+  isPlainLook,
+  lookColorMatrix,
+  type CardBox,
+  type CopyDistance,
 } from "./coverFlow";
+import { EffectGates } from "./effectGate";
 
 export interface CoverFlowCard {
   /** The card's identity: a new key builds the card afresh. */
   readonly key: string;
-  readonly content: ReactNode;
+  /** The card laid out for distance t, at font scale × `sizeFactor`, its effect running or not. */
+  readonly content: (sizeFactor: number, effectRunning: boolean) => ReactNode;
 }
 
 export interface CoverFlowStageProps {
   readonly engine: CarouselEngine;
   readonly snapshot: CarouselSnapshot;
   readonly pageCount: number;
-  /** Builds the card of page o (the stage gives it the centre card's box). */
+  /** The slide's background colour: the side cards fade towards it. */
+  readonly background: Color;
   readonly buildCarouselCard: (o: number) => CoverFlowCard;
 }
 
-/**
- * Static style of a card layer: `pose`, its pose at the settled page (a running move's
- * animation overrides transform and opacity), its stacking and whether it is drawn.
- */
-function layerStyle(o: number, pose: CardPose, snapshot: CarouselSnapshot, stage: BoxSize): CSSProperties {
-  const ref = coverFlowReferenceBox(stage);
-  return {
-    position: "absolute",
-    left: ref.left,
-    top: ref.top,
-    width: ref.width,
-    height: ref.height,
-    transformOrigin: "50% 50%",
-    transform: poseTransform(pose),
-    opacity: pose.opacity,
-    zIndex: coverFlowPose(o, snapshot.depthPosition, stage).zIndex,
-    visibility: isPageDrawn(o, snapshot.drawnPosition, stage) ? "visible" : "hidden",
-    willChange: "transform, opacity",
-    pointerEvents: "none",
-  };
-}
+/** The id of the filter drawing the look of distance t. */
+const lookId = (stageId: string, t: CopyDistance) => `${stageId}-look-${t}`;
+
+/** One SVG filter per side distance: the blur, the darkening and the fade towards the background. */
+const LookFilters = memo(function LookFilters({ stageId, background }: { stageId: string; background: Color }) {
+  return (
+    <svg aria-hidden width={0} height={0} style={{ position: "absolute" }}>
+      <defs>
+        {COPY_DISTANCES.map((t) => {
+          const look = copyLook(t);
+          if (isPlainLook(look)) return null;
+          return (
+            <filter key={t} id={lookId(stageId, t)} x="-50%" y="-50%" width="200%" height="200%" colorInterpolationFilters="sRGB">
+              {look.blur > 0 ? <feGaussianBlur stdDeviation={look.blur} /> : null}
+              <feColorMatrix type="matrix" values={lookColorMatrix(look, background)} />
+            </filter>
+          );
+        })}
+      </defs>
+    </svg>
+  );
+});
 
 export interface CarouselCardDepthProps {
-  /** The card's page. */
   readonly page: number;
+  readonly distance: CopyDistance;
+  /** The box the copy is laid out at (`copyBox`), the same object while the stage keeps its size. */
+  readonly box: CardBox;
   readonly snapshot: CarouselSnapshot;
   readonly stage: BoxSize;
+  readonly stageId: string;
   /** Receives the layer that the moves animate; returns its release. */
   readonly layerRef: (layer: HTMLDivElement) => () => void;
   readonly children: ReactNode;
 }
 
 /**
- * The depth look of one card: its own layer, posed for the carousel's position, and
- * inside it the card's blur and darkening. Standing still, that filter is painted
- * with the card's pixels, so the compositor draws the layer as it is; a move
- * animates it on the compositor.
+ * The depth look of one copy of a card: its own layer, laid out at the box of its
+ * distance and posed on the stage (sheared, or parked), and inside it the blur,
+ * darkening and fade of that distance. Nothing in a card clips, so the darkening
+ * and fade are painted once with the card's pixels; the far cards' blur, which
+ * moves pixels, is drawn by the compositor while such a copy moves.
  */
-export function CarouselCardDepth({ page, snapshot, stage, layerRef, children }: CarouselCardDepthProps) {
-  const pose = coverFlowPose(page, snapshot.page, stage);
+export function CarouselCardDepth({ page, distance, box, snapshot, stage, stageId, layerRef, children }: CarouselCardDepthProps) {
+  const pose = copyRestPose(page, distance, snapshot.page, snapshot.next, stage);
+  const look = copyLook(distance);
   return (
     <div
       data-testid="cover-flow-card"
       data-page={page}
+      data-distance={distance}
+      data-shown={pose.shown}
       ref={(el) => (el === null ? undefined : layerRef(el))}
-      style={layerStyle(page, pose, snapshot, stage)}
+      style={{
+        position: "absolute",
+        left: 0,
+        top: 0,
+        width: box.width,
+        height: box.height,
+        transformOrigin: "0 0",
+        transform: pose.transform,
+        zIndex: pose.zIndex,
+        willChange: "transform",
+        pointerEvents: "none",
+      }}
     >
-      <div data-testid="cover-flow-card-look" style={{ position: "absolute", inset: 0, filter: restingFilter(pose) }}>
-        {children}
+      <div
+        data-testid="cover-flow-card-look"
+        style={{ position: "absolute", inset: 0, filter: isPlainLook(look) ? undefined : `url(#${lookId(stageId, distance)})` }}
+      >
+        <BoxSizeProvider size={box}>{children}</BoxSizeProvider>
       </div>
     </div>
   );
 }
 
 /**
- * The cover flow over the stage's box. Cards are laid out once at the centre
- * card's box and posed by transforms and filters; a move is one Web Animations
- * tween per card layer, so nothing renders while it plays.
+ * The pages whose centre copy has its card's picture effect readied: the page on show
+ * and its neighbours, one of which the next move brings in. Only the centre card's
+ * runs; the next one's from half way through its move (their gates say so).
  */
-export function CoverFlowStage({ engine, snapshot, pageCount, buildCarouselCard }: CoverFlowStageProps) {
+function effectPages(page: number, pageCount: number): number[] {
+  return [page - 1, page, page + 1].filter((o) => o >= 0 && o < pageCount);
+}
+
+/**
+ * The cover flow over the stage's box. Each page drawn or about to be drawn keeps a
+ * copy of its card for each distance (one alone without a move to make); a move
+ * is one Web Animations tween per moving copy, prepared while the carousel rests,
+ * so nothing renders, lays out or rasters while it plays.
+ */
+export function CoverFlowStage({ engine, snapshot, pageCount, background, buildCarouselCard }: CoverFlowStageProps) {
   const page = snapshot.page;
   const stage = useBoxSize();
-  const layers = useRef(new Map<number, HTMLDivElement>());
+  const stageId = useId().replace(/:/g, "");
+  const layers = useRef(new Map<string, { page: number; distance: CopyDistance; el: HTMLDivElement }>());
+  const slide = useContext(SlideLayerContext);
+  const [gates] = useState(() => new EffectGates(slide));
+  const gateOf = gates.at(page, snapshot.next);
   // Moves that played to their end hold their last frame until the settled page is drawn.
   const held = useRef<Animation[]>([]);
   const latest = useRef(stage);
@@ -108,23 +151,23 @@ export function CoverFlowStage({ engine, snapshot, pageCount, buildCarouselCard 
         const box = latest.current;
         const animations: Animation[] = [];
         const timing: KeyframeAnimationOptions = { duration: durationMs, easing: ADVANCE_CURVE_CSS, fill: "forwards" };
-        for (const [o, el] of layers.current) {
-          if (typeof el.animate !== "function") continue;
-          const keyframes = coverFlowKeyframes(o, from, to, box);
-          animations.push(el.animate(keyframes.layer, timing));
-          const look = el.firstElementChild;
-          if (look instanceof HTMLElement) animations.push(look.animate(keyframes.look, timing));
+        for (const { page: o, distance, el } of layers.current.values()) {
+          const keyframes = copyMoveKeyframes(o, distance, from, to, box);
+          if (keyframes !== null && typeof el.animate === "function") animations.push(el.animate(keyframes, timing));
         }
         held.current.push(...animations);
+        // Half way the card coming to the centre is the nearer one: its effect starts.
+        const half = gates.isClosed(to) ? setTimeout(() => gates.open(to), Math.round(durationMs * advanceCurveTimeAt(0.5))) : null;
         return {
           finished: Promise.all(animations.map((a) => a.finished)),
           cancel: () => {
+            if (half !== null) clearTimeout(half);
             for (const a of animations) a.cancel();
           },
         };
       },
     }),
-    [],
+    [gates],
   );
 
   useLayoutEffect(() => engine.attachStage(port), [engine, port]);
@@ -144,29 +187,63 @@ export function CoverFlowStage({ engine, snapshot, pageCount, buildCarouselCard 
     [],
   );
 
-  const ref = coverFlowReferenceBox(stage);
-  const cardBox = useMemo(() => ({ width: ref.width, height: ref.height }), [ref.width, ref.height]);
+  // One box object per distance: a new one would lay every card out again at each settle.
+  const boxes = useMemo(() => COPY_DISTANCES.map((t) => copyBox(t, { width: stage.width, height: stage.height })), [stage.width, stage.height]);
+
+  // The next move's pages are in the tree with the settled page; the pages one further
+  // come in later, between frames, long before a move can draw them.
+  const aheadKey = coverFlowMountedPages(page, pageCount, stage, 2).join();
+  const [ahead, setAhead] = useState(aheadKey);
+  useEffect(() => {
+    if (ahead !== aheadKey) startTransition(() => setAhead(aheadKey));
+  }, [ahead, aheadKey]);
+
+  // Likewise the effects readied around the settled page: a settle renders none of the cards.
+  const effectsKey = effectPages(page, pageCount).join();
+  const [effects, setEffects] = useState(effectsKey);
+  useEffect(() => {
+    if (effects !== effectsKey) startTransition(() => setEffects(effectsKey));
+  }, [effects, effectsKey]);
+
   if (stage.width <= 0 || stage.height <= 0) return null;
-  const pages = coverFlowMountedPages(page, pageCount, stage);
+  const readied = new Set([page, ...(snapshot.next === null ? [] : [snapshot.next]), ...(effects === "" ? [] : effects.split(",").map(Number))]);
+  const required = coverFlowMountedPages(page, pageCount, stage);
+  const later = ahead === "" ? [] : ahead.split(",").map(Number);
+  const pages = [...new Set([...required, ...later.filter((o) => o < pageCount)])].sort((a, b) => a - b);
+  // A lone card never moves: it needs its centre copy only.
+  const distances = pageCount >= 2 ? COPY_DISTANCES : ([0] as const);
   return (
     <div data-testid="cover-flow" style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+      <LookFilters stageId={stageId} background={background} />
       {pages.map((o) => {
         const card = buildCarouselCard(o);
         return (
-          <CarouselCardDepth
-            key={card.key}
-            page={o}
-            snapshot={snapshot}
-            stage={stage}
-            layerRef={(el) => {
-              layers.current.set(o, el);
-              return () => {
-                if (layers.current.get(o) === el) layers.current.delete(o);
-              };
-            }}
-          >
-            <BoxSizeProvider size={cardBox}>{card.content}</BoxSizeProvider>
-          </CarouselCardDepth>
+          <div key={card.key} data-testid="cover-flow-page" data-page={o} style={{ display: "contents" }}>
+            {distances.map((t) => (
+              <CarouselCardDepth
+                key={t}
+                page={o}
+                distance={t}
+                box={boxes[t]!}
+                snapshot={snapshot}
+                stage={stage}
+                stageId={stageId}
+                layerRef={(el) => {
+                  const id = `${card.key}/${t}`;
+                  layers.current.set(id, { page: o, distance: t, el });
+                  return () => {
+                    if (layers.current.get(id)?.el === el) layers.current.delete(id);
+                  };
+                }}
+              >
+                {t === 0 && readied.has(o) ? (
+                  <SlideLayerContext.Provider value={gateOf.get(o) ?? gates.still}>{card.content(boxes[t]!.sizeFactor, true)}</SlideLayerContext.Provider>
+                ) : (
+                  card.content(boxes[t]!.sizeFactor, false)
+                )}
+              </CarouselCardDepth>
+            ))}
+          </div>
         );
       })}
     </div>

@@ -63,7 +63,6 @@ export function FeaturedCarousel({ context, products, scheduler = browserSchedul
   const title = resolveFeaturedTitle(slide, slide.language, establishment.langage);
   const bands = carouselBands(width, height, title !== "");
   const n = products.length;
-  const effectPage = snapshot.effectPage;
   const counter = snapshot.counter;
   // Translated once per list: a card keeps the same product object, so a move draws no card again.
   const translated = useMemo(() => products.map((p) => p.localized(slide.language)), [products, slide.language]);
@@ -75,26 +74,26 @@ export function FeaturedCarousel({ context, products, scheduler = browserSchedul
       const product = translated[i]!;
       return {
         key: `featured-carousel-card-${o}-${source.idProduct}-${counter}`,
-        content: (
+        content: (q, effectRunning) => (
           <CarouselProductCard
             product={product}
             slideLanguage={slide.language}
             establishmentLanguages={establishment.langage}
             backgroundImage={productBackgroundImage(slide, product, i)}
             effect={parseImageEffectType(productImageEffectName(slide, source.idProduct))}
-            effectRunning={o === effectPage}
+            effectRunning={effectRunning}
             imageScale={featuredImageScale(slide)}
             imagePosition={slide.featuredImagePosition ?? "right"}
             theme={theme}
             showPriceCents={board.showPriceCents}
             currency={establishment.currencyEts}
-            fontScale={slide.fontScale}
+            fontScale={slide.fontScale * q}
             cornerRadius={slide.featuredCardBorderRadius}
           />
         ),
       };
     },
-    [n, products, translated, slide, establishment, theme, board, effectPage, counter],
+    [n, products, translated, slide, establishment, theme, board, counter],
   );
 
   return (
@@ -114,7 +113,13 @@ export function FeaturedCarousel({ context, products, scheduler = browserSchedul
           {n > 0 ? (
             <div style={{ position: "relative", width: "100%", height: "100%" }}>
               <BoxSizeProvider size={bands.stage}>
-                <CoverFlowStage engine={engine} snapshot={snapshot} pageCount={carouselPageCount(n)} buildCarouselCard={buildCarouselCard} />
+                <CoverFlowStage
+                  engine={engine}
+                  snapshot={snapshot}
+                  pageCount={carouselPageCount(n)}
+                  background={theme.backgroundColor}
+                  buildCarouselCard={buildCarouselCard}
+                />
               </BoxSizeProvider>
             </div>
           ) : (

@@ -3,11 +3,13 @@ import { dotPlaces, dotRowWidth, carouselBands } from "./carouselLayout";
 import {
   cardImageSide,
   carouselCardMeasures,
+  carouselCardText,
   carouselPriceBadgeSizes,
   promoPillTop,
   splitTitleLines,
-  textBlockTop,
   titleWords,
+  unbreakablePieces,
+  type CornerBox,
 } from "./carouselCardLayout";
 
 describe("cardImageSide", () => {
@@ -69,11 +71,100 @@ describe("carouselCardMeasures", () => {
     expect(carouselCardMeasures(20, 600, 1, null, 12, "right").narrowWidth).toBe(2);
   });
 
-  it("puts the promo pill under the new pill, and the text under the pills", () => {
+  it("puts the promo pill under the new pill", () => {
     expect(promoPillTop(20, 600, false)).toBe(20);
     expect(promoPillTop(20, 600, true)).toBe(65);
-    expect(textBlockTop({ topPadding: 10 }, 0)).toBe(10);
-    expect(textBlockTop({ topPadding: 10 }, 50)).toBe(55);
+  });
+});
+
+describe("carouselCardText", () => {
+  // Every character is 0.5 em wide.
+  const width = (text: string, size: number) => text.length * size * 0.5;
+  const card = (w: number, h: number) => carouselCardMeasures(w, h, 1, null, 12, "right");
+  const text = (w: number, h: number, title: string, description: string, corner: CornerBox[] = [], blockBottom = 0.85 * h) =>
+    carouselCardText({ measures: card(w, h), blockBottom, words: titleWords(title), description, corner, titleWidth: width, descriptionWidth: width });
+
+  it("starts the block at the top padding whatever the pills, as the rule lays it out where nothing is cut", () => {
+    // 400 × 600: tp 15.4 (not below the pills), title 44 (22 a character), text width 360, narrow box 160, gap 15.
+    const got = text(400, 600, "Burger du chef montagnard", "Reblochon fondant", [{ left: 300, top: 200, width: 72, height: 30 }]);
+    const line = 44 * 0.98;
+    expect(got).toEqual({
+      titleSize: 44,
+      line1: "BURGER DU CHEF",
+      line2: "MONTAGNARD",
+      line1Cut: false,
+      line2Cut: false,
+      descriptionSize: 20,
+      descriptionLines: 3,
+      line1Box: { top: expect.closeTo(15.4, 9), width: 360 },
+      line2Box: { top: expect.closeTo(15.4 + line + 15, 9), width: 360 },
+      descriptionBox: { top: expect.closeTo(15.4 + 2 * line + 30, 9), width: 160 },
+    });
+  });
+
+  it("keeps the second line in the narrow box when it fits there", () => {
+    expect(text(400, 600, "Burger du chef frit", "").line2Box.width).toBe(160);
+  });
+
+  it("a line beside a pill stops short of it", () => {
+    // A pill level with the first line: the line ends the side padding before it.
+    const pill = { left: 270, top: 30, width: 100, height: 30 };
+    const got = text(400, 600, "Burger du chef montagnard", "", [pill]);
+    expect(got.line1Box).toEqual({ top: expect.closeTo(15.4, 9), width: 270 - 40 });
+    expect(got.line1).toBe("BURGER DU");
+    expect(got.line2).toBe("CHEF MONTAGNARD");
+  });
+
+  it("starts the block below the pills when a text finds no room beside them", () => {
+    // On a narrow card the pill leaves the first word no room.
+    const pill = { left: 120, top: 15, width: 60, height: 30 };
+    const got = text(200, 600, "Potager", "", [pill]);
+    expect(got.line1Box.top).toBeCloseTo(15 + 30 + 15, 9);
+    expect(got.line1Box.width).toBe(200 - 2 * 11.25);
+  });
+
+  it("moves the description below a pill rather than squeezing it", () => {
+    const pill = { left: 80, top: 100, width: 100, height: 30 };
+    const got = text(200, 600, "A", "Sauce maison", [pill]);
+    expect(got.descriptionBox.width).toBe(80);
+    expect(got.line1Box.top).toBeGreaterThan(130);
+  });
+
+  it.each([
+    // title, card width, what changes
+    ["one long word steps the title down until it fits its line", "Croquemonsieurmaison", 400, { line1: "CROQUEMONSIEURMAISON", line2: "" }],
+    ["a second line too wide for the narrow box takes the text's width", "Le montagnard", 200, { line1: "LE", line2: "MONTAGNARD" }],
+  ])("%s", (_name, title, w, lines) => {
+    const got = text(w, 600, title, "");
+    expect(got).toMatchObject(lines);
+    const longest = Math.max(width(got.line1, got.titleSize), width(got.line2, got.titleSize));
+    expect(longest).toBeLessThanOrEqual(w - 2 * card(w, 600).sidePadding);
+  });
+
+  it("a word too long for any size is cut at the least size", () => {
+    const got = text(100, 600, "Abcdefghijklmnopqrstuvwxyz", "");
+    expect(got).toMatchObject({ titleSize: 15, line1Cut: true, line2Cut: false });
+  });
+
+  it("steps the description down until its longest word fits its box, not below 9", () => {
+    // Narrow box 80 wide: "Raclette," is 9 characters, 4.5 em.
+    const got = text(200, 600, "", "Raclette, fondante");
+    expect(got.descriptionSize).toBeLessThanOrEqual(80 / 4.5);
+    expect(got.descriptionSize).toBeGreaterThan(80 / 4.5 - 1);
+    expect(text(200, 600, "", "Anticonstitutionnellement").descriptionSize).toBe(9);
+  });
+
+  it.each([
+    [600, 3],
+    // The description starts at 15.4 + 15 = 30.4 below an empty title, 23 a line.
+    [30.4 + 2.5 * 23, 2],
+    [30, 0],
+  ])("keeps the description within the block ending at %d: %d lines", (blockBottom, lines) => {
+    expect(text(400, 600, "", "Sauce au poivre maison", [], blockBottom).descriptionLines).toBe(lines);
+  });
+
+  it("splits a description into the pieces a line never breaks", () => {
+    expect(unbreakablePieces("  Sauce  au poivre, chou-fleur ")).toEqual(["Sauce", "au", "poivre,", "chou-", "fleur"]);
   });
 });
 

@@ -138,7 +138,7 @@ describe("CarouselEngine", () => {
     expect(stage.last).toMatchObject({ from: 2, to: 3, durationMs: 1100 });
     expect(reports).toHaveLength(1);
     await stage.last.finish();
-    expect(engine.getSnapshot()).toEqual({ index: 1, page: 3, counter: 0, effectPage: 3, drawnPosition: 3, depthPosition: 3 });
+    expect(engine.getSnapshot()).toEqual({ index: 1, page: 3, counter: 0, next: null });
     expect(reports).toEqual([
       [3, 1, 2],
       [3, 2, 2],
@@ -149,15 +149,30 @@ describe("CarouselEngine", () => {
     engine.stop();
   });
 
-  it("passes the effect to the next card half way through the move", () => {
+  it("names the page its next move goes to while it rests, and changes nothing while a move plays", async () => {
     const engine = started(3, { slideCount: 2 });
+    expect(engine.getSnapshot()).toEqual({ index: 0, page: 2, counter: 0, next: 3 });
+    const listener = vi.fn();
+    engine.subscribe(listener);
     vi.advanceTimersByTime(3333 - 1100);
-    expect(stage.moves).toHaveLength(1);
-    expect(engine.getSnapshot()).toMatchObject({ effectPage: 2, drawnPosition: 2.5, depthPosition: 2.25 });
-    vi.advanceTimersByTime(500);
-    expect(engine.getSnapshot().effectPage).toBe(2);
-    vi.advanceTimersByTime(100);
-    expect(engine.getSnapshot()).toMatchObject({ effectPage: 3, drawnPosition: 2.5, depthPosition: 2.75, index: 0, page: 2 });
+    expect(stage.last).toMatchObject({ from: 2, to: 3 });
+    vi.advanceTimersByTime(1100);
+    expect(listener).not.toHaveBeenCalled();
+    await stage.last.finish();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(engine.getSnapshot()).toEqual({ index: 1, page: 3, counter: 0, next: 4 });
+    engine.stop();
+  });
+
+  it.each([
+    // products, playlist length, the index it rests on, the next page
+    ["the last product among other slides", 3, 2, 2, null],
+    ["the last product alone in the playlist turns back", 3, 1, 2, 3],
+    ["a lone product", 1, 1, 0, null],
+  ] as const)("%s", async (_name, n, slideCount, index, next) => {
+    const engine = started(n, { slideCount });
+    await runFor(engine, 3333 * index);
+    expect(engine.getSnapshot()).toMatchObject({ index, next });
     engine.stop();
   });
 

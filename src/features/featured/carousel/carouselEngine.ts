@@ -9,8 +9,6 @@ import { browserScheduler, type Scheduler, type TimerHandle } from "../../../pla
 import type { PageReporter } from "../../../slides/slideContext";
 import { afterNextFrame } from "../../../slides/SlideReadyNotifier";
 import { clamp } from "../../../slides/sizing";
-import { advanceCurveTimeAt } from "./advanceCurve";
-import { moveDepthPosition, moveDrawnPosition } from "./coverFlow";
 import {
   carouselNextIndex,
   carouselTimes,
@@ -53,17 +51,11 @@ export interface CarouselSnapshot {
   readonly page: number;
   /** Bumped every slide time when there is one product: part of the card's key. */
   readonly counter: number;
-  /** The page whose card runs its image effect: the one nearest the position. */
-  readonly effectPage: number;
-  /** The position whose pages are drawn: the settled page, or the running move's. */
-  readonly drawnPosition: number;
-  /** The position that orders the cards over each other. */
-  readonly depthPosition: number;
-}
-
-/** The snapshot of a carousel standing still on `page`. */
-function settled(index: number, page: number, counter: number): CarouselSnapshot {
-  return { index, page, counter, effectPage: page, drawnPosition: page, depthPosition: page };
+  /**
+   * The page the next move goes to, or null when none is due: the stage readies the
+   * cards for it while it rests, so that nothing has to render while it moves.
+   */
+  readonly next: number | null;
 }
 
 export class CarouselEngine {
@@ -76,9 +68,7 @@ export class CarouselEngine {
   private direction: PingPongDirection = 1;
   private timer: TimerHandle | null = null;
   private periodic: TimerHandle | null = null;
-  private effectTimer: TimerHandle | null = null;
   private move: StageMove | null = null;
-  private moveTarget: number | null = null;
   private readonly frames = new Set<() => void>();
 
   constructor(
@@ -87,7 +77,7 @@ export class CarouselEngine {
   ) {
     this.inputs = inputs;
     this.signature = productsSignature(inputs.products);
-    this.snapshot = settled(0, pageOfIndex(0, inputs.products.length), 0);
+    this.snapshot = this.settled(0, 0);
   }
 
   private get n(): number {
@@ -100,11 +90,6 @@ export class CarouselEngine {
   };
 
   readonly getSnapshot = (): CarouselSnapshot => this.snapshot;
-
-  /** True while a move runs. */
-  get isMoving(): boolean {
-    return this.move !== null;
-  }
 
   attachStage(stage: CoverFlowStagePort): () => void {
     this.stage = stage;
@@ -147,14 +132,14 @@ export class CarouselEngine {
     if (productsChanged) {
       this.signature = signature;
       const index = clamp(this.snapshot.index, 0, Math.max(this.n - 1, 0));
-      this.set(settled(index, pageOfIndex(index, this.n), 0));
+      this.set(this.settled(index, 0));
       this.afterFrame(() => {
         if (!this.shown || this.n === 0) return;
         this.jumpTo(pageOfIndex(this.snapshot.index, this.n));
         this.reportCarouselPage();
       });
-    } else if (slideCountChanged && this.snapshot.effectPage !== this.snapshot.page) {
-      this.set(settled(this.snapshot.index, this.snapshot.page, this.snapshot.counter));
+    } else if (slideCountChanged) {
+      this.set(this.settled(this.snapshot.index, this.snapshot.counter, this.snapshot.page));
     }
     if (productsChanged || slideCountChanged || timingChanged) this.restartAutoAdvance();
   }
@@ -197,16 +182,9 @@ export class CarouselEngine {
     if (f === e) return;
     const target = pageOfIndex(f, this.n);
     const { transitionMs } = carouselTimes(this.inputs.slide, this.inputs.board, this.n);
-    const from = this.currentPagePosition();
-    const move = stage.move(from, target, transitionMs);
+    // The stage alone plays the move: nothing renders until it has settled.
+    const move = stage.move(this.currentPagePosition(), target, transitionMs);
     this.move = move;
-    this.moveTarget = target;
-    this.set({ ...this.snapshot, drawnPosition: moveDrawnPosition(from, target), depthPosition: moveDepthPosition(from, target, false) });
-    // Half way the next card becomes the nearer one: it takes the effect and comes to the front.
-    this.effectTimer = this.scheduler.setTimeout(() => {
-      this.effectTimer = null;
-      if (this.move === move) this.set({ ...this.snapshot, effectPage: target, depthPosition: moveDepthPosition(from, target, true) });
-    }, Math.round(transitionMs * advanceCurveTimeAt(0.5)));
     move.finished.then(
       () => this.completeMove(move, target),
       () => {},
@@ -216,13 +194,11 @@ export class CarouselEngine {
   private completeMove(move: StageMove, target: number): void {
     if (this.move !== move) return;
     this.move = null;
-    this.moveTarget = null;
-    this.scheduler.clearTimeout(this.effectTimer);
-    this.effectTimer = null;
     if (!this.shown) return;
+    // The pager jumps to the product's own page and the index follows, in one rebuild.
     const a = indexOfPage(target, this.n);
-    this.jumpTo(pageOfIndex(a, this.n));
-    this.setCarouselIndex(a);
+    this.set(this.settled(a, this.snapshot.counter));
+    this.reportCarouselPage();
     this.scheduleNextPage();
   }
 
@@ -235,7 +211,7 @@ export class CarouselEngine {
 
   setCarouselIndex(i: number): void {
     if (!this.shown) return;
-    if (this.snapshot.index !== i) this.set({ ...this.snapshot, index: i });
+    if (this.snapshot.index !== i) this.set(this.settled(i, this.snapshot.counter, this.snapshot.page));
     this.reportCarouselPage();
   }
 
@@ -257,31 +233,37 @@ export class CarouselEngine {
     }
   }
 
-  /** The settled page; the running move's target once it has settled. */
+  /** The settled page: a move starts from it, and the stage animates the way to the next. */
   currentPagePosition(): number {
     return this.snapshot.page;
   }
 
-  /** The page a running move goes to, or null. */
-  get movingTo(): number | null {
-    return this.moveTarget;
+  /**
+   * The snapshot of the carousel resting with product `index` in the centre, on
+   * `page` (its own page by default), and the page its next move will go to.
+   */
+  private settled(index: number, counter: number, page = pageOfIndex(index, this.n)): CarouselSnapshot {
+    const n = this.n;
+    let next: number | null = null;
+    if (n >= 2 && !(this.inputs.slideCount >= 2 && index >= n - 1)) {
+      const e = clamp(index, 0, n - 1);
+      const f = carouselNextIndex(e, n, this.inputs.slideCount, this.direction).index;
+      if (f !== e) next = pageOfIndex(f, n);
+    }
+    return { index, page, counter, next };
   }
 
   private jumpTo(page: number): void {
-    const { index, counter, effectPage, drawnPosition, depthPosition } = this.snapshot;
-    if (this.snapshot.page === page && effectPage === page && drawnPosition === page && depthPosition === page) return;
-    this.set(settled(index, page, counter));
+    const next = this.settled(this.snapshot.index, this.snapshot.counter, page);
+    if (next.page === this.snapshot.page && next.next === this.snapshot.next) return;
+    this.set(next);
   }
 
   private stopMove(): void {
     const move = this.move;
     this.move = null;
-    this.moveTarget = null;
-    this.scheduler.clearTimeout(this.effectTimer);
-    this.effectTimer = null;
     if (move === null) return;
     move.cancel();
-    this.set(settled(this.snapshot.index, this.snapshot.page, this.snapshot.counter));
   }
 
   private cancelTimers(): void {

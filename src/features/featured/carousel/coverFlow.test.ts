@@ -1,40 +1,47 @@
 import { describe, expect, it } from "vitest";
 import {
   carouselCardDepth,
+  copyBox,
+  copyLook,
+  copyMoveKeyframes,
+  copyPlacement,
+  copyRestPose,
+  copyTransform,
   coverFlowCardBox,
-  coverFlowKeyframes,
   coverFlowMountedPages,
-  coverFlowPages,
-  coverFlowPose,
   coverFlowReach,
+  coverFlowZIndex,
   isPageDrawn,
-  moveDepthPosition,
+  lookColorMatrix,
   moveDrawnPosition,
-  poseFilter,
-  restingFilter,
-  poseTransform,
-  turnForWidthRatio,
+  parkedTransform,
+  placementTransform,
+  restDistance,
+  type CopyDistance,
 } from "./coverFlow";
 
 const LANDSCAPE = { width: 1884, height: 924 };
 const PORTRAIT = { width: 1044, height: 1700 };
 
-describe("coverFlowPages", () => {
+describe("pages drawn", () => {
+  const drawn = (p: number, count: number, stage: { width: number; height: number }) =>
+    Array.from({ length: count }, (_, o) => o).filter((o) => isPageDrawn(o, p, stage));
+
   it.each([
-    ["landscape", LANDSCAPE, 2, 9, [0, 4, 1, 3, 2]],
-    ["portrait", PORTRAIT, 2, 9, [1, 3, 2]],
-    ["landscape at the first page", LANDSCAPE, 0, 9, [2, 1, 0]],
+    ["landscape", LANDSCAPE, 2, 9, [0, 1, 2, 3, 4]],
+    ["portrait", PORTRAIT, 2, 9, [1, 2, 3]],
+    ["landscape at the first page", LANDSCAPE, 0, 9, [0, 1, 2]],
     ["landscape at the last page", LANDSCAPE, 8, 9, [6, 7, 8]],
-    ["a single page", LANDSCAPE, 0, 1, [0]],
-    ["no page", LANDSCAPE, 0, 0, []],
-  ])("%s: drawn farthest first", (_name, stage, p, count, pages) => {
-    expect(coverFlowPages(p, count, stage)).toEqual(pages);
+    ["between two pages, those of floor(p)", LANDSCAPE, 2.5, 9, [0, 1, 2, 3, 4]],
+  ])("%s", (_name, stage, p, count, pages) => {
+    expect(drawn(p, count, stage)).toEqual(pages);
   });
 
-  it("between two pages keeps floor(p) ± k, nearest last; equal distances keep ascending order", () => {
-    expect(coverFlowPages(2.5, 9, LANDSCAPE)).toEqual([0, 1, 4, 2, 3]);
-    expect(coverFlowPages(2.2, 9, LANDSCAPE)).toEqual([0, 4, 1, 3, 2]);
-    expect(coverFlowPages(3, 9, { width: 500, height: 500 })).toEqual([1, 5, 2, 4, 3]);
+  it("stacks nearer cards over farther ones", () => {
+    const z = (o: number, p: number) => coverFlowZIndex(o, p);
+    expect([0, 1, 2, 3, 4].sort((a, b) => z(a, 2.2) - z(b, 2.2))).toEqual([0, 4, 1, 3, 2]);
+    // At equal distance the later page, after in the tree, is drawn over.
+    expect(z(3, 2.5)).toBe(z(2, 2.5));
   });
 
   it("a square stage counts as landscape, a taller one as portrait", () => {
@@ -42,8 +49,9 @@ describe("coverFlowPages", () => {
     expect(coverFlowReach({ width: 500, height: 501 })).toBe(1);
   });
 
-  it("keeps one hidden page more on each side in the tree", () => {
+  it("keeps one parked page more on each side in the tree, or as many as asked", () => {
     expect(coverFlowMountedPages(4, 9, LANDSCAPE)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(coverFlowMountedPages(4, 9, LANDSCAPE, 2)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
     expect(coverFlowMountedPages(2, 9, PORTRAIT)).toEqual([0, 1, 2, 3, 4]);
     expect(coverFlowMountedPages(0, 1, LANDSCAPE)).toEqual([0]);
     expect(isPageDrawn(7, 4, LANDSCAPE)).toBe(false);
@@ -96,123 +104,160 @@ describe("carouselCardDepth", () => {
   });
 });
 
-/** Where the pose puts the reference box's left and right edges, and its height at the centre line. */
-function projectedSpan(o: number, p: number, stage: { width: number; height: number }) {
-  const pose = coverFlowPose(o, p, stage);
-  const refWidth = stage.width * 0.34;
-  const a = (refWidth * pose.scale) / 2;
-  const x = (local: number) =>
-    stage.width / 2 + pose.translateX + (local * Math.cos(pose.turn) * pose.perspective) / (pose.perspective + local * Math.sin(pose.turn));
-  return { left: x(-a), right: x(a), nearTaller: x(a) - x(0) > x(0) - x(-a) };
-}
-
-describe("coverFlowPose", () => {
+describe("copies", () => {
   it.each([
-    ["landscape", LANDSCAPE],
-    ["portrait", PORTRAIT],
-  ])("%s: the turned card spans exactly its box", (_name, stage) => {
-    for (const [o, p] of [
-      [2, 2],
-      [3, 2],
-      [1, 2],
-      [4, 2],
-      [0, 2],
-      [3, 2.4],
-      [2, 2.6],
-    ] as const) {
-      const box = coverFlowCardBox(o, p, stage);
-      const span = projectedSpan(o, p, stage);
-      expect(span.left, `${o} at ${p}`).toBeCloseTo(box.left, 3);
-      expect(span.right, `${o} at ${p}`).toBeCloseTo(box.left + box.width, 3);
-      const pose = coverFlowPose(o, p, stage);
-      expect(pose.scale).toBeCloseTo(box.height / (0.94 * stage.height), 9);
-      expect(pose.translateY).toBeCloseTo(box.top + box.height / 2 - stage.height / 2, 9);
-    }
+    [4, 4, 0],
+    [3, 4, 1],
+    [6, 4, 2],
+    [9, 4, 2],
+  ])("page %d resting on page %d shows the copy for distance %d", (o, g, t) => {
+    expect(restDistance(o, g)).toBe(t);
   });
 
-  it("the centre card stands untouched; side cards turn their outer edge forward", () => {
-    const centre = coverFlowPose(2, 2, LANDSCAPE);
-    const values = [centre.translateX, centre.translateY, centre.turn, centre.scale, centre.shear, centre.blur, centre.brightness, centre.opacity];
-    [0, 0, 0, 1, 0, 0, 1, 1].forEach((expected, i) => expect(values[i]).toBeCloseTo(expected, 9));
-    expect(coverFlowPose(3, 2, LANDSCAPE).turn).toBeLessThan(0);
-    expect(coverFlowPose(1, 2, LANDSCAPE).turn).toBeGreaterThan(0);
-    expect(projectedSpan(3, 2, LANDSCAPE).nearTaller).toBe(true);
+  it.each([
+    // A copy is the Part's card at its own box: a neighbour 0.19 W' wide, not the centre card turned.
+    [0, 0.34 * 1884, 0.94 * 924, 1],
+    [1, 0.19 * 1884, 0.865 * 924, Math.sqrt((0.19 / 0.34) * (0.865 / 0.94))],
+    [2, 0.11 * 1884, 0.79 * 924, 0.58],
+  ] as const)("the copy for distance %d is laid out at %d × %d, font scale × %d", (t, width, height, q) => {
+    const box = copyBox(t, LANDSCAPE);
+    expect(box.width).toBeCloseTo(width, 6);
+    expect(box.height).toBeCloseTo(height, 6);
+    expect(box.sizeFactor).toBeCloseTo(q, 6);
   });
 
-  it("draws nearer cards over farther ones", () => {
-    const z = [0, 1, 2, 3, 4].map((o) => coverFlowPose(o, 2.3, LANDSCAPE).zIndex);
-    expect(z[2]).toBeGreaterThan(z[3]!);
-    expect(z[3]).toBeGreaterThan(z[1]!);
-    expect(z[1]).toBeGreaterThan(z[4]!);
-    expect(z[4]).toBeGreaterThan(z[0]!);
+  /** Where the placement puts a point (x, y) of the copy's box. */
+  const project = (at: ReturnType<typeof copyPlacement>, x: number, y: number) => {
+    const dx = (x - at.width / 2) * at.scaleX;
+    const dy = (y - at.height / 2) * at.scaleY;
+    return [at.centreX + dx, at.centreY + dy + at.shear * dx];
+  };
+
+  it.each([
+    ["the centre card", 4, 0, 4],
+    ["a neighbour on the right", 5, 1, 4],
+    ["a far card on the left", 2, 2, 4],
+    ["a neighbour's copy half way to the centre", 5, 1, 4.5],
+    ["a centre copy half way out", 4, 0, 4.5],
+  ] as const)("%s: the copy covers its card's box, sheared about its centre", (_name, o, t, p) => {
+    const at = copyPlacement(o, t, p, LANDSCAPE);
+    const box = coverFlowCardBox(o, p, LANDSCAPE);
+    const shear = carouselCardDepth(p, o).shear;
+    const [left, topLeft] = project(at, 0, 0);
+    const [right, topRight] = project(at, at.width, 0);
+    expect(left).toBeCloseTo(box.left, 6);
+    expect(right).toBeCloseTo(box.left + box.width, 6);
+    expect(topLeft).toBeCloseTo(box.top - (shear * box.width) / 2, 6);
+    expect(topRight).toBeCloseTo(box.top + (shear * box.width) / 2, 6);
+    expect(project(at, 0, at.height)[1]! - topLeft!).toBeCloseTo(box.height, 6);
+    if (p === 4) expect([at.scaleX, at.scaleY]).toEqual([1, 1]);
   });
 
-  it("turns by the angle that shows the asked share of the width", () => {
-    expect(turnForWidthRatio(1, 100, 1000)).toBe(0);
-    expect(turnForWidthRatio(0, 100, 1000)).toBeCloseTo(Math.PI / 2, 9);
-    const theta = turnForWidthRatio(0.5, 100, 1e9);
-    expect(Math.cos(theta)).toBeCloseTo(0.5, 6);
-  });
-
-  it("writes CSS", () => {
-    const pose = coverFlowPose(3, 2, { width: 1000, height: 800 });
-    expect(poseTransform(pose)).toMatch(
-      /^translate\(-?[\d.]+px, [\d.]+px\) perspective\(2040px\) rotateY\(-[\d.]+rad\) scale\(0\.92021\) matrix\(1, 0\.12, 0, 1, 0, 0\)$/,
+  it("writes the placement as a transform from the copy's top left corner", () => {
+    expect(copyTransform(5, 1, 4, { width: 1000, height: 800 })).toBe(
+      `translate(785px, 414.4px) skewY(${Number(Math.atan(0.12).toFixed(6))}rad) scale(1, 1) translate(-95px, -346px)`,
     );
-    expect(poseFilter(pose)).toBe("blur(0.12px) brightness(0.9451)");
+    expect(parkedTransform({ width: 1000, height: 800 })).toBe("translate(0px, 1600px) skewY(0rad) scale(1, 1) translate(0px, 0px)");
+    expect(placementTransform({ centreX: 1, centreY: 2, shear: 0, scaleX: 0.5, scaleY: 2, width: 10, height: 4 })).toBe(
+      "translate(1px, 2px) skewY(0rad) scale(0.5, 2) translate(-5px, -2px)",
+    );
   });
 });
 
-describe("moves", () => {
+describe("copyRestPose", () => {
+  const shown = (g: number, stage = LANDSCAPE) =>
+    [0, 1, 2, 3, 4, 5, 6, 7, 8].flatMap((o) => ([0, 1, 2] as const).filter((t) => copyRestPose(o, t, g, null, stage).shown).map((t) => [o, t]));
+
   it.each([
-    // A forward move keeps the pages of its start drawn (the next one appears when it settles);
-    // a backward move draws the pages of its end from its start.
-    ["forward, the page leaving on the left", 0, 2, 3, true],
-    ["forward, the page coming on the right", 5, 2, 3, false],
-    ["backward, the page coming on the left", 0, 3, 2, true],
-    ["backward, the page leaving on the right", 5, 3, 2, false],
-    ["backward, the page at the far right of the start", 4, 3, 2, true],
-  ])("%s: drawn %s all through", (_name, o, from, to, drawn) => {
-    expect(isPageDrawn(o, moveDrawnPosition(from, to), LANDSCAPE)).toBe(drawn);
+    ["landscape", LANDSCAPE, [[2, 2], [3, 1], [4, 0], [5, 1], [6, 2]]],
+    ["portrait", PORTRAIT, [[3, 1], [4, 0], [5, 1]]],
+  ])("%s: each drawn page shows the copy of its distance, at its place; the rest is parked", (_name, stage, pages) => {
+    expect(shown(4, stage)).toEqual(pages);
+    expect(copyRestPose(5, 1, 4, null, stage).transform).toBe(copyTransform(5, 1, 4, stage));
+    expect(copyRestPose(5, 0, 4, null, stage).transform).toBe(parkedTransform(stage));
+    expect(copyRestPose(8, 2, 4, null, stage).transform).toBe(parkedTransform(stage));
   });
 
-  it("orders the cards by their distance in each half of a move", () => {
-    const order = (p: number) => coverFlowPages(p, 9, LANDSCAPE);
-    expect(order(moveDepthPosition(2, 3, false))).toEqual(order(2.2));
-    expect(order(moveDepthPosition(2, 3, true))).toEqual(order(2.8));
-    // The card moving away stays over the far one it passes.
-    const z = (o: number, p: number) => coverFlowPose(o, p, LANDSCAPE).zIndex;
-    expect(z(2, moveDepthPosition(2, 3, true))).toBeGreaterThan(z(4, moveDepthPosition(2, 3, true)));
-    expect(z(3, moveDepthPosition(3, 2, true))).toBeGreaterThan(z(1, moveDepthPosition(3, 2, true)));
+  it("stacks the shown copies as the first half of the next move, and the parked ones as its second half", () => {
+    const z = (o: number, t: CopyDistance) => copyRestPose(o, t, 4, 5, LANDSCAPE).zIndex;
+    // On the way to page 5: 4 leaves the centre over 3 and 6, 5 comes in over 4 from half way.
+    expect(z(4, 0)).toBeGreaterThan(z(5, 1));
+    expect(z(5, 0)).toBeGreaterThan(z(4, 1));
+    expect(z(3, 2)).toBeGreaterThan(z(2, 2));
+    expect(z(6, 1)).toBeGreaterThan(z(3, 2));
   });
 });
 
-describe("coverFlowKeyframes", () => {
-  it("samples the move at five shares with the poses along the way", () => {
-    const { layer, look } = coverFlowKeyframes(3, 2, 3, LANDSCAPE);
-    expect(layer.map((f) => f.offset)).toEqual([0, 0.25, 0.5, 0.75, 1]);
-    expect(layer[0]!.transform).toBe(poseTransform(coverFlowPose(3, 2, LANDSCAPE)));
-    expect(layer[2]!.transform).toBe(poseTransform(coverFlowPose(3, 2.5, LANDSCAPE)));
-    expect(layer[4]!.transform).toBe(poseTransform(coverFlowPose(3, 3, LANDSCAPE)));
-    expect(layer.map((f) => f.opacity)).toEqual([0, 0.25, 0.5, 0.75, 1].map((s) => coverFlowPose(3, 2 + s, LANDSCAPE).opacity));
-    // While moving, the look keeps every blur, however small.
-    expect(look.map((f) => f.filter)).toEqual([0, 0.25, 0.5, 0.75, 1].map((s) => poseFilter(coverFlowPose(3, 2 + s, LANDSCAPE))));
+describe("copyMoveKeyframes", () => {
+  const stage = LANDSCAPE;
+  const parked = parkedTransform(stage);
+  const keyframes = (o: number, t: CopyDistance, from: number, to: number) => copyMoveKeyframes(o, t, from, to, stage);
+
+  it("swaps a moving page's copies half way: the one of its start distance, then the one of its end distance", () => {
+    const outgoing = keyframes(4, 0, 4, 5)!;
+    const incoming = keyframes(4, 1, 4, 5)!;
+    expect(outgoing[0]).toEqual({ offset: 0, transform: copyTransform(4, 0, 4, stage) });
+    expect(outgoing.slice(-3)).toEqual([
+      { offset: 0.5, transform: copyTransform(4, 0, 4.5, stage) },
+      { offset: 0.5, transform: parked },
+      { offset: 1, transform: parked },
+    ]);
+    expect(incoming.slice(0, 3)).toEqual([
+      { offset: 0, transform: parked },
+      { offset: 0.5, transform: parked },
+      { offset: 0.5, transform: copyTransform(4, 1, 4.5, stage) },
+    ]);
+    expect(incoming.at(-1)).toEqual({ offset: 1, transform: copyTransform(4, 1, 5, stage) });
+    // Sampled in eighths of the move, the advance curve being the animation's easing.
+    expect(outgoing.slice(0, 5).map((k) => k.offset)).toEqual([0, 0.125, 0.25, 0.375, 0.5]);
+    expect(outgoing[2]!.transform).toBe(copyTransform(4, 0, 4.25, stage));
   });
 
-  it("holds no stacking nor visibility: the compositor runs them alone", () => {
-    const { layer, look } = coverFlowKeyframes(0, 2, 3, LANDSCAPE);
-    for (const frame of layer) expect(Object.keys(frame).sort()).toEqual(["offset", "opacity", "transform"]);
-    for (const frame of look) expect(Object.keys(frame).sort()).toEqual(["filter", "offset"]);
+  it("keys the share at which a card's shear stops growing", () => {
+    // Page 6 goes from 2 to 1 away: its shear reaches its limit at 1.3, 0.7 of the way.
+    const bend = keyframes(6, 1, 4, 5)!.find((k) => Math.abs(k.offset - 0.7) < 1e-9);
+    expect(bend?.transform).toBe(copyTransform(6, 1, 4.7, stage));
   });
-});
 
-describe("restingFilter", () => {
   it.each([
-    ["the centre card", 2, "none"],
-    // A blur of 0.12 px moves no pixel one could see: the neighbour is only darkened.
-    ["a neighbour", 3, "brightness(0.9451)"],
-    ["the far card", 4, "blur(0.77px) brightness(0.8667)"],
-  ])("%s", (_name, o, filter) => {
-    expect(restingFilter(coverFlowPose(o, 2, LANDSCAPE))).toBe(filter);
+    // o, t, from, to, what it does
+    ["a far card that stays far keeps its place", 2, 2, 4, 5, null],
+    ["a copy of another distance stays parked", 5, 2, 4, 5, null],
+    ["a parked page stays parked", 8, 2, 4, 5, null],
+    ["a backward move draws its far card on the left from the start", 1, 2, 4, 3, "shown"],
+    ["a backward move drops its far card on the right from the start", 6, 2, 4, 3, "parked"],
+  ] as const)("%s", (_name, o, t, from, to, does) => {
+    const frames = keyframes(o, t, from, to);
+    if (does === null) expect(frames).toBeNull();
+    else expect(frames).toEqual([0, 1].map((offset) => ({ offset, transform: does === "parked" ? parked : copyTransform(o, t, from, stage) })));
+  });
+
+  it("in portrait brings a neighbour in when the move ends, as the pages drawn say", () => {
+    expect(copyMoveKeyframes(6, 1, 4, 5, PORTRAIT)).toBeNull();
+    expect(copyMoveKeyframes(6, 2, 4, 5, PORTRAIT)).toBeNull();
+    expect(copyRestPose(6, 1, 5, null, PORTRAIT).shown).toBe(true);
+    // The page leaving goes to the far place and is dropped when the move ends.
+    expect(copyMoveKeyframes(3, 2, 4, 5, PORTRAIT)!.at(-1)!.transform).toBe(copyTransform(3, 2, 5, PORTRAIT));
+    expect(moveDrawnPosition(4, 5)).toBe(4.5);
+  });
+});
+
+describe("copyLook", () => {
+  it.each([
+    // The neighbour's blur of 0.12 px moves no pixel one could see.
+    [0, { blur: 0, scale: 1, fade: 0 }],
+    [1, { blur: 0, scale: 0.965 * (1 - 14 / 255), fade: 0.035 }],
+    [2, { blur: 0.77, scale: 0.81 * (1 - 34 / 255), fade: 0.19 }],
+  ] as const)("distance %d: blur, darkening and fade towards the background instead of see-through", (t, look) => {
+    const got = copyLook(t);
+    expect(got.blur).toBeCloseTo(look.blur, 9);
+    expect(got.scale).toBeCloseTo(look.scale, 9);
+    expect(got.fade).toBeCloseTo(look.fade, 9);
+  });
+
+  it("writes the look as a colour matrix over the background colour, alpha kept", () => {
+    expect(lookColorMatrix({ blur: 0, scale: 0.5, fade: 0.5 }, 0xff336699)).toBe(
+      "0.5 0 0 0 0.1  0 0.5 0 0 0.2  0 0 0.5 0 0.3  0 0 0 1 0",
+    );
   });
 });

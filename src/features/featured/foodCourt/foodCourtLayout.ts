@@ -1,11 +1,10 @@
 // Geometry of the food-court cards and the grid's common title size.
 
-import type { Color } from "../../../catalogue/colors";
+import { LARGE_TEXT_CONTRAST, readableOn, TEXT_CONTRAST, type Color } from "../../../catalogue/colors";
 import type { Product } from "../../../catalogue/records";
 import type { BoardTheme } from "../../../catalogue/theme";
 import type { TextLayoutStyle } from "../../../platform/textLayout";
 import { clamp } from "../../../slides/sizing";
-import { LARGE_TEXT_CONTRAST, readableOn, TEXT_CONTRAST } from "../cardRules";
 import type { FitSpec } from "../fitSpec";
 import { fitFontSize } from "../fitFontSize";
 import type { FontFitter } from "../textFit";

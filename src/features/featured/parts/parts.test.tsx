@@ -45,7 +45,8 @@ describe("CardPriceBadge", () => {
   it("writes the price and the currency without a blank, shrunk as a whole to fit the circle", () => {
     withMeasurer(<CardPriceBadge price={8.5} oldPrice={null} currency="€" showPriceCents diameter={60} color={0xff00bcd4} />);
     const price = screen.getByText("8.50€");
-    expect(price).toHaveStyle({ fontSize: "25.2px", fontWeight: "900", color: "rgba(255, 255, 255, 1)" });
+    // Black on the cyan, on which white would read at 2.3 only.
+    expect(price).toHaveStyle({ fontSize: "25.2px", fontWeight: "900", color: "rgba(0, 0, 0, 1)" });
     // 5 characters of half an em: 63 px in the 60 - 2 × 2.1 px inside the border
     const scale = Number(/scale\(([\d.]+)\)/.exec(screen.getByTestId("card-price-badge-content").style.transform)![1]);
     expect(scale).toBeCloseTo(55.8 / 63, 6);

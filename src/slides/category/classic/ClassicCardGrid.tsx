@@ -3,10 +3,10 @@ import type { Product } from "../../../catalogue/records";
 import { OutOfStockStamp } from "../../products/OutOfStockStamp";
 import { outOfStockStampStyle } from "../../products/stampRules";
 import { useDrawnCount } from "../useDrawnCount";
-import { cardGridLayout } from "./cardGridMetrics";
-import { ClassicColumnCard, ClassicRowCard, type ClassicCardProps } from "./classicCards";
+import { cardGridLayout, cardStampArea } from "./cardGridMetrics";
+import { borderOf, ClassicColumnCard, ClassicRowCard, type ClassicCardProps } from "./classicCards";
 import type { ClassicBoard, ClassicSlide } from "./classicSettings";
-import type { ClassicTheme } from "./itemParts";
+import { showsDescription, type ClassicTheme } from "./itemParts";
 
 export interface ClassicBodyProps {
   /** The products of the current page, in page order. */
@@ -25,15 +25,17 @@ export interface ClassicBodyProps {
 }
 
 /**
- * One card: the column or the row variant, dimmed and stamped when out of stock.
+ * One card: the column or the row variant, dimmed and stamped when out of stock,
+ * the stamp on its picture where it has one.
  * Kept while its props are the same: a changed product draws its card only.
  */
 export const ClassicCard = memo(function ClassicCard(props: ClassicCardProps) {
   const { product, metrics } = props;
   const card = metrics.isColumn ? <ClassicColumnCard {...props} /> : <ClassicRowCard {...props} />;
   if (product.inStock) return card;
+  const area = cardStampArea(metrics, showsDescription(product, metrics.showDescriptions), borderOf(props.theme));
   return (
-    <OutOfStockStamp {...outOfStockStampStyle("classicCard", metrics.cardHeight, metrics.fontScale)} style={{ width: "100%", height: "100%" }}>
+    <OutOfStockStamp {...outOfStockStampStyle("classicCard", metrics.cardHeight, metrics.fontScale)} area={area} style={{ width: "100%", height: "100%" }}>
       {card}
     </OutOfStockStamp>
   );

@@ -1,22 +1,12 @@
 import { Fragment, memo } from "react";
 import { cssColor } from "../../../catalogue/colors";
-import { OutOfStockStamp } from "../../products/OutOfStockStamp";
-import { outOfStockStampStyle } from "../../products/stampRules";
 import { useDrawnCount } from "../useDrawnCount";
 import type { ClassicBodyProps } from "./ClassicCardGrid";
 import { ClassicColumnTile, ClassicRowTile, type ClassicTileProps } from "./classicTiles";
 import { isEvenCell, LIST_DIVIDER_WIDTH, listColumnsOf, listMetrics } from "./listMetrics";
 
 function Tile(props: ClassicTileProps) {
-  const { product, metrics: m } = props;
-  const tile = m.isColumn ? <ClassicColumnTile {...props} /> : <ClassicRowTile {...props} />;
-  if (product.inStock) return tile;
-  const style = outOfStockStampStyle(m.isColumn ? "classicColumnTile" : "classicRowTile", m.rowHeight, m.fontScale);
-  return (
-    <OutOfStockStamp {...style} style={{ width: "100%", height: m.rowHeight, flex: "none" }}>
-      {tile}
-    </OutOfStockStamp>
-  );
+  return props.metrics.isColumn ? <ClassicColumnTile {...props} /> : <ClassicRowTile {...props} />;
 }
 
 /**

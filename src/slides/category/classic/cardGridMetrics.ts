@@ -1,5 +1,6 @@
 // Sizes of the classic card grid, shared by all its cards.
 
+import type { StampArea } from "../../products/stampRules";
 import { clamp } from "../../sizing";
 import { classicColumns, classicSwitches, type ClassicSlide, type ClassicSwitches } from "./classicSettings";
 
@@ -120,4 +121,35 @@ export function columnCardBands(m: CardGridMetrics, hasDescription: boolean): Co
   const description = m.showDescriptions && hasDescription ? r * 0.16 : 0;
   const image = clamp(r - name - description, 0, r);
   return { accent: m.accentWidth, name, description, image: m.showImages && image > 8 ? image : 0 };
+}
+
+/**
+ * Where a card's out-of-stock stamp stands clear of its texts: the picture band of
+ * a column card, the picture column of a row card; null for a card without either.
+ * `borderWidth` is the card decoration's border, inside the card's box.
+ */
+export function cardStampArea(m: CardGridMetrics, hasDescription: boolean, borderWidth: number): StampArea | null {
+  if (!m.showImages) return null;
+  if (!m.isColumn) return { left: borderWidth + m.accentWidth, top: borderWidth, width: m.imageColumnWidth, height: m.cardHeight - 2 * borderWidth };
+  const bands = columnCardBands(m, hasDescription);
+  if (bands.image === 0) return null;
+  return {
+    left: borderWidth + m.imagePadding,
+    top: borderWidth + bands.accent + bands.name + bands.description + 2,
+    width: m.cardWidth - 2 * borderWidth - 2 * m.imagePadding,
+    height: bands.image - 2 - m.imagePadding,
+  };
+}
+
+/** The width inside a row card's text column, within a border `borderWidth` wide. */
+export function rowCardTextWidth(m: CardGridMetrics, borderWidth: number): number {
+  const paddingLeft = m.showImages ? 4 : m.textPaddingX;
+  return m.cardWidth - 2 * borderWidth - m.accentWidth - m.imageColumnWidth - paddingLeft - m.textPaddingX * 0.6;
+}
+
+/** The widths a column card leaves its name (beside a price `priceWidth` wide) and its description. */
+export function columnCardTextWidths(m: CardGridMetrics, borderWidth: number, priceWidth: number): { readonly name: number; readonly description: number } {
+  const inner = m.cardWidth - 2 * borderWidth;
+  const price = m.showPrices ? priceWidth + m.textPaddingX * 0.5 : 0;
+  return { name: inner - m.textPaddingX * 1.6 - price, description: inner - 2 * m.textPaddingX };
 }

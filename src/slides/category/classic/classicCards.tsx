@@ -2,9 +2,9 @@ import type { CSSProperties } from "react";
 import type { Product } from "../../../catalogue/records";
 import { decorationStyle } from "../../../catalogue/theme";
 import { ProductImage } from "../../products/ProductImage";
-import { columnCardBands, type CardGridMetrics } from "./cardGridMetrics";
+import { columnCardBands, columnCardTextWidths, rowCardTextWidth, type CardGridMetrics } from "./cardGridMetrics";
 import type { ClassicBoard } from "./classicSettings";
-import { ItemName, ItemPrice, primaryAt, ShortDescription, showsDescription, type ClassicTheme } from "./itemParts";
+import { ItemName, ItemPrice, primaryAt, ShortDescription, showsDescription, useItemTextFit, type ClassicTheme } from "./itemParts";
 
 export interface ClassicCardProps {
   product: Product;
@@ -12,6 +12,11 @@ export interface ClassicCardProps {
   metrics: CardGridMetrics;
   /** The board's `showPriceCents`, `showDiscountBadge` and `showNewBadge`. */
   board: ClassicBoard;
+}
+
+/** Width of the card decoration's border, inside the card's box. */
+export function borderOf(theme: ClassicTheme): number {
+  return theme.cardDecoration.border?.width ?? 0;
 }
 
 /** The card's decoration, its content clipped to its radius. */
@@ -29,9 +34,9 @@ function cardStyle(theme: ClassicTheme): CSSProperties {
 export function ClassicRowCard({ product, theme, metrics: m, board }: ClassicCardProps) {
   const t = m.titleSize;
   const description = showsDescription(product, m.showDescriptions);
-  const borderWidth = theme.cardDecoration.border?.width ?? 0;
   const paddingLeft = m.showImages ? 4 : m.textPaddingX;
-  const textWidth = m.cardWidth - 2 * borderWidth - m.accentWidth - m.imageColumnWidth - paddingLeft - m.textPaddingX * 0.6;
+  const fit = useItemTextFit(product, theme, board, m.showPrices, m.priceSize);
+  const textWidth = rowCardTextWidth(m, borderOf(theme));
   return (
     <div data-testid="classic-card" data-variant="row" style={{ ...cardStyle(theme), display: "flex" }}>
       <div style={{ width: m.accentWidth, flex: "none", backgroundColor: primaryAt(theme, 200) }} />
@@ -60,12 +65,12 @@ export function ClassicRowCard({ product, theme, metrics: m, board }: ClassicCar
         }}
       >
         <div style={{ width: "100%", flex: "none" }}>
-          <ItemName product={product} theme={theme} board={board} showPrices={m.showPrices} titleSize={t} badgeSize={m.badgeSize} />
+          <ItemName product={product} theme={theme} board={board} showPrices={m.showPrices} titleSize={fit.nameSize(t, textWidth, m.badgeSize)} badgeSize={m.badgeSize} width={textWidth} />
         </div>
         {description ? (
           <>
             <div style={{ height: t * 0.08, flex: "none" }} />
-            <ShortDescription text={product.shortDescribe} theme={theme} size={m.descriptionSize} lineHeight={1.08} />
+            <ShortDescription text={product.shortDescribe} theme={theme} size={fit.descriptionSize(m.descriptionSize, textWidth)} lineHeight={1.08} width={textWidth} />
           </>
         ) : null}
         <div style={{ flex: "1 1 0%" }} />
@@ -73,7 +78,7 @@ export function ClassicRowCard({ product, theme, metrics: m, board }: ClassicCar
           <>
             <div style={{ height: t * 0.06, flex: "none" }} />
             <div data-testid="classic-price" style={{ alignSelf: "flex-end", flex: "none", textAlign: "right" }}>
-              <ItemPrice product={product} theme={theme} board={board} size={m.priceSize} maxWidth={textWidth} />
+              <ItemPrice product={product} theme={theme} board={board} size={m.priceSize} />
             </div>
           </>
         ) : null}
@@ -86,7 +91,9 @@ export function ClassicRowCard({ product, theme, metrics: m, board }: ClassicCar
 export function ClassicColumnCard({ product, theme, metrics: m, board }: ClassicCardProps) {
   const tx = m.textPaddingX;
   const bands = columnCardBands(m, product.shortDescribe !== "");
-  const borderWidth = theme.cardDecoration.border?.width ?? 0;
+  const borderWidth = borderOf(theme);
+  const fit = useItemTextFit(product, theme, board, m.showPrices, m.priceSize);
+  const widths = columnCardTextWidths(m, borderWidth, fit.priceWidth);
   const imageWidth = m.cardWidth - 2 * borderWidth - 2 * m.imagePadding;
   return (
     <div data-testid="classic-card" data-variant="column" style={{ ...cardStyle(theme), display: "flex", flexDirection: "column" }}>
@@ -96,7 +103,15 @@ export function ClassicColumnCard({ product, theme, metrics: m, board }: Classic
         style={{ height: bands.name, flex: "none", boxSizing: "border-box", padding: `0 ${tx * 0.6}px 0 ${tx}px`, display: "flex", alignItems: "center" }}
       >
         <div style={{ flex: "1 1 0%", minWidth: 0 }}>
-          <ItemName product={product} theme={theme} board={board} showPrices={m.showPrices} titleSize={m.titleSize} badgeSize={m.badgeSize} />
+          <ItemName
+            product={product}
+            theme={theme}
+            board={board}
+            showPrices={m.showPrices}
+            titleSize={fit.nameSize(m.titleSize, widths.name, m.badgeSize)}
+            badgeSize={m.badgeSize}
+            width={widths.name}
+          />
         </div>
         {m.showPrices ? (
           <>
@@ -110,7 +125,7 @@ export function ClassicColumnCard({ product, theme, metrics: m, board }: Classic
       {bands.description > 0 ? (
         <div style={{ height: bands.description, flex: "none", boxSizing: "border-box", padding: `0 ${tx}px`, display: "flex", alignItems: "center" }}>
           <div style={{ flex: "1 1 0%", minWidth: 0 }}>
-            <ShortDescription text={product.shortDescribe} theme={theme} size={m.descriptionSize} lineHeight={1.1} />
+            <ShortDescription text={product.shortDescribe} theme={theme} size={fit.descriptionSize(m.descriptionSize, widths.description)} lineHeight={1.1} width={widths.description} />
           </div>
         </div>
       ) : null}

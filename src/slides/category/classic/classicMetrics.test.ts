@@ -1,7 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { productOf } from "../../testing/productFixture";
 import { slideOf } from "../../testing/slideFixture";
-import { cardGridLayout, columnCardBands, type CardGridMetrics } from "./cardGridMetrics";
-import { columnTileBands, columnTileText, isEvenCell, listColumnsOf, listMetrics, type ListMetrics } from "./listMetrics";
+import { cardGridLayout, cardStampArea, columnCardBands, columnCardTextWidths, rowCardTextWidth, type CardGridMetrics } from "./cardGridMetrics";
+import type { MeasureFont } from "../../../platform/textLayout";
+import { columnTileLayout, columnTileStampArea, columnTileText, type ColumnTileLayout, type ColumnTileLines, type ColumnTileTexts } from "./columnTileFit";
+import { clampedText, itemLabels, labelsWidth, wholeWordSize } from "./itemTextFit";
+import { columnTileBands, isEvenCell, listColumnsOf, listMetrics, rowTileStampArea, rowTileTextWidth, type ListMetrics } from "./listMetrics";
 
 const slide = (settings: Record<string, unknown> = {}) => slideOf({ type: "category", columns: 2, ...settings });
 
@@ -175,20 +179,160 @@ describe("column tiles", () => {
     expect(columnTileBands(metrics({}, 112), true, false).image).toBe(0);
   });
 
-  it.each([
-    // The name (33 high a line) holds one line in its 55.6 band; the price (36) is cut to its band.
-    ["a plain price", false, { nameSize: 33, nameLines: 1, descriptionSize: 21, descriptionLines: 1, priceSize: 32.175 / 1.15 }],
-    ["a discount", true, { nameSize: 33, nameLines: 1, priceSize: 43.875 / 2.075 }],
-  ])("keeps every text of %s inside its band", (_name, discounted, expected) => {
-    const m = metrics();
-    expectClose(columnTileText(m, columnTileBands(m, true, discounted), discounted), expected);
+});
+
+describe("column tile layout", () => {
+  // Rows of 150 in 2 columns: i2 146.25; name 33, description 21, price 36. The bands'
+  // own shares: name 55.575, description 29.25, price 32.175 (a discount: 49.725 and 43.875).
+  const m = listMetrics(slide({ itemLayout: "column", showDescriptions: true }), 1000, 600, 8, 8);
+  const lines = (name: number, description: number, price = 1) => ({ lines: { name, description, price }, nameSize: 33, descriptionSize: 21 });
+  const KEPT = (146.25 - 132.45) / (15.075 + 6.15);
+  const FIT = 146.25 / 156.9;
+
+  it.each<[string, ReturnType<typeof lines>, boolean, Partial<Record<keyof ColumnTileLayout, number>>]>([
+    ["short texts and no price keep the bands' own shares", lines(1, 1, 0), false, { name: 55.575, description: 29.25, price: 32.175, image: 29.25, priceSize: 36 }],
+    ["a price at its own size widens its band; the picture gives way", lines(1, 1), false, { name: 55.575, price: 41.4, image: 20.025, priceSize: 36 }],
+    ["a two-line name at its own size", lines(2, 1), false, { name: 69.3, nameSize: 33, image: 0 }], // 6.3 left: no picture
+    // 132.45 needed: each band keeps its text and gives back part of its spare room (15.075 and 6.15).
+    ["a discount that takes the picture's room", lines(1, 1), true, { name: 34.65 + 15.075 * KEPT, description: 23.1 + 6.15 * KEPT, price: 74.7, image: 0, priceSize: 36 }],
+    // 156.9 needed in 146.25: every text drawn smaller by one factor.
+    ["texts that need more than the tile", lines(2, 2), false, { name: 69.3 * FIT, description: 46.2 * FIT, price: 41.4 * FIT, image: 0, nameSize: 33 * FIT, descriptionSize: 21 * FIT, priceSize: 36 * FIT }],
+    ["a price label on two lines", lines(1, 1, 2), false, { price: 82.8, image: 0 }],
+  ])("%s", (_name, tileLines, discounted, expected) => {
+    expectClose(columnTileLayout(m, columnTileBands(m, true, discounted), tileLines, discounted), expected);
   });
 
-  it("keeps two name lines where the band holds them, and the price when it fits", () => {
-    const m = metrics({ fontScale: 0.7 }, 2000); // rows of 220, name 33.88, price 36.96
-    const text = columnTileText(m, columnTileBands(m, false, false), false);
-    expect(text.nameLines).toBe(2);
-    expect(text.nameSize).toBeCloseTo(33.88, 6);
-    expect(text.priceSize).toBeCloseTo(36.96, 6);
+  it("has no picture band when the slide hides pictures", () => {
+    const noImages = listMetrics(slide({ itemLayout: "column", showImages: false }), 1000, 600, 8, 8);
+    expect(columnTileLayout(noImages, columnTileBands(noImages, false, false), lines(1, 1), false).image).toBe(0);
+  });
+
+  it("keeps a band free of text for an out-of-stock stamp: the picture's, or an empty one", () => {
+    // 156.9 needed in 146.25 less 68 for the stamp.
+    const stamped = columnTileLayout(m, columnTileBands(m, true, false), lines(2, 2), false, 68);
+    expectClose(stamped, { image: 68, stampBand: 0, nameSize: (33 * 78.25) / 156.9 });
+    const noImages = listMetrics(slide({ itemLayout: "column", showDescriptions: true, showImages: false }), 1000, 600, 8, 8);
+    const bare = columnTileLayout(noImages, columnTileBands(noImages, true, false), lines(2, 2), false, 68);
+    expectClose(bare, { image: 0, stampBand: 68 });
+    expectClose(columnTileStampArea(noImages, columnTileBands(noImages, true, false), bare)!, { top: 3.75 + 78.25, height: 64 });
+  });
+
+  // Half an em a character: 28 characters of name on the 471.5 px of a line.
+  const measurer = { width: (text: string, font: MeasureFont) => text.length * font.fontSize * 0.5, normalLineHeight: (font: MeasureFont) => font.fontSize * 1.2 };
+  const fonts = { name: { fontWeight: 700 }, description: {}, price: { fontWeight: 800 } };
+  const texts = (fields: Partial<ColumnTileTexts>): ColumnTileTexts => ({ name: "Burger du chef", labels: [], description: "Bœuf, cheddar", price: { kind: "formatted" }, ...fields });
+
+  it.each<[string, Partial<ColumnTileTexts>, ColumnTileLines]>([
+    ["short texts", {}, { name: 1, description: 1, price: 1 }],
+    ["a long name", { name: "Salade César au poulet grillé et croûtons" }, { name: 2, description: 1, price: 1 }],
+    ["a name pushed onto two lines by its labels", { name: "Salade César au poulet", labels: ["NOUVEAU", "PROMO"] }, { name: 2, description: 1, price: 1 }],
+    ["a name longer than two lines still counts two", { name: "Salade ".repeat(20) }, { name: 2, description: 1, price: 1 }],
+    ["a long description", { description: "Romaine croquante, poulet grillé, parmesan affiné et croûtons" }, { name: 1, description: 2, price: 1 }],
+    ["a price label wrapping between its words", { price: { kind: "label", text: "Selon la pêche du jour au marché" } }, { name: 1, description: 1, price: 2 }],
+    ["hidden prices", { price: { kind: "hidden" } }, { name: 1, description: 1, price: 0 }],
+  ])("lines of %s", (_name, fields, expected) => {
+    expect(columnTileText(m, columnTileBands(m, true, false), texts(fields), fonts, measurer).lines).toEqual(expected);
+  });
+
+  it("draws a name smaller when one of its words is wider than the band", () => {
+    // 34 characters of 16.5 px: 561 px in 471.5.
+    const text = columnTileText(m, columnTileBands(m, true, false), texts({ name: "Spaghettiallacarbonaraconguanciale" }), fonts, measurer);
+    expect(text.nameSize).toBeCloseTo((33 * 470.5) / 561, 6); // a pixel kept
+    expect(text.lines.name).toBe(1);
+    expect(text.descriptionSize).toBeCloseTo(21, 9);
+  });
+
+  it("counts every text as long where text cannot be measured", () => {
+    const text = columnTileText(m, columnTileBands(m, true, false), texts({}), fonts, null);
+    expect(text.lines).toEqual({ name: 2, description: 2, price: 1 });
+    expectClose(text, { nameSize: 33, descriptionSize: 21 });
+  });
+});
+
+describe("out-of-stock stamp areas", () => {
+  const grid = (settings: Record<string, unknown>, height = 600) => cardGridLayout(slide(settings), 1000, height, 8, 8).metrics;
+
+  it.each<[string, CardGridMetrics, number, ReturnType<typeof cardStampArea>]>([
+    ["a row card: its picture column", grid({}), 0, { left: 3.885, top: 0, width: 138.75, height: 138.75 }],
+    ["a row card inside a border", grid({}), 1, { left: 4.885, top: 1, width: 138.75, height: 136.75 }],
+    ["a row card without pictures: none", grid({ showImages: false }), 0, null],
+    // Below the accent (3.885), the name row (56.6433) and 2 px; less 2 and the padding of 10 at the bottom.
+    ["a column card: its picture band", grid({ itemLayout: "column" }), 0, { left: 10, top: 62.5283, width: 459, height: 66.2217 }],
+    ["a column card too small for a picture band: none", grid({ itemLayout: "column", showDescriptions: true }, 110), 0, null],
+  ])("%s", (_name, metrics, border, expected) => {
+    const area = cardStampArea(metrics, true, border);
+    if (expected === null) expect(area).toBeNull();
+    else expectClose(area!, expected);
+  });
+
+  it("puts a row tile's stamp in its picture's column, and none without pictures", () => {
+    expectClose(rowTileStampArea(listMetrics(slide(), 1000, 600, 8, 3))!, { left: 3.75, top: 0, width: 132, height: 149.4 });
+    expect(rowTileStampArea(listMetrics(slide({ showImages: false }), 1000, 600, 8, 3))).toBeNull();
+  });
+
+  it("puts a column tile's stamp in its picture band, below its texts", () => {
+    const m = listMetrics(slide({ itemLayout: "column", showDescriptions: true }), 1000, 600, 8, 8);
+    const bands = columnTileBands(m, true, false);
+    const lines = { name: 1, description: 1, price: 1 };
+    // Below the accent (3.75), the name (55.575), description (29.25) and price (41.4) bands.
+    const text = { lines, nameSize: 33, descriptionSize: 21 };
+    expectClose(columnTileStampArea(m, bands, columnTileLayout(m, bands, text, false))!, { left: 8, top: 129.975, width: 483.5, height: 16.025 });
+    expect(columnTileStampArea(m, bands, columnTileLayout(m, bands, { ...text, lines: { ...lines, name: 2 } }, false))).toBeNull();
+  });
+});
+
+describe("item text widths", () => {
+  // Half an em a character.
+  const measurer = { width: (text: string, font: MeasureFont) => text.length * font.fontSize * 0.5, normalLineHeight: (font: MeasureFont) => font.fontSize * 1.2 };
+
+  it.each<[string, string, number, number, typeof measurer | null, number]>([
+    ["every word fits", "Burger du chef", 100, 20, measurer, 20],
+    // Fitted to a pixel less than the line, as the page may round widths up.
+    ["a word wider than the line: drawn smaller", "Spaghettiallacarbonara", 111, 20, measurer, 10],
+    ["a line may break after a hyphen", "fraise-banane", 61, 20, measurer, (20 * 60) / 70],
+    ["an empty text", "", 10, 20, measurer, 20],
+    ["no measurer", "Spaghettiallacarbonara", 110, 20, null, 20],
+  ])("%s", (_name, text, width, size, withMeasurer, expected) => {
+    expect(wholeWordSize(text, { fontWeight: 700 }, size, width, withMeasurer)).toBeCloseTo(expected, 9);
+  });
+
+  it.each<[string, string, typeof measurer | null, string]>([
+    ["a text that fits its two lines stays", "Burger du chef", measurer, "Burger du chef"],
+    // Lines of 99 px at 10 px a character: "Salade", then "César au" and the ellipsis.
+    ["a longer one keeps the words of its two lines", "Salade César au poulet grillé et croûtons", measurer, "Salade César au…"],
+    ["without a measurer the page cuts it", "Salade César au poulet grillé et croûtons", null, "Salade César au poulet grillé et croûtons"],
+    ["nor is a word wider than a line cut", "Spaghettiallacarbonara alla romana", measurer, "Spaghettiallacarbonara alla romana"],
+  ])("%s", (_name, text, withMeasurer, expected) => {
+    expect(clampedText(text, { fontWeight: 700 }, 20, 100, 2, withMeasurer)).toBe(expected);
+  });
+
+  it("measures the labels before a name with their padding and gaps", () => {
+    // "NOUVEAU" at 10: 35 + 12 + 4; "PROMO": 25 + 12 + 4.
+    expect(labelsWidth(["NOUVEAU", "PROMO"], 10, measurer)).toBeCloseTo(92, 9);
+    expect(labelsWidth([], 10, measurer)).toBe(0);
+    const labelOf = (key: string) => key.toUpperCase();
+    const board = { showNewBadge: true, showDiscountBadge: true, showPriceCents: true };
+    expect(itemLabels(productOf({ newProductBadge: true, activatedDiscountPrice: true, discountPrice: 4 }), board, true, labelOf)).toEqual(["NEW", "PROMO"]);
+    expect(itemLabels(productOf({ newProductBadge: true, activatedDiscountPrice: true, discountPrice: 4 }), board, false, labelOf)).toEqual(["NEW"]);
+  });
+
+  it.each([
+    // 499.5 less the accent 3.75, the picture column 132, the price box and 16 of padding.
+    ["a price narrower than its box of 140", {}, 100, 207.75],
+    ["a price of 190 widens its box to 202", {}, 190, 145.75],
+    ["no pictures nor prices", { showImages: false, showPrices: false }, 190, 479.75],
+  ])("a row tile's text column: %s", (_name, settings, priceWidth, expected) => {
+    expect(rowTileTextWidth(listMetrics(slide(settings), 1000, 600, 8, 3), priceWidth)).toBeCloseTo(expected, 9);
+  });
+
+  it("gives the card texts what the picture, the padding and the price leave", () => {
+    const row = cardGridLayout(slide(), 1000, 600, 8, 8).metrics;
+    // 479 less the accent 3.885, the picture column 138.75, 4 and 0.6 × 8.325.
+    expect(rowCardTextWidth(row, 0)).toBeCloseTo(327.37, 9);
+    expect(rowCardTextWidth(row, 1)).toBeCloseTo(325.37, 9);
+    const column = cardGridLayout(slide({ itemLayout: "column" }), 1000, 600, 8, 8).metrics;
+    const widths = columnCardTextWidths(column, 0, 80);
+    expect(widths.name).toBeCloseTo(479 - 1.6 * 8.325 - 80 - 0.5 * 8.325, 9);
+    expect(widths.description).toBeCloseTo(479 - 2 * 8.325, 9);
   });
 });

@@ -5,6 +5,8 @@ import { cssColor, withAlpha } from "../../../catalogue/colors";
 import { localStore } from "../../../catalogue/localStorage";
 import type { Product } from "../../../catalogue/records";
 import { MemoryPreferences } from "../../../platform/testing/preferences";
+import type { TextMeasurer } from "../../../platform/textMeasure";
+import { TextMeasureProvider } from "../../textMeasure";
 import { fakeLookup } from "../../testing/localPathLookup";
 import { LocalPathProvider } from "../../media/useLocalPath";
 import { PriceDisplayScope, SlideLanguageScope } from "../../slideContext";
@@ -36,9 +38,13 @@ function grid(products: Product[], settings: Record<string, unknown> = {}, { pag
   return render(inSlide(<ClassicCardGrid products={products} slide={slide} theme={theme} board={board} width={1000} height={height} pageSize={pageSize} />, priceFormat));
 }
 
-function list(products: Product[], settings: Record<string, unknown> = {}, { pageSize = 8, height = 600 } = {}) {
+// Every character 0.5 em wide.
+const halfEm: TextMeasurer = { lineWidth: (text, font) => [...text].length * parseFloat(/([\d.]+)px/.exec(font)![1]!) * 0.5 };
+
+function list(products: Product[], settings: Record<string, unknown> = {}, { pageSize = 8, height = 600, measured = false } = {}) {
   const slide = slideOf({ type: "category", columns: 2, ...settings });
-  return render(inSlide(<ClassicListLayout products={products} slide={slide} theme={theme} board={board} width={1000} height={height} pageSize={pageSize} />));
+  const body = inSlide(<ClassicListLayout products={products} slide={slide} theme={theme} board={board} width={1000} height={height} pageSize={pageSize} />);
+  return render(measured ? <TextMeasureProvider measurer={halfEm}>{body}</TextMeasureProvider> : body);
 }
 
 const cards = () => screen.queryAllByTestId("classic-card");
@@ -188,14 +194,26 @@ describe("ClassicListLayout", () => {
     expect(screen.getAllByTestId("classic-price")[0]).toHaveStyle({ width: "140px", paddingRight: "12px", justifyContent: "flex-end" });
   });
 
-  it("gives a discounted column tile a taller price band and a shorter name band", () => {
-    list([productOf({}), productOf({ activatedDiscountPrice: true, discountPrice: 4 })], { itemLayout: "column" });
-    const names = screen.getAllByTestId("classic-tile-name").map((band) => parseFloat(band.style.height));
-    const prices = screen.getAllByTestId("classic-price").map((band) => parseFloat(band.style.height));
-    expect(names[0]).toBeCloseTo(146.25 * 0.38, 6);
-    expect(names[1]).toBeCloseTo(146.25 * 0.34, 6);
-    expect(prices[0]).toBeCloseTo(146.25 * 0.22, 6);
-    expect(prices[1]).toBeCloseTo(146.25 * 0.3, 6);
+  it("draws a column tile's texts at the list's sizes, its bands growing to hold them", () => {
+    // Rows of 150: i2 146.25; name 33 (one line), price 36, 41.4 high, or 74.7 as a discount.
+    list([productOf({}), productOf({ activatedDiscountPrice: true, discountPrice: 4 })], { itemLayout: "column" }, { measured: true });
+    const heights = (testId: string) => screen.getAllByTestId(testId).map((band) => parseFloat(band.style.height));
+    expect(heights("classic-tile-name")[0]).toBeCloseTo(146.25 * 0.38, 6);
+    expect(heights("classic-tile-name")[1]).toBeCloseTo(146.25 * 0.34, 6);
+    expect(heights("classic-price")[0]).toBeCloseTo(41.4, 6);
+    expect(heights("classic-price")[1]).toBeCloseTo(74.7, 6);
+    expect(heights("classic-tile-image-band")).toEqual([expect.closeTo(146.25 - 146.25 * 0.38 - 41.4, 6), expect.closeTo(146.25 - 146.25 * 0.34 - 74.7, 6)]);
+    expect(screen.getAllByTestId("product-name").map((name) => px(name, "fontSize"))).toEqual([33, 33]);
+    expect(screen.getAllByTestId("product-name")[0]).toHaveStyle({ WebkitLineClamp: "2" });
+    expect(px(screen.getAllByTestId("product-price")[0], "fontSize")).toBe(36);
+    expect(px(screen.getAllByTestId("product-price-new")[0], "fontSize")).toBe(36);
+  });
+
+  it("draws a name whose word would not fit its row tile smaller, and its price at the list's size", () => {
+    // Tiles of 499.5 leave 207.75 for the text, a pixel kept; the 34 characters of the word take 561 at 33.
+    list([productOf({ title: "Spaghettiallacarbonaraconguanciale", price: 12.5 })], {}, { measured: true });
+    expect(px(screen.getByTestId("product-name"), "fontSize")).toBeCloseTo((33 * 206.75) / 561, 6);
+    expect(px(screen.getByTestId("product-price"), "fontSize")).toBe(36);
   });
 
   it("gives a column tile without picture a primary-tinted box", () => {

@@ -1,12 +1,25 @@
 // Pieces shared by the classic cards and tiles.
 
+import type { CSSProperties } from "react";
 import { cssColor, withAlpha } from "../../../catalogue/colors";
 import type { Product } from "../../../catalogue/records";
 import type { BoardTheme } from "../../../catalogue/theme";
 import { lineClamp } from "../../lineClamp";
 import { ProductNameWithBadges } from "../../products/ProductNameWithBadges";
-import { ProductPrice } from "../../products/ProductPrice";
+import { useLabelOf } from "../../labels";
+import { ProductPrice, usePriceWidth } from "../../products/ProductPrice";
+import { useFontLoadGeneration, useLayoutMeasurer } from "../../textMeasure";
 import type { ClassicBoard } from "./classicSettings";
+import { clampedText, itemLabels, labelsWidth, nameStyle, wholeWordSize } from "./itemTextFit";
+
+/**
+ * Lets the accents and descenders of a clamped text's lines out of their tight line
+ * height, as the product name does; short of the glyphs of a line cut off below.
+ */
+const INK_ROOM: CSSProperties = { overflow: "clip", overflowClipMargin: "0.08em" };
+
+/** Lines of a name at most, as `ProductNameWithBadges` draws it. */
+const NAME_LINES = 2;
 
 export type ClassicTheme = Pick<
   BoardTheme,
@@ -35,7 +48,10 @@ export function showsDescription(product: Pick<Product, "shortDescribe">, showDe
   return showDescriptions && product.shortDescribe !== "";
 }
 
-/** The name with its labels beside it, weight 700, as every classic item draws it. */
+/**
+ * The name with its labels beside it, weight 700, as every classic item draws it, in
+ * `width` (labels included): cut to its two lines there.
+ */
 export function ItemName({
   product,
   theme,
@@ -43,7 +59,7 @@ export function ItemName({
   showPrices,
   titleSize,
   badgeSize,
-  maxLines,
+  width,
 }: {
   product: Product;
   theme: ClassicTheme;
@@ -51,11 +67,16 @@ export function ItemName({
   showPrices: boolean;
   titleSize: number;
   badgeSize: number;
-  maxLines?: number;
+  width: number;
 }) {
+  const measurer = useLayoutMeasurer();
+  const label = useLabelOf();
+  useFontLoadGeneration();
+  const labels = measurer === null ? 0 : labelsWidth(itemLabels(product, board, showPrices, label), badgeSize, measurer);
+  const title = clampedText(product.title, nameStyle(theme), titleSize, width - labels, NAME_LINES, measurer);
   return (
     <ProductNameWithBadges
-      product={product}
+      product={title === product.title ? product : { ...product, title }}
       theme={theme}
       nameSize={titleSize}
       badgeSize={badgeSize}
@@ -64,24 +85,51 @@ export function ItemName({
       showDiscount={board.showDiscountBadge}
       badgesAbove={false}
       fontWeight={700}
-      maxLines={maxLines}
     />
   );
 }
 
-/** The price; with `maxWidth` it keeps to one line per text, shrunk to that width when needed. */
-export function ItemPrice({ product, theme, board, size, maxWidth }: { product: Product; theme: ClassicTheme; board: ClassicBoard; size: number; maxWidth?: number }) {
-  return <ProductPrice product={product} size={size} theme={theme} showCents={board.showPriceCents} maxWidth={maxWidth} />;
+/** The price at its size: the layout around it gives way when it is wide. */
+export function ItemPrice({ product, theme, board, size }: { product: Product; theme: ClassicTheme; board: ClassicBoard; size: number }) {
+  return <ProductPrice product={product} size={size} theme={theme} showCents={board.showPriceCents} />;
 }
 
-/** The short description: small style in the text colour, two lines at most. */
-export function ShortDescription({ text, theme, size, lineHeight, lines = 2 }: { text: string; theme: ClassicTheme; size: number; lineHeight: number; lines?: number }) {
+/** The short description: small style in the text colour, two lines at most of `width`. */
+export function ShortDescription({ text, theme, size, lineHeight, width }: { text: string; theme: ClassicTheme; size: number; lineHeight: number; width: number }) {
+  const measurer = useLayoutMeasurer();
+  useFontLoadGeneration();
   return (
     <span
       data-testid="product-description"
-      style={{ ...theme.smallStyle, color: cssColor(theme.textColor), fontSize: size, lineHeight, ...lineClamp(lines), minWidth: 0, flex: "none" }}
+      style={{ ...theme.smallStyle, color: cssColor(theme.textColor), fontSize: size, lineHeight, ...lineClamp(2), ...INK_ROOM, minWidth: 0, flex: "none" }}
     >
-      {text}
+      {clampedText(text, theme.smallStyle, size, width, 2, measurer)}
     </span>
   );
+}
+
+/** How an item's texts fit the widths it gives them. */
+export interface ItemTextFit {
+  /** The name's size, at most `size`, at which no word of it is wider than `width` (less its labels). */
+  nameSize(size: number, width: number, badgeSize: number): number;
+  /** The same for the short description. */
+  descriptionSize(size: number, width: number): number;
+  /** The width of the price at `size`; 0 when prices are hidden or text cannot be measured. */
+  readonly priceWidth: number;
+}
+
+/** The item's texts against its widths, measured on the page. */
+export function useItemTextFit(product: Product, theme: ClassicTheme, board: ClassicBoard, showPrices: boolean, priceSize: number): ItemTextFit {
+  const measurer = useLayoutMeasurer();
+  const label = useLabelOf();
+  useFontLoadGeneration();
+  const priceWidth = usePriceWidth(product, priceSize, theme, board.showPriceCents);
+  return {
+    nameSize: (size, width, badgeSize) => {
+      const labels = measurer === null ? 0 : labelsWidth(itemLabels(product, board, showPrices, label), badgeSize, measurer);
+      return wholeWordSize(product.title, nameStyle(theme), size, width - labels, measurer);
+    },
+    descriptionSize: (size, width) => wholeWordSize(product.shortDescribe, theme.smallStyle, size, width, measurer),
+    priceWidth: showPrices ? (priceWidth ?? 0) : 0,
+  };
 }

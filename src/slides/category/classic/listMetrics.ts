@@ -1,6 +1,6 @@
 // Sizes of the classic list, shared by all its tiles.
 
-import { priceBlockHeight } from "../../products/priceRules";
+import type { StampArea } from "../../products/stampRules";
 import { clamp } from "../../sizing";
 import { classicColumns, classicSwitches, type ClassicSlide, type ClassicSwitches } from "./classicSettings";
 
@@ -118,38 +118,24 @@ export function columnTileBands(m: ListMetrics, hasDescription: boolean, discoun
   };
 }
 
-/** Text sizes of a column tile, each fitted to its band. */
-export interface ColumnTileText {
-  readonly nameSize: number;
-  readonly nameLines: number;
-  readonly descriptionSize: number;
-  readonly descriptionLines: number;
-  readonly priceSize: number;
-}
+/** Width of the bottom border of every tile, inside the tile. */
+export const TILE_BORDER_WIDTH = 0.6;
 
-const NAME_LINE_HEIGHT = 1.05;
-const DESCRIPTION_LINE_HEIGHT = 1.1;
-
-/** As many lines (1 or 2) of `size` × `lineHeight` as `band` holds, and a size that holds one. */
-function fitLines(size: number, lineHeight: number, band: number): { size: number; lines: number } {
-  const fitted = Math.min(size, band / lineHeight);
-  return { size: fitted, lines: clamp(Math.floor(band / (fitted * lineHeight)), 1, 2) };
+/**
+ * Where a row tile's out-of-stock stamp stands clear of its texts: the picture's
+ * column, between the accent stripe and the name; null without pictures.
+ */
+export function rowTileStampArea(m: ListMetrics): StampArea | null {
+  if (!m.showImages) return null;
+  return { left: m.accentWidth, top: 0, width: m.imageSize + 1.2 * m.horizontalPadding, height: m.rowHeight - TILE_BORDER_WIDTH };
 }
 
 /**
- * The list's sizes come from the row height; a column tile's bands are shares of
- * it, so each text is kept inside its band: the name and the description drop to
- * one line, and any text too tall for its band is drawn smaller.
+ * The width inside a row tile's text column: what the accent, the picture column and
+ * the price box leave. A price `priceWidth` wide widens its box past its own width.
  */
-export function columnTileText(m: ListMetrics, bands: ColumnTileBands, discounted: boolean): ColumnTileText {
-  const name = fitLines(m.titleSize, NAME_LINE_HEIGHT, bands.name);
-  const description = bands.description > 0 ? fitLines(m.descriptionSize, DESCRIPTION_LINE_HEIGHT, bands.description) : { size: m.descriptionSize, lines: 2 };
-  const d = m.showPrices && discounted;
-  return {
-    nameSize: name.size,
-    nameLines: name.lines,
-    descriptionSize: description.size,
-    descriptionLines: description.lines,
-    priceSize: bands.price > 0 ? Math.min(m.priceSize, bands.price / priceBlockHeight(1, d)) : m.priceSize,
-  };
+export function rowTileTextWidth(m: ListMetrics, priceWidth: number): number {
+  const picture = m.showImages ? m.imageSize + 1.2 * m.horizontalPadding : 0;
+  const price = m.showPrices ? Math.max(m.priceBoxWidth, priceWidth + 0.6 * m.horizontalPadding) : 0;
+  return m.tileWidth - m.accentWidth - picture - price - 0.8 * m.horizontalPadding;
 }

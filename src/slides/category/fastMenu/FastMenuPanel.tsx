@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
-import { useShownOnScreen } from "../../slideShown";
+import { useWhenShown } from "../../slideShown";
 import type { BoardConfig } from "../../../catalogue/boardConfig";
 import type { Product } from "../../../catalogue/records";
 import type { SlideConfig } from "../../../catalogue/slideConfig";
@@ -57,11 +57,13 @@ export function FastMenuPanel({ products, title, theme, slide, board, slideCount
     return () => cycle.dispose();
   }, [cycle]);
   const timing = highlightTiming(slide, board.defaultSlideDuration, products.length);
-  // The highlight starts stepping once the slide is on screen and this panel's page shows.
-  const onScreen = useShownOnScreen();
+  // The highlight starts stepping once the slide is on screen and this panel's page shows;
+  // the slide coming on screen builds nothing again.
+  const whenShown = useWhenShown();
   // After every build: restarts the cycle when what it depends on changed.
   useEffect(() => {
-    if (active && onScreen) cycle.update(highlightCycleInputs(products, slide), timing, slideCount, panelStepDelayMs(index));
+    if (!active) return;
+    return whenShown(() => cycle.update(highlightCycleInputs(products, slide), timing, slideCount, panelStepDelayMs(index)));
   });
 
   const box = useBoxSize();
@@ -170,6 +172,7 @@ function FastMenuProductColumn({ products, title, theme, slide, board, highlight
                 product={product}
                 theme={theme}
                 rowHeight={sizes.rowHeight}
+                rowWidth={width - 2 * sizes.padX}
                 nameSize={sizes.nameSize}
                 descriptionSize={sizes.descriptionSize}
                 priceSize={sizes.priceSize}

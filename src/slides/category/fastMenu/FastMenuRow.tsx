@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, type CSSProperties } from "react";
+import { memo, useLayoutEffect, useRef, type CSSProperties, type ReactElement } from "react";
 import { cssColor, withAlpha } from "../../../catalogue/colors";
 import type { Product } from "../../../catalogue/records";
 import type { BoardTheme } from "../../../catalogue/theme";
@@ -7,12 +7,15 @@ import { OutOfStockStamp } from "../../products/OutOfStockStamp";
 import { ProductNameWithBadges } from "../../products/ProductNameWithBadges";
 import { ProductPrice } from "../../products/ProductPrice";
 import { outOfStockStampStyle } from "../../products/stampRules";
-import { BAR_SLOT, ROW_PADDING_X } from "./rowFit";
+import { useRowStampPlaces } from "../useRowStampPlaces";
+import { BAR_SLOT, ROW_PADDING_X, rowTextWidth } from "./rowFit";
 
 export interface FastMenuRowProps {
   readonly product: Product;
   readonly theme: BoardTheme;
   readonly rowHeight: number;
+  /** The row's width, the rows area's. */
+  readonly rowWidth: number;
   readonly nameSize: number;
   readonly descriptionSize: number;
   readonly priceSize: number;
@@ -92,6 +95,7 @@ export const FastMenuRow = memo(function FastMenuRow({
   product,
   theme,
   rowHeight,
+  rowWidth,
   nameSize,
   descriptionSize,
   priceSize,
@@ -216,8 +220,70 @@ export const FastMenuRow = memo(function FastMenuRow({
 
   if (!outOfStock) return row;
   return (
-    <OutOfStockStamp {...outOfStockStampStyle("fastMenuRow", rowHeight, fontScale)} style={{ width: "100%", flex: "none" }}>
+    <StampedRow
+      product={product}
+      theme={theme}
+      rowHeight={rowHeight}
+      rowWidth={rowWidth}
+      sizes={{ nameSize, descriptionSize, priceSize, badgeSize }}
+      priceColumnWidth={priceColumnWidth}
+      fontScale={fontScale}
+      showDescriptions={showDescriptions}
+      showPrices={showPrices}
+      showCents={showCents}
+      showDiscountLabels={showDiscountLabels}
+      showNewLabels={showNewLabels}
+    >
       {row}
-    </OutOfStockStamp>
+    </StampedRow>
   );
 });
+
+type StampedRowProps = Pick<
+  FastMenuRowProps,
+  | "product"
+  | "theme"
+  | "rowHeight"
+  | "rowWidth"
+  | "priceColumnWidth"
+  | "fontScale"
+  | "showDescriptions"
+  | "showPrices"
+  | "showCents"
+  | "showDiscountLabels"
+  | "showNewLabels"
+> & {
+  readonly sizes: Pick<FastMenuRowProps, "nameSize" | "descriptionSize" | "priceSize" | "badgeSize">;
+  readonly children: ReactElement;
+};
+
+/**
+ * The dimmed row under its stamp, which stands between the row's texts and its
+ * price, or above or below the price where it is drawn larger there, never over a
+ * text. The texts are taken where the highlight puts them, bold, so that the stamp
+ * keeps its place from one step to the next.
+ */
+function StampedRow({ product, theme, rowHeight, rowWidth, sizes, priceColumnWidth, fontScale, showDescriptions, showPrices, showCents, showDiscountLabels, showNewLabels, children }: StampedRowProps) {
+  const priceColumn = showPrices ? priceColumnWidth : null;
+  const places = useRowStampPlaces(
+    product,
+    sizes,
+    {
+      height: rowHeight,
+      grows: true,
+      labelsAbove: true,
+      textLeft: ROW_PADDING_X + BAR_SLOT,
+      textWidth: rowTextWidth(rowWidth, priceColumn),
+      contentRight: rowWidth - ROW_PADDING_X,
+      priceColumnWidth: priceColumn,
+      priceFitsColumn: false,
+      picture: null,
+    },
+    { theme, showNewBadge: showNewLabels, showDiscountBadge: showDiscountLabels, showPriceCents: showCents, showPrices, showDescriptions, nameWeight: 800 },
+  );
+  return (
+    <OutOfStockStamp {...outOfStockStampStyle("fastMenuRow", rowHeight, fontScale)} places={places} style={{ width: "100%", flex: "none" }}>
+      {children}
+    </OutOfStockStamp>
+  );
+}

@@ -393,7 +393,17 @@ describe("FastMenuRow", () => {
     return rows()[0]!;
   };
 
-  it("stamps an out-of-stock product over its dimmed row", () => {
+  it("stands the stamp of an out-of-stock product between its texts and its price", () => {
+    const halfEm: TextMeasurer = { lineWidth: (text, font) => [...text].length * parseFloat(/([\d.]+)px/.exec(font)![1]!) * 0.5 };
+    renderLayout({ panelProducts: [[productOf({ inStock: false })]] }, { size: { width: 600, height: 532 }, slide: { maxProducts: 8 }, measurer: halfEm });
+    // A row 556 wide: "Burger maison" at 18 px ends at 4 + 6 + 117, "12.50 €" at 15.84 px starts 55.44 px before 552.
+    const area = screen.getByTestId("out-of-stock-area");
+    expect(parseFloat(area.style.left)).toBeCloseTo(127 + 2, 6);
+    expect(parseFloat(area.style.left) + parseFloat(area.style.width)).toBeCloseTo(552 - 55.44 - 2, 6);
+    expect(screen.getByTestId("out-of-stock-stamp")).toHaveStyle({ fontSize: "18px" });
+  });
+
+  it("stamps an out-of-stock product over its dimmed row where texts cannot be measured", () => {
     const row = rowOf(productOf({ inStock: false }), { size: { width: 600, height: 532 }, slide: { maxProducts: 8 } });
     const stamp = screen.getByTestId("out-of-stock");
     expect(stamp).toContainElement(row);

@@ -1,14 +1,16 @@
 // The product rows of one band, under the band's title line.
 
-import type { CSSProperties } from "react";
+import type { CSSProperties, ReactElement } from "react";
 import type { BoardConfig } from "../../../catalogue/boardConfig";
 import type { Product } from "../../../catalogue/records";
 import type { SlideConfig } from "../../../catalogue/slideConfig";
 import { decorationStyle, type BoardTheme } from "../../../catalogue/theme";
-import { ProductImage, ProductNameWithBadges, ProductPrice } from "../../products";
+import { OutOfStockStamp, ProductImage, ProductNameWithBadges, ProductPrice } from "../../products";
+import { outOfStockStampStyle } from "../../products/stampRules";
+import { useRowStampPlaces } from "../useRowStampPlaces";
 import { BAND_TITLE_BAR, BAND_TITLE_GAP, bandListSizes, type BandListSizes } from "./bandListSizes";
 import { NoProductsLabel } from "../NoProductsLabel";
-import { SectionTitle, ShortDescription, StampedWhenOutOfStock } from "./modernParts";
+import { SectionTitle, ShortDescription } from "./modernParts";
 import { modernImageScale, modernItemShows } from "./modernRules";
 
 export interface BandProductListProps {
@@ -68,7 +70,16 @@ export function BandProductList({ products, slide, theme, board, title, products
           <NoProductsLabel theme={theme} testId="no-products" />
         ) : (
           products.map((product, i) => (
-            <BandProductRow key={`${product.idProduct}-${i}`} product={product} slide={slide} theme={theme} board={board} card={card} sizes={sizes} />
+            <BandProductRow
+              key={`${product.idProduct}-${i}`}
+              product={product}
+              slide={slide}
+              theme={theme}
+              board={board}
+              card={card}
+              sizes={sizes}
+              rowWidth={width - 2 * sizes.padX}
+            />
           ))
         )}
       </div>
@@ -83,9 +94,10 @@ interface RowProps {
   readonly board: BoardConfig;
   readonly card: boolean;
   readonly sizes: BandListSizes;
+  readonly rowWidth: number;
 }
 
-function BandProductRow({ product, slide, theme, board, card, sizes }: RowProps) {
+function BandProductRow({ product, slide, theme, board, card, sizes, rowWidth }: RowProps) {
   const { showImages, showPrices, description } = modernItemShows(slide, product);
   const cardStyle: CSSProperties = card
     ? { ...decorationStyle(theme.cardDecoration), borderRadius: theme.cardRadius, overflow: "hidden", padding: `0 ${sizes.cardPadX}px` }
@@ -152,15 +164,55 @@ function BandProductRow({ product, slide, theme, board, card, sizes }: RowProps)
       ) : null}
     </div>
   );
+  if (product.inStock) return row;
   return (
-    <StampedWhenOutOfStock
-      inStock={product.inStock}
-      item="modernBandRow"
-      height={sizes.rowHeight}
-      fontScale={slide.fontScale}
+    <StampedBandRow product={product} slide={slide} theme={theme} board={board} card={card} sizes={sizes} rowWidth={rowWidth}>
+      {row}
+    </StampedBandRow>
+  );
+}
+
+/**
+ * The dimmed row under its stamp, which stands between the row's texts and its
+ * price, or in its round picture or above or below the price where it is drawn
+ * larger there, never over a text.
+ */
+function StampedBandRow({ product, slide, theme, board, card, sizes, rowWidth, children }: RowProps & { readonly children: ReactElement }) {
+  const { showImages, showPrices, description } = modernItemShows(slide, product);
+  const pad = card ? sizes.cardPadX : 0;
+  const pictureBlock = showImages ? sizes.imageSize + sizes.imageGap : 0;
+  const priceColumn = showPrices ? sizes.priceColumnWidth : null;
+  const places = useRowStampPlaces(
+    product,
+    sizes,
+    {
+      height: sizes.rowHeight,
+      grows: false,
+      labelsAbove: false,
+      textLeft: pad + pictureBlock,
+      textWidth: rowWidth - 2 * pad - pictureBlock - (priceColumn ?? 0),
+      contentRight: rowWidth - pad,
+      priceColumnWidth: priceColumn,
+      priceFitsColumn: true,
+      picture: showImages ? { left: pad, top: (sizes.rowHeight - sizes.imageSize) / 2, width: sizes.imageSize, height: sizes.imageSize } : null,
+    },
+    {
+      theme,
+      showNewBadge: board.showNewBadge,
+      showDiscountBadge: board.showDiscountBadge,
+      showPriceCents: board.showPriceCents,
+      showPrices,
+      showDescriptions: description !== "",
+      nameWeight: 600,
+    },
+  );
+  return (
+    <OutOfStockStamp
+      {...outOfStockStampStyle("modernBandRow", sizes.rowHeight, slide.fontScale)}
+      places={places}
       style={{ height: sizes.rowHeight, width: "100%", flex: "none" }}
     >
-      {row}
-    </StampedWhenOutOfStock>
+      {children}
+    </OutOfStockStamp>
   );
 }

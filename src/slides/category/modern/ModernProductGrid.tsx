@@ -7,7 +7,8 @@ import type { SlideConfig } from "../../../catalogue/slideConfig";
 import type { BoardTheme } from "../../../catalogue/theme";
 import { useLabelOf } from "../../labels";
 import { formatPrice, priceDisplayOf, ProductImage, ProductNameWithBadges, ProductPrice, productBadgesOf, useCurrency, useIsPriceHidden } from "../../products";
-import { useFontLoadGeneration, useLayoutMeasurer } from "../../textMeasure";
+import { subscribeFontLoads, type TextMeasurer } from "../../../platform/textMeasure";
+import { useFontLoadGeneration, useLayoutMeasurer, useTextMeasurer } from "../../textMeasure";
 import { scaleTextSizes } from "../textScale";
 import { GRID_TITLE_BAR, GRID_TITLE_GAP, gridSizes, type GridSizes } from "./gridSizes";
 import { fitGridTexts, GRID_ARRANGEMENTS, type GridArrangement, type GridCellTexts, type GridTextFit, type GridTextStyles } from "./gridTextFit";
@@ -110,6 +111,7 @@ function gridTextStyles(theme: BoardTheme): GridTextStyles {
  * cannot be measured, the sizes as they are with the labels and the price beside the name.
  */
 function useGridTextFit(products: readonly Product[], sizes: GridSizes, slide: SlideConfig, theme: BoardTheme, board: BoardConfig): GridTextFit {
+  const widths = useTextMeasurer();
   const measurer = useLayoutMeasurer();
   const fonts = useFontLoadGeneration();
   const hidden = useIsPriceHidden();
@@ -123,8 +125,38 @@ function useGridTextFit(products: readonly Product[], sizes: GridSizes, slide: S
     if (measurer === null) return { scale: 1, arrangement: GRID_ARRANGEMENTS[0]!, nameScales: products.map(() => 1) };
     const switches = { showNew: showNewBadge, showPrices, showDiscount: showDiscountBadge };
     const cells = products.map((product) => cellTexts(product, label, switches, showPrices && !hidden, currency, showPriceCents, showDescriptions));
-    return fitGridTexts(cells, sizes, gridTextStyles(theme), measurer);
-  }, [products, sizes, theme, measurer, fonts, hidden, currency, label, showPrices, showDescriptions, showNewBadge, showDiscountBadge, showPriceCents]);
+    const styles = gridTextStyles(theme);
+    return rememberedFit(widths, JSON.stringify([fonts, cells, sizes, styles]), () => fitGridTexts(cells, sizes, styles, measurer));
+  }, [products, sizes, theme, widths, measurer, fonts, hidden, currency, label, showPrices, showDescriptions, showNewBadge, showDiscountBadge, showPriceCents]);
+}
+
+/**
+ * The fits of the pages drawn last, by measurer and by what they were fitted from: a slide
+ * that comes round again in the playlist finds its pages' fits, instead of measuring all
+ * their texts again while it is prepared. Forgotten when web fonts finish loading.
+ */
+let recentFits = new WeakMap<TextMeasurer, Map<string, GridTextFit>>();
+const RECENT_FITS = 16;
+let watchingFonts = false;
+
+function rememberedFit(measurer: TextMeasurer, key: string, fit: () => GridTextFit): GridTextFit {
+  if (!watchingFonts) {
+    watchingFonts = true;
+    subscribeFontLoads(() => (recentFits = new WeakMap()));
+  }
+  let fits = recentFits.get(measurer);
+  if (fits === undefined) recentFits.set(measurer, (fits = new Map()));
+  const known = fits.get(key);
+  if (known !== undefined) {
+    // The most recent last.
+    fits.delete(key);
+    fits.set(key, known);
+    return known;
+  }
+  const made = fit();
+  fits.set(key, made);
+  if (fits.size > RECENT_FITS) fits.delete(fits.keys().next().value!);
+  return made;
 }
 
 function cellTexts(
@@ -275,6 +307,7 @@ function GridCell({ product, slide, theme, board, sizes, arrangement, nameScale 
       height={sizes.cellHeight}
       fontScale={slide.fontScale}
       style={{ width: sizes.cellWidth, height: sizes.cellHeight, flex: "none" }}
+      area={showImages ? { left: sizes.cellPadLeft, top: 0, width: sizes.imageSize, height: sizes.cellHeight } : null}
     >
       {cell}
     </StampedWhenOutOfStock>

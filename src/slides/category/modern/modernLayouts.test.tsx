@@ -264,6 +264,33 @@ describe("band rows", () => {
     expect(screen.queryByTestId("product-description")).toBeNull();
   });
 
+  it("the stamp of an out-of-stock row stands between its texts and its price", () => {
+    const halfEm: TextMeasurer = { lineWidth: (text, font) => [...text].length * parseFloat(/([\d.]+)px/.exec(font)![1]!) * 0.5 };
+    render(
+      <TextMeasureProvider measurer={halfEm}>
+        <Stage pool={new FakeVideoPool()} box={BOX}>
+          <ModernCategoryLayout
+            products={[productOf({ inStock: false }), productOf({ idProduct: "p2" })]}
+            slide={slideOf({ type: "category", categoryIds: ["c1"], columns: 1 })}
+            theme={theme}
+            board={board}
+            title="Plats"
+            pageSize={2}
+            layoutKind="list"
+            onColumnVideoReady={() => {}}
+          />
+        </Stage>
+      </TextMeasureProvider>,
+    );
+    // Rows 1876 wide and 220 high: the name at 52.8 px after the 68-px picture and its 11-px gap,
+    // "12.50 €" at 46.464 px at the row's end.
+    const area = screen.getByTestId("out-of-stock-area");
+    expect(parseFloat(area.style.left)).toBeCloseTo(79 + 13 * 26.4 + 2, 6);
+    expect(parseFloat(area.style.left) + parseFloat(area.style.width)).toBeCloseTo(1876 - 7 * 23.232 - 2, 6);
+    expect(area).toHaveStyle({ top: "0px", height: "220px" });
+    expect(screen.getByTestId("out-of-stock-stamp")).toHaveStyle({ fontSize: "30px" });
+  });
+
   it("an out-of-stock row is dimmed under the stamp, sized by the row", () => {
     renderLayout({ products: [productOf({ inStock: false }), productOf({ idProduct: "p2" })], slide: { columns: 1 }, pageSize: 2 });
     const stamped = screen.getAllByTestId("out-of-stock");
@@ -401,6 +428,47 @@ describe("grid", () => {
       </TextMeasureProvider>,
     );
     expect(screen.getAllByTestId("grid-cell-heading").map((heading) => heading.dataset.price)).toEqual(["below", "below", "below"]);
+  });
+
+  it("a page fitted before is not measured again when its slide comes round, unless its texts changed", () => {
+    let measured = 0;
+    const measurer: TextMeasurer = {
+      lineWidth: (text, font) => {
+        measured += 1;
+        return [...text].length * parseFloat(/([\d.]+)px/.exec(font)![1]!) * 0.5;
+      },
+    };
+    const grid = (title: string) =>
+      render(
+        <TextMeasureProvider measurer={measurer}>
+          <Stage pool={new FakeVideoPool()} box={BOX}>
+            <ModernCategoryLayout
+              products={[productOf({ title }), productOf({ title: "Salade César" })]}
+              slide={slideOf({ type: "category", categoryIds: ["c1"], columns: 2 })}
+              theme={theme}
+              board={board}
+              title="Plats"
+              pageSize={8}
+              layoutKind="grid"
+              onColumnVideoReady={() => {}}
+            />
+          </Stage>
+        </TextMeasureProvider>,
+      );
+    const counted = (title: string) => {
+      const before = measured;
+      const { unmount } = grid(title);
+      const names = screen.getAllByTestId("product-name").map((n) => n.getAttribute("style"));
+      unmount();
+      return { count: measured - before, names };
+    };
+    const first = counted("Planche mixte du Jura");
+    expect(first.count).toBeGreaterThan(10);
+    // The same page again: the same sizes, nothing measured but the measurer's one probe.
+    const again = counted("Planche mixte du Jura");
+    expect(again.names).toEqual(first.names);
+    expect(again.count).toBeLessThanOrEqual(1);
+    expect(counted("Planche mixte").count).toBeGreaterThan(10);
   });
 
   it("an out-of-stock cell is dimmed under the stamp, sized by the cell", () => {

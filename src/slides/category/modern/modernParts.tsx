@@ -7,7 +7,7 @@ import { windowSize } from "../../../platform/windowSize";
 import { lineClamp } from "../../lineClamp";
 import { useBoxSize } from "../../MeasuredBox";
 import { OutOfStockStamp } from "../../products";
-import { outOfStockStampStyle } from "../../products/stampRules";
+import { outOfStockStampStyle, type StampArea } from "../../products/stampRules";
 import { boxOrScreen, type BoxSize } from "../../sizing";
 import { SmallCapsTitleText, TitleBar } from "../SmallCapsTitle";
 
@@ -66,15 +66,17 @@ export interface StampedWhenOutOfStockProps {
   readonly fontScale: number;
   /** The stamped box's size and place. */
   readonly style: CSSProperties;
+  /** The item's picture column, where the stamp stands clear of the texts; null without pictures. */
+  readonly area: StampArea | null;
   readonly children: ReactElement;
 }
 
 /** A band row or grid cell as it is, or dimmed under the out-of-stock stamp. */
-export function StampedWhenOutOfStock({ inStock, item, height, fontScale, style, children }: StampedWhenOutOfStockProps) {
+export function StampedWhenOutOfStock({ inStock, item, height, fontScale, style, area, children }: StampedWhenOutOfStockProps) {
   if (inStock) return children;
   const stamp = outOfStockStampStyle(item, height, fontScale);
   return (
-    <OutOfStockStamp {...stamp} style={style}>
+    <OutOfStockStamp {...stamp} area={area} style={style}>
       {children}
     </OutOfStockStamp>
   );

@@ -1,0 +1,142 @@
+// Slide switches in the player: while the incoming slide fades in, the compositor has
+// its layer and the cover that fades out over it to draw, and nothing else of screen
+// size (a slide faded as a group with layers inside is drawn offscreen at every frame);
+// the next page is not drawn ahead while the slide comes in.
+import { expect, test, type CDPSession, type Page } from "@playwright/test";
+import { expectBoardShown, LANDSCAPE_BOARD, patchDemo, presetDevice } from "./helpers/player";
+
+/** A layer of at least this share of the slide area counts as a full-screen one (an entrance's column does not). */
+const LARGE_SHARE = 0.6;
+
+interface Layer {
+  readonly layerId: string;
+  readonly backendNodeId?: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** What stands behind a layer, as the test reads it in the page. */
+interface LayerNode {
+  readonly inSlideArea: boolean;
+  /** Inside an element whose opacity an animation runs (marked by `markFading`). */
+  readonly underFade: boolean;
+  readonly label: string;
+}
+
+/** The composited layers of the page, as the compositor last reported them. */
+async function watchLayers(cdp: CDPSession): Promise<() => readonly Layer[]> {
+  let layers: readonly Layer[] = [];
+  cdp.on("LayerTree.layerTreeDidChange", (event: { layers?: Layer[] }) => {
+    if (event.layers) layers = event.layers;
+  });
+  await cdp.send("DOM.enable");
+  await cdp.send("LayerTree.enable");
+  return () => layers;
+}
+
+async function nodeOf(cdp: CDPSession, backendNodeId: number): Promise<LayerNode | null> {
+  try {
+    const { object } = await cdp.send("DOM.resolveNode", { backendNodeId });
+    const { result } = await cdp.send("Runtime.callFunctionOn", {
+      objectId: object.objectId!,
+      returnByValue: true,
+      functionDeclaration: `function () {
+        const el = this.nodeType === 1 ? this : this.parentElement;
+        const slide = el?.closest("[data-slide-layer]");
+        return {
+          inSlideArea: el?.closest('[data-testid="slide-area"]') != null,
+          underFade: el?.parentElement?.closest("[data-e2e-fading]") != null,
+          label: [el?.tagName, el?.getAttribute("data-testid"), slide ? "in a " + slide.getAttribute("data-slide-layer") + " slide" : ""].filter(Boolean).join(" "),
+        };
+      }`,
+    });
+    return result.value as LayerNode;
+  } catch {
+    return null;
+  }
+}
+
+/** Marks the elements of the shown slide whose opacity an animation runs now; resolves with their count. */
+const markFading = (page: Page) =>
+  page.evaluate(() => {
+    for (const el of document.querySelectorAll("[data-e2e-fading]")) el.removeAttribute("data-e2e-fading");
+    const shown = document.querySelector('[data-slide-layer="shown"]');
+    let count = 0;
+    for (const animation of shown?.getAnimations({ subtree: true }) ?? []) {
+      const effect = animation.effect as KeyframeEffect | null;
+      if (animation.playState !== "running" || !(effect?.target instanceof Element)) continue;
+      if (!effect.getKeyframes().some((k) => "opacity" in k)) continue;
+      effect.target.setAttribute("data-e2e-fading", "");
+      count += 1;
+    }
+    return count;
+  });
+
+/** Resolves once the fade of the next slide to come in is running; with the kind of slide it shows. */
+function nextFade(page: Page, after: number): Promise<string> {
+  return page
+    .waitForFunction(
+      (n) => {
+        const w = window as unknown as { __fades?: number };
+        const cover = document.querySelector('[data-slide-layer="shown"] [data-testid="slide-transition-cover"]');
+        const running = cover?.getAnimations().some((a) => a.playState === "running") ?? false;
+        if (!running) return null;
+        const layer = cover!.closest("[data-slide-layer]")!;
+        if (layer.getAttribute("data-seen") === null) {
+          layer.setAttribute("data-seen", "");
+          w.__fades = (w.__fades ?? 0) + 1;
+        }
+        if (w.__fades! <= n) return null;
+        const slide = layer.querySelector("[data-layout]") ?? layer.querySelector('[data-testid$="-slide"]');
+        return slide?.getAttribute("data-layout") ?? slide?.getAttribute("data-testid") ?? "slide";
+      },
+      after,
+      { polling: "raf", timeout: 15_000 },
+    )
+    .then((handle) => handle.jsonValue() as Promise<string>);
+}
+
+test("a slide fades in with at most two full-screen layers, its cover over it, nothing faded over layers, and no page drawn ahead", async ({ page, context }) => {
+  await presetDevice(context, { orientation: "landscape", boardId: LANDSCAPE_BOARD.id });
+  // A fast menu, the modern grid on a background picture, the modern combo with its column
+  // entrances and the modern list, 1 s each.
+  await patchDemo(context, { boards: [LANDSCAPE_BOARD.id], slidePositions: [1, 3, 8, 9], slideSeconds: 1 });
+  await page.goto("/");
+  await expectBoardShown(page);
+  const cdp = await context.newCDPSession(page);
+  const layers = await watchLayers(cdp);
+
+  const seen: string[] = [];
+  // Fades looked at too late (a busy machine) are skipped; three kinds are enough.
+  for (let fade = 0; fade < 10 && new Set(seen).size < 3; fade++) {
+    const kind = await nextFade(page, fade);
+    // The tree of the frames that show the slide, once the replaced slide is taken down.
+    await page.waitForTimeout(150);
+    const area = await page.getByTestId("slide-area").boundingBox();
+    expect(await markFading(page), `opacity animations while ${kind} fades in`).toBeGreaterThan(0);
+    const large: string[] = [];
+    const fadedAsGroup: string[] = [];
+    for (const layer of layers()) {
+      if (layer.backendNodeId === undefined) continue;
+      const node = await nodeOf(cdp, layer.backendNodeId);
+      if (!node?.inSlideArea) continue;
+      if (node.underFade) fadedAsGroup.push(node.label);
+      if (layer.width * layer.height >= LARGE_SHARE * area!.width * area!.height) large.push(`${node.label} ${layer.width}x${layer.height}`);
+    }
+    const stillFading = await page.evaluate(
+      () =>
+        document
+          .querySelector('[data-slide-layer="shown"] [data-testid="slide-transition-cover"]')
+          ?.getAnimations()
+          .some((a) => a.playState === "running") ?? false,
+    );
+    if (!stillFading) continue;
+    seen.push(kind);
+    // An opacity animated over layers of their own is drawn offscreen at every frame.
+    expect(fadedAsGroup, `layers inside what fades while ${kind} fades in`).toEqual([]);
+    expect(large, `the full-screen layers while ${kind} fades in`).toHaveLength(2);
+    expect(large.some((l) => l.startsWith("DIV slide-transition-cover")), `the cover of ${kind} is a layer of its own`).toBe(true);
+    expect(await page.locator('[data-slide-layer="shown"] [data-testid="category-page-ahead"]').count(), `a page of ${kind} drawn ahead while it fades in`).toBe(0);
+  }
+  expect(new Set(seen).size, `kinds seen fading in: ${seen.join(", ")}`).toBeGreaterThanOrEqual(3);
+});
