@@ -1,7 +1,17 @@
 // The category slides of the demo in the player: paging on the page timer with the
 // footer's page, the readiness gate's bound, and every layout on a wall screen.
 import { expect, test, type Page } from "@playwright/test";
-import { expectBoardShown, expectSlideNumber, footerSlide, LANDSCAPE_BOARD, patchDemo, presetDevice, snap, stallDemoVideo } from "./helpers/player";
+import {
+  DEMO_COLUMN_VIDEO_PATH,
+  expectBoardShown,
+  expectSlideNumber,
+  footerSlide,
+  LANDSCAPE_BOARD,
+  patchDemo,
+  presetDevice,
+  snap,
+  stallDemoVideo,
+} from "./helpers/player";
 import { brokenWords, PRODUCT_TEXTS } from "./helpers/screens";
 
 /** The product names on the slide, in document order. */
@@ -45,7 +55,7 @@ test.describe("readiness gate", () => {
     // The modern bands (a video in the second band, 2 pages), then the modern grid.
     await patchDemo(context, { boards: ["salle-moderne"], slidePositions: [1, 3], slideSeconds: 3 });
     // The board load's download fails at once; from then on the video's address never answers.
-    await stallDemoVideo(page);
+    await stallDemoVideo(page, DEMO_COLUMN_VIDEO_PATH);
     await page.goto("/");
     await expectBoardShown(page);
     await expect(page.getByTestId("column-video")).toHaveCount(1);
@@ -69,7 +79,7 @@ test.describe("readiness gate", () => {
     // Its slide names band videos, which two fast-menu panels never show.
     await patchDemo(context, { boards: ["comptoir"], slidePositions: [2, 1], slideSeconds: 2 });
     // The board load's download fails at once; the video's address never answers afterwards.
-    await stallDemoVideo(page);
+    await stallDemoVideo(page, DEMO_COLUMN_VIDEO_PATH);
     await page.goto("/");
     await expectBoardShown(page);
     await expect(footerSlide(page)).toHaveText("Slide 1 • Page 1/2");

@@ -355,16 +355,18 @@ export async function waitForServiceWorker(page: Page): Promise<void> {
   }, undefined, { timeout: 30_000 });
 }
 
-/** The demo's video, shown by its video slide and its modern bands. */
+/** The demo's video, shown by its video slide. */
 export const DEMO_VIDEO_PATH = "/demo-media/happy-hour.webm";
+/** The same message drawn taller than wide, shown beside products by the fast menus and modern bands. */
+export const DEMO_COLUMN_VIDEO_PATH = "/demo-media/happy-hour-colonne.webm";
 
 /**
- * The board load's download of the demo's video fails at once; from then on its address never
+ * The board load's download of a demo video fails at once; from then on its address never
  * answers. Gives the number of requests made for it so far.
  */
-export async function stallDemoVideo(page: Page): Promise<() => number> {
+export async function stallDemoVideo(page: Page, path = DEMO_VIDEO_PATH): Promise<() => number> {
   let requests = 0;
-  await page.route(`**${DEMO_VIDEO_PATH}`, async (route) => {
+  await page.route(`**${path}`, async (route) => {
     requests += 1;
     if (requests === 1) await route.abort("connectionrefused");
     // Later requests are left hanging.
