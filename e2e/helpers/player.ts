@@ -173,6 +173,8 @@ export interface DemoPatch {
   readonly slideFields?: Record<string, unknown>;
   /** Fields set over the establishment document (its option groups, languages, …). */
   readonly establishment?: Record<string, unknown>;
+  /** Fields set over product documents, by product id. */
+  readonly products?: Readonly<Record<string, Record<string, unknown>>>;
   /** The database holds its one-shot reads until the test calls `releaseDemoReads`. */
   readonly holdReads?: boolean;
 }
@@ -215,6 +217,7 @@ export async function patchDemo(context: BrowserContext, patch: DemoPatch): Prom
           db.update(path, fields);
         }
         if (p.establishment) db.update(`users/${value.uid}`, p.establishment);
+        for (const [id, fields] of Object.entries(p.products ?? {})) value.updateProduct(id, fields);
         if (p.databaseFollowsNetwork) {
           db.setOnline(navigator.onLine);
           window.addEventListener("online", () => db.setOnline(true));

@@ -11,7 +11,16 @@ import { subscribeFontLoads, type TextMeasurer } from "../../../platform/textMea
 import { useFontLoadGeneration, useLayoutMeasurer, useTextMeasurer } from "../../textMeasure";
 import { scaleTextSizes } from "../textScale";
 import { GRID_TITLE_BAR, GRID_TITLE_GAP, gridSizes, type GridSizes } from "./gridSizes";
-import { fitGridTexts, GRID_ARRANGEMENTS, type GridArrangement, type GridCellTexts, type GridTextFit, type GridTextStyles } from "./gridTextFit";
+import {
+  drawnGridTexts,
+  fitGridTexts,
+  GRID_ARRANGEMENTS,
+  type GridArrangement,
+  type GridCellTexts,
+  type GridDrawnTexts,
+  type GridTextFit,
+  type GridTextStyles,
+} from "./gridTextFit";
 import { SectionTitle, ShortDescription, StampedWhenOutOfStock } from "./modernParts";
 import { modernImageScale, modernItemShows } from "./modernRules";
 
@@ -83,6 +92,8 @@ export function ModernProductGrid({ products, slide, theme, board, title, width,
                   sizes={cellSizes}
                   arrangement={fit.arrangement}
                   nameScale={fit.nameScales[r * sizes.cols + j] ?? 1}
+                  name={fit.names[r * sizes.cols + j] ?? product.title}
+                  descriptionSize={fit.descriptionSizes[r * sizes.cols + j] ?? cellSizes.descriptionSize}
                 />
               ) : (
                 <div key={j} data-testid="grid-empty-cell" style={{ width: sizes.cellWidth, height: sizes.cellHeight, flex: "none" }} />
@@ -110,7 +121,10 @@ function gridTextStyles(theme: BoardTheme): GridTextStyles {
  * Sizes and arrangement of the page's cell texts, fitted by their words; where text
  * cannot be measured, the sizes as they are with the labels and the price beside the name.
  */
-function useGridTextFit(products: readonly Product[], sizes: GridSizes, slide: SlideConfig, theme: BoardTheme, board: BoardConfig): GridTextFit {
+/** The page's fit with its cells' texts as drawn. */
+type GridPageFit = GridTextFit & GridDrawnTexts;
+
+function useGridTextFit(products: readonly Product[], sizes: GridSizes, slide: SlideConfig, theme: BoardTheme, board: BoardConfig): GridPageFit {
   const widths = useTextMeasurer();
   const measurer = useLayoutMeasurer();
   const fonts = useFontLoadGeneration();
@@ -122,11 +136,22 @@ function useGridTextFit(products: readonly Product[], sizes: GridSizes, slide: S
   const { showNewBadge, showDiscountBadge, showPriceCents } = board;
   return useMemo(() => {
     void fonts; // measured widths change when web fonts finish loading
-    if (measurer === null) return { scale: 1, arrangement: GRID_ARRANGEMENTS[0]!, nameScales: products.map(() => 1) };
+    if (measurer === null) {
+      return {
+        scale: 1,
+        arrangement: GRID_ARRANGEMENTS[0]!,
+        nameScales: products.map(() => 1),
+        names: products.map((product) => product.title),
+        descriptionSizes: products.map(() => sizes.descriptionSize),
+      };
+    }
     const switches = { showNew: showNewBadge, showPrices, showDiscount: showDiscountBadge };
     const cells = products.map((product) => cellTexts(product, label, switches, showPrices && !hidden, currency, showPriceCents, showDescriptions));
     const styles = gridTextStyles(theme);
-    return rememberedFit(widths, JSON.stringify([fonts, cells, sizes, styles]), () => fitGridTexts(cells, sizes, styles, measurer));
+    return rememberedFit(widths, JSON.stringify([fonts, cells, sizes, styles]), () => {
+      const fit = fitGridTexts(cells, sizes, styles, measurer);
+      return { ...fit, ...drawnGridTexts(cells, fit, sizes, styles, measurer) };
+    });
   }, [products, sizes, theme, widths, measurer, fonts, hidden, currency, label, showPrices, showDescriptions, showNewBadge, showDiscountBadge, showPriceCents]);
 }
 
@@ -135,11 +160,11 @@ function useGridTextFit(products: readonly Product[], sizes: GridSizes, slide: S
  * that comes round again in the playlist finds its pages' fits, instead of measuring all
  * their texts again while it is prepared. Forgotten when web fonts finish loading.
  */
-let recentFits = new WeakMap<TextMeasurer, Map<string, GridTextFit>>();
+let recentFits = new WeakMap<TextMeasurer, Map<string, GridPageFit>>();
 const RECENT_FITS = 16;
 let watchingFonts = false;
 
-function rememberedFit(measurer: TextMeasurer, key: string, fit: () => GridTextFit): GridTextFit {
+function rememberedFit(measurer: TextMeasurer, key: string, fit: () => GridPageFit): GridPageFit {
   if (!watchingFonts) {
     watchingFonts = true;
     subscribeFontLoads(() => (recentFits = new WeakMap()));
@@ -199,9 +224,12 @@ interface CellProps {
   readonly arrangement: GridArrangement;
   /** Share of the page's name size this name is drawn at. */
   readonly nameScale: number;
+  /** The name as drawn: cut to its two lines where it is too long for them. */
+  readonly name: string;
+  readonly descriptionSize: number;
 }
 
-function GridCell({ product, slide, theme, board, sizes, arrangement, nameScale }: CellProps) {
+function GridCell({ product, slide, theme, board, sizes, arrangement, nameScale, name, descriptionSize }: CellProps) {
   const { showImages, showPrices, description } = modernItemShows(slide, product);
   // A board that hides its prices leaves the name the whole width, without the gap before the price.
   const pricesHidden = useIsPriceHidden();
@@ -255,17 +283,16 @@ function GridCell({ product, slide, theme, board, sizes, arrangement, nameScale 
             columnGap: showPrices && !pricesHidden ? sizes.priceGap : 0,
           }}
         >
-          {/* Names are fitted by their words; a word that not even the least size holds breaks rather than leave the cell. */}
+          {/* Names are fitted by their words; a word that not even the least size holds ends in an ellipsis on its line. */}
           <div
             style={{
               flex: arrangement.priceBelow ? "none" : "1 1 0%",
               width: arrangement.priceBelow ? "100%" : undefined,
               minWidth: 0,
-              wordBreak: "break-word",
             }}
           >
             <ProductNameWithBadges
-              product={product}
+              product={name === product.title ? product : { ...product, title: name }}
               theme={theme}
               nameSize={sizes.nameSize * nameScale}
               badgeSize={sizes.badgeSize}
@@ -294,7 +321,7 @@ function GridCell({ product, slide, theme, board, sizes, arrangement, nameScale 
         {description !== "" ? (
           <>
             <div style={{ height: 2, flex: "none" }} />
-            <ShortDescription text={description} size={sizes.descriptionSize} theme={theme} />
+            <ShortDescription text={description} size={descriptionSize} theme={theme} />
           </>
         ) : null}
       </div>
