@@ -5,12 +5,12 @@
 // the timeline trace, and the running of one scenario alone.
 import { spawn, spawnSync } from "node:child_process";
 import { copyFileSync, writeFileSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { chromium } from "@playwright/test";
 import { chromiumPath } from "../e2e/chromium.mjs";
 
-export const root = resolve(fileURLToPath(new URL("..", import.meta.url)));
+export const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 export const DEMO_OUT_DIR = "dist-bench";
 /**
  * The floor page, copied into the demo build. The service worker answers every navigation with
@@ -142,9 +142,12 @@ export function oneSlide(demo, { boardId, slide = null, index = 0, seconds = nul
  * The in-page part of the bench, `window.__bench`: the first slide's time, the offline summary's,
  * the slide switches (the footer's slide number changing) and when the new slide showed, page
  * turns (its page changing), fast-menu highlight steps on screen, carousel moves, the kind of
- * every slide shown, and while recording, the frame intervals and long animation frames.
+ * every slide shown, and while recording, the frame intervals and long animation frames. A
+ * recording that only counts (`tally`) keeps the number of switches and of shows of each kind,
+ * and neither a list that grows with them nor a performance mark (the page keeps every one), so
+ * that a long soak measures the player's heap, not its own.
  */
-function installBench({ preferences, patches }) {
+export function installBench({ preferences, patches }) {
   if (preferences && !localStorage.getItem("bench-preset")) {
     localStorage.setItem("bench-preset", "1");
     for (const [key, value] of Object.entries(preferences)) localStorage.setItem(key, value);
@@ -174,6 +177,8 @@ function installBench({ preferences, patches }) {
     shows: [],
     frames: null,
     loafs: [],
+    /** While a counting recording runs: { switches, kinds: { [kind]: shows } }; else null. */
+    tally: null,
   };
   window.__bench = bench;
 
@@ -222,10 +227,14 @@ function installBench({ preferences, patches }) {
       const [, slide, page = "1"] = footer;
       if (lastSlide !== null && slide !== lastSlide) {
         bench.changes += 1;
-        performance.mark("bench:advance");
-        bench.switches.push({ at: now, shownAt: null });
+        if (bench.tally) {
+          bench.tally.switches += 1;
+        } else {
+          performance.mark("bench:advance");
+          bench.switches.push({ at: now, shownAt: null });
+        }
       } else if (lastSlide !== null && page !== lastPage) {
-        bench.turns.push(now);
+        if (!bench.tally) bench.turns.push(now);
       }
       lastSlide = slide;
       lastPage = page;
@@ -240,12 +249,14 @@ function installBench({ preferences, patches }) {
     if (layer !== shownLayer) {
       shownLayer = layer;
       shownKind = null;
-      const pending = bench.switches.at(-1);
+      const pending = bench.tally ? undefined : bench.switches.at(-1);
       if (layer && pending && pending.shownAt === null) pending.shownAt = now;
     }
     if (shownLayer && shownKind === null) {
       shownKind = kindOf(shownLayer);
-      if (shownKind !== null) {
+      if (shownKind !== null && bench.tally) {
+        bench.tally.kinds[shownKind] = (bench.tally.kinds[shownKind] ?? 0) + 1;
+      } else if (shownKind !== null) {
         bench.shows.push([now, shownKind]);
         // Seen in a timeline trace.
         performance.mark(`bench:shown ${shownKind}`);
@@ -254,7 +265,7 @@ function installBench({ preferences, patches }) {
     for (const r of records) {
       if (r.type !== "attributes" || r.attributeName !== "data-highlighted" || r.target.getAttribute("data-highlighted") !== "true") continue;
       // Rows drawn ahead of their page, or on a slide still out of sight, are not on screen.
-      if (!r.target.closest('[aria-hidden="true"]')) bench.steps.push(now);
+      if (!r.target.closest('[aria-hidden="true"]') && !bench.tally) bench.steps.push(now);
     }
   };
   new MutationObserver(check).observe(document, {
@@ -269,7 +280,7 @@ function installBench({ preferences, patches }) {
   const animate = Element.prototype.animate;
   Element.prototype.animate = function (...args) {
     const animation = animate.apply(this, args);
-    if (bench.recording && this.getAttribute("data-testid") === "cover-flow-card") {
+    if (bench.recording && !bench.tally && this.getAttribute("data-testid") === "cover-flow-card") {
       const move = [performance.now(), null];
       bench.moves.push(move);
       const end = () => (move[1] = performance.now());
@@ -280,7 +291,7 @@ function installBench({ preferences, patches }) {
 
   if (typeof PerformanceObserver === "function" && PerformanceObserver.supportedEntryTypes?.includes("long-animation-frame")) {
     new PerformanceObserver((list) => {
-      if (!bench.recording) return;
+      if (!bench.recording || bench.tally) return;
       for (const entry of list.getEntries()) {
         bench.loafs.push({
           duration: entry.duration,
@@ -291,10 +302,11 @@ function installBench({ preferences, patches }) {
     }).observe({ type: "long-animation-frame", buffered: false });
   }
 
-  bench.start = (withFrames) => {
+  bench.start = (withFrames, counting = false) => {
     bench.recording = true;
     for (const list of ["switches", "turns", "steps", "moves", "shows", "loafs"]) bench[list] = [];
-    bench.frames = withFrames ? [] : null;
+    bench.tally = counting ? { switches: 0, kinds: {} } : null;
+    bench.frames = withFrames && !counting ? [] : null;
     if (!withFrames) return;
     // A new start ends the loop of the one before.
     const frames = bench.frames;
@@ -308,9 +320,10 @@ function installBench({ preferences, patches }) {
     requestAnimationFrame(tick);
   };
   bench.stop = () => {
-    const { switches, turns, steps, moves, shows, loafs } = bench;
-    const result = { frames: bench.frames ?? [], switches, turns, steps, moves, shows, loafs, endedAt: performance.now() };
+    const { switches, turns, steps, moves, shows, loafs, tally } = bench;
+    const result = { frames: bench.frames ?? [], switches, turns, steps, moves, shows, loafs, tally, endedAt: performance.now() };
     bench.recording = false;
+    bench.tally = null;
     bench.frames = null;
     return result;
   };
@@ -387,19 +400,21 @@ async function writeTrace(page, file, ms = settings.traceSeconds * 1000) {
 }
 
 /**
- * Starts recording the player's events, and frames unless `frames` is false. The scene
- * named `scene` is traced first when BENCH_TRACE asks for it.
+ * Starts recording the player's events, and frames unless `frames` is false; with `counting`,
+ * only the switches and the shows of each kind are counted (no frames). The scene named
+ * `scene` is traced first when BENCH_TRACE asks for it.
  */
-export async function startRecording(page, { scene = null, frames = true } = {}) {
+export async function startRecording(page, { scene = null, frames = true, counting = false } = {}) {
+  const start = () => page.evaluate(([withFrames, count]) => window.__bench.start(withFrames, count), [frames, counting]);
   if (settings.trace && scene === settings.traceScene) {
     // The trace sees the recorder's frame loop, as the recording does.
-    await page.evaluate((withFrames) => window.__bench.start(withFrames), frames);
+    await start();
     await writeTrace(page, settings.trace);
   }
-  await page.evaluate((withFrames) => window.__bench.start(withFrames), frames);
+  await start();
 }
 
-/** What was recorded since the start: `frames` as [end time, interval], events in page time. */
+/** What was recorded since the start: `frames` as [end time, interval], events in page time; `tally` when counting. */
 export const stopRecording = (page) => page.evaluate(() => window.__bench.stop());
 
 /** Records `seconds` of the page. */

@@ -56,12 +56,15 @@ import {
   timedBoard,
 } from "./harness.mjs";
 import {
+  growthPerThousand,
+  heapParts,
   kb,
-  kindCoverage,
   mb,
   measureTable,
   median,
   ms,
+  signedMb,
+  tallyCoverage,
   times,
   verdict,
 } from "./stats.mjs";
@@ -84,6 +87,11 @@ const startRuns = Number(process.env.BENCH_START_RUNS ?? 5);
 const MEDIA_FOLDER = "vitrane_media";
 /** Slide time of the settled states measured before and after the soak. */
 const LONG_SLIDE_SECONDS = 600;
+/** Readings of the soak's second half, evenly spaced from its start to its end. */
+const SECOND_HALF_READINGS = 5;
+/** The most the heap's objects may grow over the soak's second half, per 1,000 changes: reading noise. */
+const SLOPE_NOISE_BYTES = 0.05 * 1024 * 1024;
+
 // --- build, sizes -------------------------------------------------------------------
 
 function buildProduction() {
@@ -237,10 +245,25 @@ async function seedMediaFolder(page, media) {
   );
 }
 
-async function memorySample(page, cdp) {
+/** A heap snapshot of the page, split into the engine's compiled code and the script's objects. */
+async function heapSnapshotParts(cdp) {
+  const chunks = [];
+  const collect = ({ chunk }) => chunks.push(chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", collect);
+  try {
+    await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  } finally {
+    cdp.off("HeapProfiler.addHeapSnapshotChunk", collect);
+  }
+  return heapParts(JSON.parse(chunks.join("")));
+}
+
+/** Heap (after GC), DOM counters and video elements of the page; with `parts`, the heap's parts from a snapshot. */
+async function memorySample(page, cdp, { parts = false } = {}) {
   await cdp.send("HeapProfiler.enable");
   for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
   const heap = await cdp.send("Runtime.getHeapUsage");
+  const split = parts ? await heapSnapshotParts(cdp) : null;
   const dom = await cdp.send("Memory.getDOMCounters");
   // Every video element still alive, in the page or not.
   const proto = await cdp.send("Runtime.evaluate", { expression: "HTMLVideoElement.prototype" });
@@ -261,6 +284,7 @@ async function memorySample(page, cdp) {
     videosAlive: count.result.value,
     videosAttached: attached.videos,
     elements: attached.elements,
+    heapParts: split,
   };
 }
 
@@ -311,37 +335,82 @@ async function measureProductionStart(browser, warm) {
   return offline;
 }
 
+/** The soak's count of slide changes so far. */
+const soakCount = (page) => page.evaluate(() => window.__bench.tally.switches);
+
+/** A soak that counts no change for this long has stalled. */
+const SOAK_STALL_MS = 2 * 60_000;
+
+/** Lets the board change slides until the soak has counted `target` changes; resolves with the milliseconds it took. */
+async function changeUntil(page, target) {
+  const startedAt = Date.now();
+  let reported = await soakCount(page);
+  let last = reported;
+  let lastAt = startedAt;
+  for (;;) {
+    const done = await soakCount(page);
+    if (done >= target) return Date.now() - startedAt;
+    if (done !== last) {
+      last = done;
+      lastAt = Date.now();
+    } else if (Date.now() - lastAt > SOAK_STALL_MS) {
+      throw new Error(`the soak stalled at ${done} changes`);
+    }
+    if (done - reported >= 500) {
+      reported = done;
+      log(`  ${done} changes`);
+    }
+    await page.waitForTimeout(1000);
+  }
+}
+
+/**
+ * The soak: 0 s slides, read on the settled board at its first slide before, and through its
+ * second half at evenly spaced points, the last at its end. The recording only counts, so the
+ * recorder's own memory stays the same however long the soak runs.
+ */
 async function measureSoak(browser) {
   log(`soak: ${soakChanges} slide changes`);
   const { context, page, cdp } = await everyKindBoard(browser, baseURL, 0);
+  const settled = async (options) => {
+    await restartWithSlideSeconds(page, LONG_SLIDE_SECONDS);
+    await page.waitForTimeout(1500);
+    return memorySample(page, cdp, options);
+  };
   // Warm up, then a settled board at its first slide.
   await page.waitForFunction(() => window.__bench.changes >= 50, undefined, { timeout: 300_000, polling: 250 });
-  await restartWithSlideSeconds(page, LONG_SLIDE_SECONDS);
-  await page.waitForTimeout(1500);
-  const before = await memorySample(page, cdp);
+  const before = await settled();
 
-  await restartWithSlideSeconds(page, 0);
-  await startRecording(page, { frames: false });
-  const startedAt = Date.now();
-  let reported = 0;
-  for (;;) {
-    const done = await page.evaluate(() => window.__bench.switches.length);
-    if (done >= soakChanges) break;
-    if (done - reported >= 500) {
-      reported = done;
-      log(`  ${done} changes, ${((Date.now() - startedAt) / 1000).toFixed(0)} s`);
-    }
-    if (Date.now() - startedAt > 45 * 60_000) throw new Error(`the soak stalled at ${done} changes`);
-    await page.waitForTimeout(1000);
+  await startRecording(page, { frames: false, counting: true });
+  const half = Math.ceil(soakChanges / 2);
+  const marks = Array.from({ length: SECOND_HALF_READINGS }, (_, i) => Math.round(half + ((soakChanges - half) * i) / (SECOND_HALF_READINGS - 1)));
+  const readings = [];
+  let changing = 0;
+  let during = null;
+  for (const mark of marks) {
+    await restartWithSlideSeconds(page, 0);
+    changing += await changeUntil(page, mark);
+    // At every reading, so that each has had as many collections since the last (they age the
+    // engine's compiled code, which it then drops with what hangs on it).
+    during = await memorySample(page, cdp);
+    const sample = await settled({ parts: true });
+    readings.push({ changes: await soakCount(page), ...sample });
+    log(`  read at ${readings.at(-1).changes} changes: objects ${mb(sample.heapParts.objects)}, compiled code ${mb(sample.heapParts.code)}`);
   }
-  const seconds = (Date.now() - startedAt) / 1000;
-  const { switches, shows } = await stopRecording(page);
-  const during = await memorySample(page, cdp);
-  await restartWithSlideSeconds(page, LONG_SLIDE_SECONDS);
-  await page.waitForTimeout(1500);
-  const after = await memorySample(page, cdp);
+  const { tally } = await stopRecording(page);
   await context.close();
-  return { before, during, after, seconds, changes: switches.length, kinds: kindCoverage(shows, ALL_KINDS) };
+  const slope = (part) => growthPerThousand(readings.map((r) => [r.changes, r.heapParts[part]]));
+  return {
+    before,
+    during,
+    after: readings.at(-1),
+    readings,
+    objectsSlope: slope("objects"),
+    codeSlope: slope("code"),
+    seconds: changing / 1000,
+    changes: tally.switches,
+    kinds: tallyCoverage(tally.kinds, ALL_KINDS),
+  };
 }
 
 // --- report ------------------------------------------------------------------------------
@@ -401,6 +470,13 @@ async function main() {
       kindsRow("  kinds of slide shown", soak.kinds),
       ["  JS heap before → after (after GC)", `${mb(soak.before.heapUsed)} → ${mb(soak.after.heapUsed)}`, "", ""],
       ["  JS heap growth", mb(heapGrowth), "≤ 2 MB", verdict(heapGrowth <= 2 * 1024 * 1024)],
+      [
+        `  second half (${soak.readings[0].changes} → ${soak.after.changes}): growth of the heap's objects per 1,000 changes`,
+        signedMb(soak.objectsSlope),
+        "0 (≤ 0.05 MB)",
+        verdict(soak.objectsSlope <= SLOPE_NOISE_BYTES),
+      ],
+      ["    the engine's compiled code per 1,000 changes", signedMb(soak.codeSlope), "", ""],
       ["  DOM nodes alive before → after", `${soak.before.nodes} → ${soak.after.nodes}`, "flat", verdict(flat(soak.before.nodes, soak.after.nodes))],
       ["  elements in the document before → after", `${soak.before.elements} → ${soak.after.elements}`, "", ""],
       ["  event listeners before → after", `${soak.before.listeners} → ${soak.after.listeners}`, "flat", verdict(flat(soak.before.listeners, soak.after.listeners))],
@@ -435,7 +511,10 @@ async function main() {
         `  Scenes are recorded ${settings.sceneSeconds} s each, on a board showing that slide alone, without the service worker; switches and soak with it.`,
         `- Soak: ${soak.changes} slide switches with 0 s slides on the same board as the switches; heap (after three GCs), DOM nodes alive and event listeners`,
         "  (Chromium's DOM counters, all documents, detached nodes included) on the settled board at its first slide before and after; video elements alive",
-        "  (in the page or not) at the end of the soak and settled. \"flat\": at most 5 % and 50 more than before.",
+        "  (in the page or not) at the end of the soak and settled. \"flat\": at most 5 % and 50 more than before. The recorder only counts during the soak.",
+        `  Second half: read ${SECOND_HALF_READINGS} times, evenly spaced, on the settled board (a heap snapshot each); the growth is the slope of the least-squares`,
+        "  line through the readings. Objects: everything the page's script holds (objects, arrays, closures, strings, shapes). Compiled code: bytecode,",
+        "  machine code and feedback, which grow while the engine optimizes functions that run once a round of slides, and level off.",
         `- Kinds of slide: read from the slide on screen each time one shows. Switches: ${switches.kinds.text}${missing(switches.kinds)}.`,
         `  Soak: ${soak.kinds.text}${missing(soak.kinds)}.`,
         "- JavaScript: gzip level 9 of every .js file of the build but the service worker's.",

@@ -57,8 +57,14 @@ export const framesOutside = (frames, spans) => frames.filter(([t]) => !inSome(t
  * kinds of `wanted` that never did; a wanted kind ending in a space stands for every kind it starts.
  */
 export function kindCoverage(shown, wanted) {
-  const counts = new Map();
-  for (const [, kind] of shown) counts.set(kind, (counts.get(kind) ?? 0) + 1);
+  const tally = {};
+  for (const [, kind] of shown) tally[kind] = (tally[kind] ?? 0) + 1;
+  return tallyCoverage(tally, wanted);
+}
+
+/** The same from a tally of the shows, { kind: count } in the order first seen. */
+export function tallyCoverage(tally, wanted) {
+  const counts = new Map(Object.entries(tally));
   const seen = [...counts.keys()];
   const missing = wanted.filter((kind) => !seen.some((s) => (kind.endsWith(" ") ? s.startsWith(kind) : s === kind)));
   return { counts, missing, text: [...counts].map(([kind, n]) => `${kind} ×${n}`).join(", ") };
@@ -107,11 +113,55 @@ export function loafSummary(loafs) {
   };
 }
 
+/**
+ * Growth per 1,000 changes of readings given as [changes, bytes]: the slope of their
+ * least-squares line; NaN unless they span more than one change count.
+ */
+export function growthPerThousand(readings) {
+  const n = readings.length;
+  if (n < 2) return Number.NaN;
+  const meanX = readings.reduce((sum, [x]) => sum + x, 0) / n;
+  const meanY = readings.reduce((sum, [, y]) => sum + y, 0) / n;
+  let sxx = 0;
+  let sxy = 0;
+  for (const [x, y] of readings) {
+    sxx += (x - meanX) ** 2;
+    sxy += (x - meanX) * (y - meanY);
+  }
+  return sxx === 0 ? Number.NaN : (sxy / sxx) * 1000;
+}
+
+/**
+ * The JS heap of a heap snapshot (its parsed JSON) in two parts, in bytes: `code`, what the
+ * engine made of the program (bytecode, machine code, feedback); `objects`, all else the page's
+ * script holds (objects, arrays, closures, strings, numbers, shapes). The embedder's own nodes
+ * (the DOM) belong to neither.
+ */
+export function heapParts(snapshot) {
+  const { meta } = snapshot.snapshot;
+  const width = meta.node_fields.length;
+  const typeAt = meta.node_fields.indexOf("type");
+  const sizeAt = meta.node_fields.indexOf("self_size");
+  const types = meta.node_types[typeAt];
+  const nodes = snapshot.nodes;
+  let code = 0;
+  let objects = 0;
+  for (let i = 0; i < nodes.length; i += width) {
+    const type = types[nodes[i + typeAt]];
+    const size = nodes[i + sizeAt];
+    if (type === "code") code += size;
+    else if (type !== "native" && type !== "synthetic") objects += size;
+  }
+  return { code, objects };
+}
+
 // --- text --------------------------------------------------------------------------------
 
 export const ms = (v, digits = 1) => (Number.isFinite(v) ? `${v.toFixed(digits)} ms` : "n/a");
 export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 export const mb = (bytes) => `${(bytes / (1024 * 1024)).toFixed(2)} MB`;
+/** Megabytes with their sign, to the hundredth. */
+export const signedMb = (bytes) => (Number.isFinite(bytes) ? `${bytes < 0 ? "−" : "+"}${mb(Math.abs(bytes))}` : "n/a");
 export const percent = (share, digits = 2) => (Number.isFinite(share) ? `${(share * 100).toFixed(digits)} %` : "n/a");
 export const times = (v) => (Number.isFinite(v) ? `${v.toFixed(1)} ×` : "n/a");
 export const verdict = (ok) => (ok ? "met" : "MISSED");

@@ -1,5 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { frameSummary, framesOutside, framesWithin, kindCoverage, mergeSpans, quantile, spansAfter, switchesByKind } from "./stats.mjs";
+import {
+  frameSummary,
+  framesOutside,
+  framesWithin,
+  growthPerThousand,
+  heapParts,
+  kindCoverage,
+  mergeSpans,
+  quantile,
+  spansAfter,
+  switchesByKind,
+  tallyCoverage,
+} from "./stats.mjs";
 
 describe("mergeSpans", () => {
   it.each([
@@ -73,6 +85,51 @@ describe("kindCoverage", () => {
     ["any style of a kind never shown", ["combo "], ["combo "]],
   ])("%s", (_, wanted, missing) => {
     expect(kindCoverage(shown, wanted).missing).toEqual(missing);
+  });
+});
+
+describe("tallyCoverage", () => {
+  it("reads a tally of the shows as the shows themselves", () => {
+    const tally = { "category modern_card": 2, "featured carousel": 1 };
+    const coverage = tallyCoverage(tally, ["featured ", "combo "]);
+    expect(coverage.text).toBe("category modern_card ×2, featured carousel ×1");
+    expect(coverage.missing).toEqual(["combo "]);
+  });
+});
+
+describe("growthPerThousand", () => {
+  it.each([
+    ["flat", [[1000, 5e6], [1500, 5e6], [2000, 5e6]], 0],
+    ["steady growth", [[1000, 5e6], [1500, 5.05e6], [2000, 5.1e6]], 1e5],
+    ["noise around a line: its least-squares slope", [[1000, 100], [1250, 400], [1500, 200], [1750, 500], [2000, 300]], 200],
+    ["shrinking", [[0, 2000], [2000, 1000]], -500],
+  ])("%s", (_, readings, expected) => {
+    expect(growthPerThousand(readings)).toBeCloseTo(expected, 6);
+  });
+
+  it.each([
+    ["one reading", [[1000, 5e6]]],
+    ["readings at one change count", [[1000, 1], [1000, 2]]],
+  ])("has no slope for %s", (_, readings) => {
+    expect(growthPerThousand(readings)).toBeNaN();
+  });
+});
+
+describe("heapParts", () => {
+  // A snapshot of one node of each kind that matters: [type, name, id, self_size, edge_count].
+  const snapshot = {
+    snapshot: {
+      meta: {
+        node_fields: ["type", "name", "id", "self_size", "edge_count"],
+        node_types: [["synthetic", "object", "closure", "string", "code", "native", "object shape"], "string", "number", "number", "number"],
+      },
+    },
+    nodes: [0, 0, 1, 0, 0, 1, 0, 3, 40, 0, 2, 0, 5, 32, 0, 3, 0, 7, 100, 0, 4, 0, 9, 2000, 0, 4, 0, 11, 500, 0, 5, 0, 13, 9000, 0, 6, 0, 15, 60, 0],
+    strings: [""],
+  };
+
+  it("sums the engine's code apart from the script's objects, without the embedder's nodes", () => {
+    expect(heapParts(snapshot)).toEqual({ code: 2500, objects: 40 + 32 + 100 + 60 });
   });
 });
 

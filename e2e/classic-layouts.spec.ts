@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { forEachScreen, LOOKS, lookTitle, openSlidesScene } from "./helpers/screens";
+import { brokenWords, forEachScreen, LOOKS, lookTitle, openSlidesScene, PRODUCT_TEXTS } from "./helpers/screens";
 
 // The classic category bodies (card grid and list, row and column items) on a
 // wall screen, landscape and portrait, dark and light, under the classic header.
@@ -87,6 +87,7 @@ forEachScreen(LOOKS, lookTitle, (size, look) => {
       await openScene(page, scene, look);
       await page.screenshot({ path: `e2e/artifacts/classic/${size.name}-${look}-${scene}.png` });
       expect(await textsOutsideTheirItem(page)).toEqual([]);
+      expect(await brokenWords(page.locator("body"), PRODUCT_TEXTS)).toEqual([]);
       const spreads = await priceEdgeSpreads(page);
       expect(spreads.length > 0).toBe(scene !== "classic-grid-hidden");
       for (const column of spreads) expect(column.spread, JSON.stringify(column)).toBeLessThan(1);

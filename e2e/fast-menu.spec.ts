@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { mediaBase } from "./harness/fixture";
-import { forEachScreen, LOOKS, lookTitle, settle, stampProblems } from "./helpers/screens";
+import { brokenWords, forEachScreen, LOOKS, lookTitle, PRODUCT_TEXTS, settle, stampProblems } from "./helpers/screens";
 
 // The fast-menu layout on a wall screen, landscape and portrait, dark and light:
 // one panel beside a column picture or video, two panels, and no products.
@@ -62,6 +62,7 @@ forEachScreen(LOOKS, lookTitle, (size, look) => {
         .locator("[data-testid=product-price], [data-testid=fast-menu-row-description]")
         .evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth + 1).map((el) => el.textContent));
       expect(clipped).toEqual([]);
+      expect(await brokenWords(page.locator("body"), PRODUCT_TEXTS)).toEqual([]);
       // The out-of-stock stamp stands clear of its row's texts, readable.
       const stamps = await stampProblems(page, "[data-testid=fast-menu-row]", 9);
       expect(stamps.problems).toEqual([]);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { mediaBase } from "./harness/fixture";
-import { forEachScreen, inside, LOOKS, lookTitle, settle, stampProblems } from "./helpers/screens";
+import { brokenWords, forEachScreen, inside, LOOKS, lookTitle, PRODUCT_TEXTS, settle, stampProblems } from "./helpers/screens";
 
 // The modern bands and grid over their slide background, landscape and portrait, dark
 // under the classic header and light under the modern one.
@@ -73,6 +73,7 @@ forEachScreen(LOOKS, lookTitle, (size, look) => {
       expect(await itemsOutside(page, "[data-testid=modern-grid]", "[data-testid=grid-cell]")).toEqual([]);
       expect(await collisions(page, "[data-testid=band-row]")).toEqual([]);
       expect(await collisions(page, "[data-testid=grid-cell]")).toEqual([]);
+      expect(await brokenWords(page.getByTestId("slide-area"), PRODUCT_TEXTS)).toEqual([]);
       // The out-of-stock stamp of a band row stands clear of the row's texts, readable.
       const stamps = await stampProblems(page, "[data-testid=band-row]", 8);
       expect(stamps.problems).toEqual([]);

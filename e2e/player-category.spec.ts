@@ -1,8 +1,18 @@
 // The category slides of the demo in the player: paging on the page timer with the
 // footer's page, the readiness gate's bound, and every layout on a wall screen.
 import { expect, test, type Page } from "@playwright/test";
-import { expectBoardShown, expectSlideNumber, footerSlide, LANDSCAPE_BOARD, patchDemo, presetDevice, snap, stallDemoVideo } from "./helpers/player";
-import { brokenWords } from "./helpers/screens";
+import {
+  DEMO_COLUMN_VIDEO_PATH,
+  expectBoardShown,
+  expectSlideNumber,
+  footerSlide,
+  LANDSCAPE_BOARD,
+  patchDemo,
+  presetDevice,
+  snap,
+  stallDemoVideo,
+} from "./helpers/player";
+import { brokenWords, PRODUCT_TEXTS } from "./helpers/screens";
 
 /** The product names on the slide, in document order. */
 const productNames = (page: Page) => page.getByTestId("slide-area").getByTestId("product-name").allTextContents();
@@ -45,7 +55,7 @@ test.describe("readiness gate", () => {
     // The modern bands (a video in the second band, 2 pages), then the modern grid.
     await patchDemo(context, { boards: ["salle-moderne"], slidePositions: [1, 3], slideSeconds: 3 });
     // The board load's download fails at once; from then on the video's address never answers.
-    await stallDemoVideo(page);
+    await stallDemoVideo(page, DEMO_COLUMN_VIDEO_PATH);
     await page.goto("/");
     await expectBoardShown(page);
     await expect(page.getByTestId("column-video")).toHaveCount(1);
@@ -69,7 +79,7 @@ test.describe("readiness gate", () => {
     // Its slide names band videos, which two fast-menu panels never show.
     await patchDemo(context, { boards: ["comptoir"], slidePositions: [2, 1], slideSeconds: 2 });
     // The board load's download fails at once; the video's address never answers afterwards.
-    await stallDemoVideo(page);
+    await stallDemoVideo(page, DEMO_COLUMN_VIDEO_PATH);
     await page.goto("/");
     await expectBoardShown(page);
     await expect(footerSlide(page)).toHaveText("Slide 1 • Page 1/2");
@@ -174,4 +184,90 @@ for (const orientation of ORIENTATIONS) {
       }
     });
   }
+}
+
+// --- long words on narrow boards ---------------------------------------------------
+
+/** Names and descriptions with words as long as menus have them, for the first products of every category. */
+const LONG_TEXTS = [
+  { title: "Risotto aux champignons", shortDescribe: "Champignons de Paris, parmesan affiné" },
+  { title: "Citronnade", shortDescribe: "Citrons pressés, menthe fraîche" },
+  { title: "Schwarzwälderkirschtorte", shortDescribe: "Schwarzwälderkirschtorte mit Kirschwasser" },
+  { title: "Hausgemachte Schwarzwälderkirschtorte mit Sahne", shortDescribe: "Kirschwasser, Sahne" },
+];
+const FIRST_PRODUCTS: Record<string, readonly string[]> = {
+  burgers: ["burger-classique", "burger-montagnard", "burger-potager", "burger-croustillant"],
+  plats: ["salade-cesar", "tagliatelles", "entrecote", "risotto"],
+  desserts: ["fondant", "coupe-glacee", "tarte-fraises", "creme-brulee"],
+  boissons: ["citronnade", "cola", "the-glace", "jus-orange"],
+  accompagnements: ["frites-maison", "potatoes", "frites-patate-douce", "onion-rings"],
+  cafes: ["double-expresso", "cappuccino", "cafe-latte", "chocolat-chaud"],
+};
+// Without translations, every slide language shows these texts.
+const LONG_PRODUCTS = Object.fromEntries(
+  Object.values(FIRST_PRODUCTS).flatMap((ids) => ids.map((id, i) => [id, { ...LONG_TEXTS[i]!, translate: "[]" }])),
+);
+
+/** A portrait board upright on a wall screen, and turned a quarter on a laptop's 1280 x 720 window. */
+const PORTRAIT_SCREENS = [
+  { name: "1080 x 1920", viewport: { width: 1080, height: 1920 }, turned: false },
+  { name: "720 x 1280 turned", viewport: { width: 1280, height: 720 }, turned: true },
+] as const;
+
+/** Names drawn below the least name size, or without their first word whole. */
+function unreadableNames(page: Page): Promise<string[]> {
+  return page.getByTestId("slide-area").evaluate((area) =>
+    [...area.querySelectorAll<HTMLElement>("[data-testid=product-name]")]
+      .filter((el) => el.getBoundingClientRect().width > 0)
+      .flatMap((el) => {
+        const text = el.textContent ?? "";
+        const size = parseFloat(getComputedStyle(el).fontSize);
+        const problems = size < 8 ? [`${text}: drawn at ${size} px`] : [];
+        // An ellipsis ends the name after its first word at the soonest.
+        if (text.split(/\s+/)[0]!.endsWith("…")) problems.push(`${text}: its first word cut`);
+        return problems;
+      }),
+  );
+}
+
+for (const screen of PORTRAIT_SCREENS) {
+  test.describe(`long words, portrait board at ${screen.name}`, () => {
+    test.use({ viewport: screen.viewport });
+
+    const layouts = [...LAYOUTS, { name: "classic-cards-portrait-board", board: "vitrine", position: 1, videos: 0 }];
+    for (const layout of layouts) {
+      test(layout.name, async ({ page, context }) => {
+        await presetDevice(context, { orientation: "portrait", boardId: layout.board });
+        await patchDemo(context, {
+          boards: [layout.board],
+          slidePositions: [layout.position],
+          slideSeconds: 600,
+          boardFields: { orientation: "portrait", portraitRotation: "cw" },
+          slideFields: layout.portrait,
+          products: LONG_PRODUCTS,
+        });
+        await page.goto("/");
+        await expectBoardShown(page);
+        await expect(page.getByTestId("category-slide")).toBeVisible();
+        await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+        await page.evaluate(() => document.fonts.ready);
+        await snap(page, `category/long-words-${screen.viewport.width}-${layout.name}`);
+
+        const area = page.getByTestId("slide-area");
+        expect(await area.getByText(/Citronnade|champignons|Schwarzwälderkirsch/).count()).toBeGreaterThan(0);
+        // Words stay whole: a text drawn smaller, or cut with an ellipsis, never broken over two lines.
+        expect(await brokenWords(area, PRODUCT_TEXTS, { turned: screen.turned })).toEqual([]);
+        expect(await unreadableNames(page)).toEqual([]);
+        const box = (await area.boundingBox())!;
+        const shown = await productTexts(page);
+        const outside = shown.filter(
+          (t) => t.left < box.x - 0.5 || t.top < box.y - 0.5 || t.right > box.x + box.width + 0.5 || t.bottom > box.y + box.height + 0.5,
+        );
+        expect(outside.map((t) => t.text)).toEqual([]);
+        const names = shown.filter((t) => t.id === "product-name");
+        const prices = shown.filter((t) => t.id === "product-price");
+        expect(names.flatMap((n) => prices.filter((p) => overlap(n, p)).map((p) => `${n.text} / ${p.text}`))).toEqual([]);
+      });
+    }
+  });
 }

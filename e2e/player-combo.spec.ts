@@ -39,11 +39,11 @@ test("the demo board's set menu shows its groups in their columns, numbered, aft
   await page.goto("/");
   await expectBoardShown(page);
   const slide = page.getByTestId("combo-slide");
-  await expect(slide.getByTestId("modern-combo-column")).toHaveCount(3);
-  await expect(slide.locator("[data-entrance=done]")).toHaveCount(3, { timeout: 5_000 });
-  // Columns [burger], [side, dessert], [drink]: the dessert shows 3 beside its title.
-  await expect(slide.getByTestId("combo-group-number")).toHaveText(["1", "3", "2", "4"]);
-  await expect(slide.getByTestId("combo-group-title")).toHaveText(["BURGER", "ACCOMPAGNEMENT", "DESSERT", "BOISSON"]);
+  await expect(slide.getByTestId("modern-combo-column")).toHaveCount(4);
+  await expect(slide.locator("[data-entrance=done]")).toHaveCount(4, { timeout: 5_000 });
+  // One group a column, numbered on its card's edge in the columns' order.
+  await expect(slide.getByTestId("combo-group-number")).toHaveText(["1", "2", "3", "4"]);
+  await expect(slide.getByTestId("combo-group-title")).toHaveText(["BURGER", "ACCOMPAGNEMENT", "BOISSON", "DESSERT"]);
   // "ACCOMPAGNEMENT" is wider than its card at the title's size: drawn smaller, whole.
   expect(await brokenWords(slide, "[data-testid=combo-group-title]")).toEqual([]);
   await snap(page, "combo-demo-board");

@@ -157,6 +157,8 @@ export async function presetDevice(context: BrowserContext, setup: StoredSetup):
 export interface DemoPatch {
   /** Every slide of every board lasts this many seconds (0: as soon as it is ready). */
   readonly slideSeconds?: number;
+  /** With `slideSeconds`, a carousel lasts that long a product instead. */
+  readonly carouselSecondsEachProduct?: boolean;
   /** Only these slide types stay enabled, in their order. */
   readonly slideTypes?: readonly string[];
   /** The seeded database goes offline and back with the browser, as the cloud database does. */
@@ -173,6 +175,8 @@ export interface DemoPatch {
   readonly slideFields?: Record<string, unknown>;
   /** Fields set over the establishment document (its option groups, languages, …). */
   readonly establishment?: Record<string, unknown>;
+  /** Fields set over product documents, by product id. */
+  readonly products?: Readonly<Record<string, Record<string, unknown>>>;
   /** The database holds its one-shot reads until the test calls `releaseDemoReads`. */
   readonly holdReads?: boolean;
 }
@@ -208,13 +212,17 @@ export async function patchDemo(context: BrowserContext, patch: DemoPatch): Prom
           if (p.slideFields) slides = slides.map((s) => ({ ...s, ...p.slideFields }));
           const fields: Record<string, unknown> = { ...p.boardFields, slides };
           if (p.slideSeconds !== undefined) {
-            for (const s of slides) s.duration = p.slideSeconds;
-            fields.defaultSlideDuration = p.slideSeconds;
+            const seconds = p.slideSeconds;
+            const carousel = (s: Record<string, unknown>) => s.type === "featured" && /car+ous+el/i.test(String(s.featuredStyle ?? ""));
+            const products = (s: Record<string, unknown>) => (Array.isArray(s.featuredProductIds) ? Math.max(s.featuredProductIds.length, 1) : 1);
+            for (const s of slides) s.duration = p.carouselSecondsEachProduct && carousel(s) ? seconds * products(s) : seconds;
+            fields.defaultSlideDuration = seconds;
           }
           if (p.portraitRotation !== undefined) fields.portraitRotation = p.portraitRotation;
           db.update(path, fields);
         }
         if (p.establishment) db.update(`users/${value.uid}`, p.establishment);
+        for (const [id, fields] of Object.entries(p.products ?? {})) value.updateProduct(id, fields);
         if (p.databaseFollowsNetwork) {
           db.setOnline(navigator.onLine);
           window.addEventListener("online", () => db.setOnline(true));
@@ -352,16 +360,18 @@ export async function waitForServiceWorker(page: Page): Promise<void> {
   }, undefined, { timeout: 30_000 });
 }
 
-/** The demo's video, shown by its video slide and its modern bands. */
+/** The demo's video, shown by its video slide. */
 export const DEMO_VIDEO_PATH = "/demo-media/happy-hour.webm";
+/** The same message drawn taller than wide, shown beside products by the fast menus and modern bands. */
+export const DEMO_COLUMN_VIDEO_PATH = "/demo-media/happy-hour-colonne.webm";
 
 /**
- * The board load's download of the demo's video fails at once; from then on its address never
+ * The board load's download of a demo video fails at once; from then on its address never
  * answers. Gives the number of requests made for it so far.
  */
-export async function stallDemoVideo(page: Page): Promise<() => number> {
+export async function stallDemoVideo(page: Page, path = DEMO_VIDEO_PATH): Promise<() => number> {
   let requests = 0;
-  await page.route(`**${DEMO_VIDEO_PATH}`, async (route) => {
+  await page.route(`**${path}`, async (route) => {
     requests += 1;
     if (requests === 1) await route.abort("connectionrefused");
     // Later requests are left hanging.

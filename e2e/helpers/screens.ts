@@ -94,6 +94,9 @@ export const lookTitle = (size: ScreenSize, look: string): string => `${size.nam
 export const lookAndHeaderTitle = (size: ScreenSize, { look, header }: { look: string; header: string }): string =>
   `${size.name}, ${look} look, ${header} header`;
 
+/** The names and short descriptions of the category layouts' products. */
+export const PRODUCT_TEXTS = "[data-testid=product-name], [data-testid=product-description], [data-testid=fast-menu-row-description]";
+
 /**
  * Texts of the `selector` elements inside `within` with a word laid out over two lines,
  * and with `cutToo`, texts cut by their line limit: a menu breaks its texts between words
@@ -126,6 +129,8 @@ export function brokenWords(within: Locator, selector: string, { turned = false,
         let cut = false;
         // A line may end after a hyphen inside a word ("fraise-|banane").
         for (const match of content.matchAll(/[^\s-]+-*|-+/g)) {
+          // Scripts written without blanks between words may end a line after any character.
+          if (/[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}\p{Script=Thai}]/u.test(match[0])) continue;
           const lines = new Set<number>();
           for (let i = match.index; i < match.index + match[0].length; i++) {
             const rects = rectsAt(i);

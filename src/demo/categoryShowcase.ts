@@ -83,7 +83,7 @@ const products: readonly ProductSeed[] = [
     ["double-expresso", "Double expresso", "Arabica torréfié à Lyon", 3.2, "double-expresso.webp", ["Double espresso", "Arabica roasted in Lyon"], ["Doppelter Espresso", "In Lyon gerösteter Arabica"], {}],
     ["cappuccino", "Cappuccino", "Mousse de lait onctueuse, cacao", 3.8, "cappuccino.webp", ["Cappuccino", "Silky milk foam, cocoa"], ["Cappuccino", "Cremiger Milchschaum, Kakao"], {}],
     ["cafe-latte", "Café latte", "Grand format, lait entier ou végétal", 4, "cafe-latte.webp", ["Caffè latte", "Large, whole or plant milk"], ["Milchkaffee", "Groß, Vollmilch oder Pflanzenmilch"], { newProductBadge: true }],
-    ["chocolat-chaud", "Chocolat chaud et chantilly", "Chocolat noir fondu, lait entier", 4.2, "chocolat-chaud.webp", ["Hot chocolate and cream", "Melted dark chocolate, whole milk"], ["Heiße Schokolade mit Sahne", "Geschmolzene Zartbitterschokolade, Vollmilch"], {}],
+    ["chocolat-chaud", "Chocolat viennois", "Chocolat noir fondu, lait entier", 4.2, "chocolat-chaud.webp", ["Hot chocolate and cream", "Melted dark chocolate, whole milk"], ["Heiße Schokolade mit Sahne", "Geschmolzene Zartbitterschokolade, Vollmilch"], {}],
     ["the-menthe", "Thé à la menthe", "Menthe fraîche, thé vert", 3.5, "the-menthe.webp", ["Mint tea", "Fresh mint, green tea"], ["Minztee", "Frische Minze, grüner Tee"], {}],
     ["cafe-gourmand", "Café gourmand", "Expresso et trois mignardises", 7.5, "cafe-gourmand.webp", ["Gourmet coffee", "Espresso with three petits fours"], ["Kaffee mit Naschereien", "Espresso mit drei Petits Fours"], { activatedDiscountPrice: true, discountPrice: 6.5 }],
     ["deca", "Café décaféiné", "Arabica sans caféine", 2.2, "cafe-expresso.webp", ["Decaf coffee", "Caffeine-free Arabica"], ["Entkoffeinierter Kaffee", "Koffeinfreier Arabica"], {}],
@@ -117,8 +117,9 @@ function fastMenuBoard(media: MediaUrl): Doc {
         duration: 12,
         showDescriptions: true,
         categoryCenteredTitle: true,
-        columnVideos: { "1": media("happy-hour.webm") },
-        columnVideoThumbnails: { "1": media("happy-hour.webp") },
+        // The column is taller than wide: the clip drawn for columns, not the video slide's.
+        columnVideos: { "1": media("happy-hour-colonne.webm") },
+        columnVideoThumbnails: { "1": media("happy-hour-colonne.webp") },
         fastFoodImagePosition: "left",
       }),
       category(2, {
@@ -128,7 +129,7 @@ function fastMenuBoard(media: MediaUrl): Doc {
         maxProducts: 5,
         duration: 12,
         columns: 3,
-        columnVideos: { "1": media("happy-hour.webm"), "2": media("happy-hour.webm") },
+        columnVideos: { "1": media("happy-hour-colonne.webm"), "2": media("happy-hour-colonne.webm") },
         categoryCenteredTitle: true,
         categoryAlternateTitleColors: true,
         badgeEnabled: true,
@@ -161,8 +162,8 @@ function modernBoard(media: MediaUrl): Doc {
         showDescriptions: true,
         // Band 0 shows a picture, band 1 the video (key 2); key 3 is set blank.
         columnImages: [media("colonne-plats.webp")],
-        columnVideos: { "2": media("happy-hour.webm"), "3": "" },
-        columnVideoThumbnails: { "2": media("happy-hour.webp") },
+        columnVideos: { "2": media("happy-hour-colonne.webm"), "3": "" },
+        columnVideoThumbnails: { "2": media("happy-hour-colonne.webp") },
       }),
       category(2, {
         categoryIds: ["boissons"],
@@ -231,7 +232,8 @@ function hiddenPricesBoard(): Doc {
     priceFormat: "hidden",
     showOutOfStock: false,
     slides: [
-      category(1, { categoryIds: ["accompagnements"], displayMode: "list", columns: 1, maxProducts: 5, showDescriptions: true }),
+      // Every side on one page, and no price column kept empty beside the names.
+      category(1, { categoryIds: ["accompagnements"], displayMode: "list", columns: 1, maxProducts: 9, showDescriptions: true, showPrices: false }),
       category(2, { categoryIds: ["cafes"], displayMode: "modern_grid", columns: 2, maxProducts: 8, showDescriptions: true }),
     ],
   };

@@ -321,17 +321,19 @@ function landscapeBoard(media: MediaUrl): Doc {
         comboTitle: "Formule Midi",
         comboProductId: "menu-midi",
         comboStyle: "modern",
-        comboColumnLayout: { "1": ["g-burger"], "2": ["g-accompagnement", "g-dessert"], "3": ["g-boisson"] },
-        comboColumnImages: [media("fond-bois.webp"), media("fond-ardoise.webp"), media("fond-bois.webp")],
+        // One group a card, in the order the menu is chosen, and texts drawn larger: every
+        // option's name reads from across the room.
+        comboColumnLayout: { "1": ["g-burger"], "2": ["g-accompagnement"], "3": ["g-boisson"], "4": ["g-dessert"] },
+        comboColumnImages: [media("fond-bois.webp"), media("fond-ardoise.webp"), media("fond-bois.webp"), media("fond-ardoise.webp")],
+        fontScale: 1.2,
         comboColumnEffectsEnabled: true,
         comboColumnEffect: "slide",
         comboMenuBadgeEnabled: true,
         comboMenuBadgeText: "Midi",
         comboNumbered: true,
         comboShowOptionImages: true,
-        comboSideImageUrl: media("formule-photo.webp"),
-        comboSideImagePosition: "left",
-        comboCatchphrase: "Du lundi au vendredi",
+        // No side picture: the cards take its width, and their option names with it.
+        comboCatchphrase: "En semaine",
         comboShowFromPrice: true,
         comboShowLogo: true,
       },
@@ -382,10 +384,12 @@ function portraitBoard(media: MediaUrl): Doc {
         isEnabled: true,
         categoryIds: ["boissons"],
         displayMode: "card",
-        columns: 2,
+        // One card a row across the portrait screen: the drink, its name and description, its price.
+        columns: 1,
         maxProducts: 6,
         showImages: true,
         showPrices: true,
+        showDescriptions: true,
       },
       {
         type: "featured",

@@ -74,7 +74,10 @@ function modern(featuredEffect: string): Doc {
   };
 }
 
-/** The food-court cards' grounds: dark pictures at night, light linen by day. */
+/**
+ * The food-court product cards' grounds: dark pictures at night, light linen by day. The
+ * information card keeps the board's primary colour, on which its text is drawn to read.
+ */
 function grounds(media: MediaUrl, time: "night" | "day"): Doc {
   const [a, b] = time === "night" ? ["fond-soiree.webp", "bandeau.webp"] : ["fond-lin.webp", "fond-lin.webp"];
   return {
@@ -83,7 +86,6 @@ function grounds(media: MediaUrl, time: "night" | "day"): Doc {
     entrecote: media(a),
     "salade-cesar": media(b),
     "menu-midi": media(a),
-    info: media(b),
   };
 }
 
@@ -103,6 +105,12 @@ function foodCourt(media: MediaUrl, featuredEffect: string, time: "night" | "day
   };
 }
 
+/**
+ * On a landscape screen a food-court card's texts overlap the inner side of its picture:
+ * the dishes are drawn smaller, so that each stays beside its description.
+ */
+const besideTexts: Doc = { imageScale: 0.65 };
+
 const carousel: Doc = {
   featuredStyle: "carrousel",
   featuredProductIds: ["burger-montagnard", "burger-potager", "entrecote", "fondant", "coupe-glacee", "the-glace"],
@@ -118,7 +126,7 @@ const boards: readonly DemoBoardSeed[] = [
       board("Vedettes — écran paysage", "landscape", NIGHT_LOOK, [
         hero("right", "flip"),
         modern("zoom"),
-        foodCourt(media, "slide", "night"),
+        { ...foodCourt(media, "slide", "night"), ...besideTexts },
         carousel,
         { ...hero(" LEFT ", "fondu"), featuredProductIds: ["burger-montagnard"], featuredLabels: ["Signature"], featuredTitle: "La suggestion du chef" },
         { ...modern("scale"), featuredProductIds: ["salade-cesar", "coupe-glacee"], featuredTitle: "Le duo de la semaine", featuredImagePosition: "right" },
@@ -134,7 +142,7 @@ const boards: readonly DemoBoardSeed[] = [
     id: "vedettes-sans-prix",
     name: "Vedettes — prix masqués",
     document: (media) =>
-      board("Vedettes — prix masqués", "landscape", DAY_LOOK, [foodCourt(media, "fade", "day"), hero("right", "flip"), modern("zoom")], { priceFormat: "hidden" }),
+      board("Vedettes — prix masqués", "landscape", DAY_LOOK, [{ ...foodCourt(media, "fade", "day"), ...besideTexts }, hero("right", "flip"), modern("zoom")], { priceFormat: "hidden" }),
   },
   {
     id: "vedettes-carrousel",

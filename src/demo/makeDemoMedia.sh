@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Draws the demo establishment's pictures and its short video into
 # public/demo-media/ and the app icons into public/icons/.
-# Needs ImageMagick 6 (convert) and ffmpeg with libvpx and drawtext.
+# Needs ImageMagick 6 (convert), and ffmpeg with libvpx and drawtext, which finds its font with fc-match.
 set -euo pipefail
 cd "$(dirname "$0")/../.."
 OUT=public/demo-media
@@ -411,13 +411,14 @@ column() { # out top bottom caption cut... (each "name size x y")
   "$IM" "$TMP/col.png" -quality 72 -define webp:method=6 "$OUT/$out"
 }
 column colonne-burgers.webp '#3a1c10' '#a2491b' 'Fait maison' "burger-classique 420 0 30" "frites 300 60 420"
-# Band pictures, wider than tall, for the modern bands.
+# Band pictures, wider than tall, for the modern bands. A band crops its picture to its
+# own shape: the caption stands clear of the bottom edge.
 band() { # out left right caption cut... (each "name size x y")
   local out=$1 left=$2 right=$3 caption=$4 args=() c
   shift 4
   for c in "$@"; do set -- $c; args+=(\( "$TMP/cut-$1.png" -resize ${2}x${2} \) -geometry +$3+$4 -composite); done
   "$IM" -size 540x720 gradient:"$left"-"$right" -rotate 90 "${args[@]}" \
-    -font "$FONT" -pointsize 40 -fill '#ffd54f' -gravity south -annotate +0+22 "$caption" "$TMP/band.png"
+    -font "$FONT" -pointsize 40 -fill '#ffd54f' -gravity south -annotate +0+56 "$caption" "$TMP/band.png"
   "$IM" "$TMP/band.png" -quality 72 -define webp:method=6 "$OUT/$out"
 }
 band colonne-plats.webp '#1f2a1c' '#4d6b3a' 'Du marché' "entrecote-frites 360 20 40" "salade-cesar 320 370 90"
@@ -498,5 +499,20 @@ ffmpeg -v error -y -f lavfi -i "gradients=s=640x360:c0=0x7c4dff:c1=0xff6f00:c2=0
   -c:v libvpx-vp9 -b:v 0 -crf 45 -row-mt 1 -deadline good -an "$OUT/happy-hour.webm"
 ffmpeg -v error -y -ss 1 -i "$OUT/happy-hour.webm" -frames:v 1 "$TMP/thumb.png"
 "$IM" "$TMP/thumb.png" -quality 75 "$OUT/happy-hour.webp"
+
+# The same message for the media columns beside products, 9:16. A column crops it by its
+# own shape, from the full height (a fast-menu column) down to its middle third (a wide
+# band), and to its middle three quarters across (a narrow band), so the text stands in
+# short lines within the middle and the glasses above and below it may be cut away.
+BOLD=$(fc-match -f '%{file}' 'DejaVu Sans:bold')
+T="fontfile=$BOLD:fontcolor=white:shadowcolor=black@0.45:shadowx=2:shadowy=3:expansion=none:x=(w-text_w)/2"
+ffmpeg -v error -y -f lavfi -i "gradients=s=540x960:c0=0x6a3de8:c1=0xe65100:c2=0xc2185b:n=3:speed=0.02:d=6:r=24" \
+  -loop 1 -i "$TMP/cut-citronnade.png" -loop 1 -i "$TMP/cut-jus-orange.png" \
+  -filter_complex "[1]scale=237:237[a];[2]scale=237:237[b];[0][a]overlay=x=50:y=45:shortest=1[v];[v][b]overlay=x=250:y=687:shortest=1,\
+drawtext=$T:fontsize=72:text='HAPPY':y=352+4*sin(2*PI*t/3),drawtext=$T:fontsize=72:text='HOUR':y=430+4*sin(2*PI*t/3),\
+drawtext=$T:fontsize=35:text='17\:00 – 19\:00':y=520,drawtext=$T:fontcolor=0xffe082:fontsize=35:text='cocktails -30 %':y=567" \
+  -c:v libvpx-vp9 -b:v 0 -crf 45 -row-mt 1 -deadline good -an "$OUT/happy-hour-colonne.webm"
+ffmpeg -v error -y -ss 1 -i "$OUT/happy-hour-colonne.webm" -frames:v 1 "$TMP/thumb.png"
+"$IM" "$TMP/thumb.png" -quality 75 "$OUT/happy-hour-colonne.webp"
 
 ls -l "$OUT" "$ICONS"

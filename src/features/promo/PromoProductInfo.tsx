@@ -2,7 +2,7 @@ import type { CSSProperties } from "react";
 import { cssColor, type Color } from "../../catalogue/colors";
 import type { Product } from "../../catalogue/records";
 import type { BoardTheme } from "../../catalogue/theme";
-import { lineClamp } from "../../slides/lineClamp";
+import { lineClamp, ONE_LINE_ELLIPSIS } from "../../slides/lineClamp";
 import { useIsPriceHidden } from "../../slides/products";
 import { formatPromoPrice, promoDescriptionOf } from "./promoRules";
 import { promoInfoSizes } from "./promoSizes";
@@ -23,7 +23,6 @@ export interface PromoProductInfoProps {
 const OLD_PRICE_GAP = 8;
 /** On a short tile the texts give way, never the price row: at most two lines, shrinking first. */
 const YIELDING_TEXT: CSSProperties = { ...lineClamp(2), flex: "0 1 auto", minHeight: 0 };
-const ONE_LINE: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
 
 /** Name, description and, at the bottom, the price with the old one struck through. */
 export function PromoProductInfo({
@@ -89,7 +88,7 @@ export function PromoProductInfo({
               fontSize: sizes.priceSize,
               fontWeight: 900,
               lineHeight: 1,
-              ...ONE_LINE,
+              ...ONE_LINE_ELLIPSIS,
             }}
           >
             {formatPromoPrice(discounted ? discountPrice : product.price, showPriceCents, currency)}
@@ -104,7 +103,7 @@ export function PromoProductInfo({
                 marginLeft: OLD_PRICE_GAP,
                 color: text,
                 fontSize: sizes.oldPriceSize,
-                ...ONE_LINE,
+                ...ONE_LINE_ELLIPSIS,
                 textDecorationLine: "line-through",
                 textDecorationColor: text,
               }}

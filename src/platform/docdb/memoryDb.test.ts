@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MemoryDocumentDatabase } from "./memoryDb";
+import { MemoryDocumentDatabase, READ_LOG_LIMIT } from "./memoryDb";
 import { DocumentDatabaseError, type QueryDocument, type QuerySpec } from "./port";
 import { DbBytes, DbGeoPoint, DbReference, DbTimestamp, type DbData } from "./values";
 
@@ -203,6 +203,14 @@ describe("MemoryDocumentDatabase documents", () => {
     const db = new MemoryDocumentDatabase();
     expect(() => db.set("users/u1", data as Record<string, unknown>)).toThrow(expect.objectContaining({ code: "invalid-argument" }));
     expect(db.peek("users/u1")).toBeNull();
+  });
+
+  it("logs the latest reads only, however many a long run makes", async () => {
+    const db = new MemoryDocumentDatabase();
+    for (let i = 0; i < READ_LOG_LIMIT + 50; i++) await db.getDocument(`users/u${i}`);
+    expect(db.readLog).toHaveLength(READ_LOG_LIMIT);
+    expect(db.readLog[0]).toEqual({ kind: "get", path: "users/u50" });
+    expect(db.readLog.at(-1)).toEqual({ kind: "get", path: `users/u${READ_LOG_LIMIT + 49}` });
   });
 
   it("update merges fields, dotted keys reach nested maps, and a missing document is not-found", () => {

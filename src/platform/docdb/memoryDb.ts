@@ -28,6 +28,8 @@ export type MemoryReadLogEntry =
   | { readonly kind: "listenQuery"; readonly query: QuerySpec };
 
 const MAX_DEPTH = 20;
+/** Reads the log keeps: a few board loads' worth; older ones are dropped. */
+export const READ_LOG_LIMIT = 100;
 
 const invalid = (message: string) => new DocumentDatabaseError("invalid-argument", message);
 
@@ -361,7 +363,7 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
   private online = true;
   private flushPending = false;
   private gate: Promise<void> | null = null;
-  /** Every read that reached the database, in call order. */
+  /** The latest reads that reached the database (at most `READ_LOG_LIMIT`), in call order. */
   readonly readLog: MemoryReadLogEntry[] = [];
 
   constructor(fixture?: MemoryFixture) {
@@ -372,7 +374,7 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
 
   async getDocument(path: DocumentPath): Promise<DocumentSnapshot> {
     checkDocumentPath(path);
-    this.readLog.push({ kind: "get", path });
+    this.logRead({ kind: "get", path });
     await this.passGate();
     const failure = this.documentFailure(path, "Failed to get document because the client is offline.");
     if (failure) throw failure;
@@ -382,7 +384,7 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
   async runQuery(query: QuerySpec): Promise<QueryDocument[]> {
     checkQuery(query);
     const spec = frozenQuery(query);
-    this.readLog.push({ kind: "query", query: spec });
+    this.logRead({ kind: "query", query: spec });
     await this.passGate();
     const result = this.evaluate(spec, "Failed to get documents because the client is offline.");
     if (result instanceof DocumentDatabaseError) throw result;
@@ -396,7 +398,7 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
     } catch (e) {
       refusal = e as DocumentDatabaseError;
     }
-    this.readLog.push({ kind: "listenDocument", path });
+    this.logRead({ kind: "listenDocument", path });
     if (refusal) return this.addListener({ kind: "query", query: null, refusal, last: [], onNext: () => {}, onError, active: true, delivered: false });
     return this.addListener({ kind: "document", path, last: null, onNext, onError, active: true, delivered: false });
   }
@@ -410,7 +412,7 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
     } catch (e) {
       refusal = e instanceof DocumentDatabaseError ? e : invalid(String(e));
     }
-    this.readLog.push({ kind: "listenQuery", query: spec ?? query });
+    this.logRead({ kind: "listenQuery", query: spec ?? query });
     return this.addListener({ kind: "query", query: spec, refusal, last: [], onNext, onError, active: true, delivered: false });
   }
 
@@ -523,6 +525,12 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
   }
 
   // --- internals ------------------------------------------------------------
+
+  /** A page that runs for weeks reloads its board again and again: the log keeps the latest reads only. */
+  private logRead(entry: MemoryReadLogEntry): void {
+    this.readLog.push(entry);
+    if (this.readLog.length > READ_LOG_LIMIT) this.readLog.splice(0, this.readLog.length - READ_LOG_LIMIT);
+  }
 
   private async passGate(): Promise<void> {
     while (this.gate) await this.gate;

@@ -1,10 +1,12 @@
-import type { ReactNode } from "react";
+import { useMemo, type ReactNode } from "react";
 import type { Product } from "../../catalogue/records";
 import type { BoardTheme } from "../../catalogue/theme";
 import { useLabelOf } from "../labels";
 import { lineClamp } from "../lineClamp";
+import { layoutMeasurerOf, useFontLoadGeneration, useTextMeasurer } from "../textMeasure";
 import { BadgePill } from "./BadgePill";
 import { productBadgesOf } from "./priceRules";
+import { clampedText, labelsWidth, nameStyleOf, WHOLE_WORDS } from "./wholeWords";
 
 export type NameTheme = Pick<BoardTheme, "bodyStyle" | "titleStyle" | "secondaryColor" | "highlightColor" | "onHighlightColor">;
 
@@ -25,6 +27,12 @@ export interface ProductNameWithBadgesProps {
   fontWeight: number;
   /** Lines of the name at most; 2 unless the host's band holds fewer. */
   maxLines?: number;
+  /**
+   * The width the host gives the name, with its labels when they stand beside it: a
+   * name too long for its lines is cut there with "…", so that no further line is
+   * laid out under them. Without it, the line clamp cuts the name.
+   */
+  width?: number;
 }
 
 const BADGE_GAP = 4;
@@ -35,7 +43,10 @@ const BADGE_GAP = 4;
  */
 const INK_ROOM = "0.08em";
 
-/** The product's name (two lines at most) with its "new" and "promo" labels. */
+/**
+ * The product's name (two lines at most, broken between words only) with its "new"
+ * and "promo" labels. The host sizes the name so that its words fit its line.
+ */
 export function ProductNameWithBadges({
   product,
   theme,
@@ -47,9 +58,18 @@ export function ProductNameWithBadges({
   badgesAbove,
   fontWeight,
   maxLines = 2,
+  width,
 }: ProductNameWithBadgesProps) {
   const label = useLabelOf();
+  // Text is measured only for a name given its width.
+  const widths = useTextMeasurer();
+  const measured = width !== undefined;
+  const measurer = useMemo(() => (measured ? layoutMeasurerOf(widths) : null), [widths, measured]);
+  useFontLoadGeneration();
   const { isNew, isPromo } = productBadgesOf(product, { showNew, showPrices, showDiscount });
+  const labelTexts = [...(isNew ? [label("new")] : []), ...(isPromo ? [label("promo")] : [])];
+  const nameWidth = width === undefined || measurer === null || badgesAbove ? width : width - labelsWidth(labelTexts, badgeSize, measurer);
+  const title = nameWidth === undefined ? product.title : clampedText(product.title, nameStyleOf(theme, fontWeight), nameSize, nameWidth, maxLines, measurer);
 
   const pills: ReactNode[] = [];
   if (isNew) {
@@ -75,13 +95,14 @@ export function ProductNameWithBadges({
         fontSize: nameSize,
         lineHeight: 1.05,
         ...lineClamp(maxLines),
+        ...WHOLE_WORDS,
         overflow: "clip",
         overflowClipMargin: INK_ROOM,
         minWidth: 0,
         flex: badgesAbove ? "none" : "1 1 0%",
       }}
     >
-      {product.title}
+      {title}
     </span>
   );
 

@@ -196,6 +196,49 @@ describe("ProductNameWithBadges", () => {
     nameView({}, { badgesAbove: true });
     expect([...screen.getByTestId("product-name-with-badges").children].map((el) => el.getAttribute("data-testid"))).toEqual(["product-name"]);
   });
+
+  it("breaks between words only, a word wider than its line ending in an ellipsis there", () => {
+    nameView({ title: "Schwarzwälderkirschtorte" });
+    expect(screen.getByTestId("product-name")).toHaveStyle({ overflowWrap: "normal", wordBreak: "normal", textOverflow: "ellipsis" });
+  });
+
+  describe("in the width its host gives it", () => {
+    // Half an em a character: 12 px a character at 24 px.
+    const halfEm: TextMeasurer = { lineWidth: (text, font) => [...text].length * parseFloat(/([\d.]+)px/.exec(font)![1]!) * 0.5 };
+    const measuredName = (title: string, fields: Record<string, unknown>, props: Partial<Parameters<typeof ProductNameWithBadges>[0]>) =>
+      render(
+        <TextMeasureProvider measurer={halfEm}>
+          {inSlide(
+            <ProductNameWithBadges
+              product={productOf({ title, ...fields })}
+              theme={theme}
+              nameSize={24}
+              badgeSize={10}
+              showNew
+              showPrices
+              showDiscount
+              badgesAbove={false}
+              fontWeight={700}
+              {...props}
+            />,
+          )}
+        </TextMeasureProvider>,
+      );
+
+    it.each<[string, string, Record<string, unknown>, Partial<Parameters<typeof ProductNameWithBadges>[0]>, string]>([
+      ["a name that holds its two lines stays whole", "Risotto aux champignons", {}, { width: 170 }, "Risotto aux champignons"],
+      // Lines of 169 px: "Salade César", "au poulet" and the ellipsis.
+      ["a longer name is cut to its two lines", "Salade César au poulet grillé", {}, { width: 170 }, "Salade César au poulet…"],
+      // "NOUVEAU" takes 35 + 12 + 4 px of the 221 beside it.
+      ["the labels beside the name take their part of the line", "Salade César au poulet grillé", { newProductBadge: true }, { width: 221 }, "Salade César au poulet…"],
+      ["the labels above it leave it the whole line", "Salade César au poulet grillé", { newProductBadge: true }, { width: 221, badgesAbove: true }, "Salade César au poulet grillé"],
+      ["a word wider than the line is left to the ellipsis of its line", "Schwarzwälderkirschtorte mit Sahne und Kirschen", {}, { width: 170 }, "Schwarzwälderkirschtorte mit Sahne und Kirschen"],
+      ["without a width, the line clamp cuts it", "Salade César au poulet grillé", {}, {}, "Salade César au poulet grillé"],
+    ])("%s", (_name, title, fields, props, expected) => {
+      measuredName(title, fields, props);
+      expect(screen.getByTestId("product-name")).toHaveTextContent(expected);
+    });
+  });
 });
 
 describe("ProductImage", () => {

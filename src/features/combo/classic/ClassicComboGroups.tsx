@@ -15,7 +15,8 @@ import type { BoxAlignment } from "../../../slides/scaleDown";
 import type { ComboColumn, ComboOption, ComboOptionGroup } from "../comboOptions";
 import { classicSupplementText } from "../comboPrices";
 import { isBlank } from "../comboRules";
-import { ONE_LINE, styled, TWO_LINES } from "../parts/comboText";
+import { styled, TWO_LINES } from "../parts/comboText";
+import { ONE_LINE_ELLIPSIS } from "../../../slides/lineClamp";
 import { INACTIVE_TEXT_ALPHA } from "../parts/partRules";
 import { classicGroupIndex, classicGroupNumber, classicGroupSizes, classicGroupsGaps, classicOptionRowSizes } from "./classicRules";
 
@@ -255,7 +256,7 @@ export function ClassicComboOptionRow({ option, showImages, groupHasPictures, wh
           <div style={{ width: 8, flex: "none" }} />
           <div
             data-testid="combo-option-supplement"
-            style={styled(theme.priceStyle, { ...ONE_LINE, flex: "0 1 auto", minWidth: 0, color: cssColor(theme.priceColor), fontSize: supplementSize, fontWeight: 700 })}
+            style={styled(theme.priceStyle, { ...ONE_LINE_ELLIPSIS, flex: "0 1 auto", minWidth: 0, color: cssColor(theme.priceColor), fontSize: supplementSize, fontWeight: 700 })}
           >
             {classicSupplementText(option.priceSupplement, currency)}
           </div>

@@ -10,7 +10,8 @@ import { ALIGN } from "../../../slides/scaleDown";
 import type { SlideContext } from "../../../slides/slideContext";
 import { formatComboPrice, fromPriceLabel } from "../comboPrices";
 import { comboTitleTexts, fromPriceShown, logoShown } from "../comboRules";
-import { GLYPH_ROOM, ONE_LINE, styled, TWO_LINES } from "../parts/comboText";
+import { GLYPH_ROOM, styled, TWO_LINES } from "../parts/comboText";
+import { ONE_LINE_ELLIPSIS } from "../../../slides/lineClamp";
 import { ComboTitle } from "../parts/ComboTitle";
 import { classicFromPriceSizes, classicHeaderSizes } from "./classicRules";
 
@@ -135,7 +136,7 @@ export function ClassicComboFromPrice({ context, price, headerHeight }: ClassicC
     >
       <div
         data-testid="classic-combo-from-price-label"
-        style={styled(theme.bodyStyle, { ...ONE_LINE, ...GLYPH_ROOM, maxWidth: "100%", color: primary, fontSize: sizes.labelSize, fontWeight: 700 })}
+        style={styled(theme.bodyStyle, { ...ONE_LINE_ELLIPSIS, ...GLYPH_ROOM, maxWidth: "100%", color: primary, fontSize: sizes.labelSize, fontWeight: 700 })}
       >
         {fromPriceLabel(slide.language)}
       </div>

@@ -6,7 +6,8 @@ import { MediaFolder } from "../../../catalogue/mediaUrl";
 import type { SlideContext } from "../../../slides/slideContext";
 import { formatComboPrice, fromPriceLabel } from "../comboPrices";
 import { ComboOptionImage } from "./ComboImages";
-import { GLYPH_ROOM, ONE_LINE, styled, TWO_LINES } from "./comboText";
+import { GLYPH_ROOM, styled, TWO_LINES } from "./comboText";
+import { ONE_LINE_ELLIPSIS } from "../../../slides/lineClamp";
 import { fromPriceBadgeSizes, menuBadgeSizes, menuBadgeWords } from "./partRules";
 
 export interface ComboFromPriceBadgeProps {
@@ -39,7 +40,7 @@ export function ComboFromPriceBadge({ context, price, base }: ComboFromPriceBadg
       >
         <div
           style={styled(theme.bodyStyle, {
-            ...ONE_LINE,
+            ...ONE_LINE_ELLIPSIS,
             ...GLYPH_ROOM,
             color: cssColor(theme.onHighlightColor),
             fontSize: sizes.labelSize,

@@ -1,7 +1,8 @@
 import { cssColor, withAlpha } from "../../../catalogue/colors";
 import type { SlideConfig } from "../../../catalogue/slideConfig";
 import type { BoardTheme } from "../../../catalogue/theme";
-import { ONE_LINE, styled } from "./comboText";
+import { styled } from "./comboText";
+import { ONE_LINE_ELLIPSIS } from "../../../slides/lineClamp";
 import { CATCHPHRASE_LINE_HEIGHT, catchphraseFontSize } from "./partRules";
 
 export interface ComboCatchphraseProps {
@@ -30,7 +31,7 @@ export function ComboCatchphrase({ text, theme, height, fontScale }: ComboCatchp
         <div
           data-testid="combo-catchphrase-text"
           style={styled(theme.titleStyle, {
-            ...ONE_LINE,
+            ...ONE_LINE_ELLIPSIS,
             color: cssColor(theme.primaryColor),
             fontSize: size,
             fontWeight: 800,

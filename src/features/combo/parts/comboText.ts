@@ -4,9 +4,6 @@ import type { CSSProperties } from "react";
 import type { TextStyle } from "../../../catalogue/fontLoader";
 import { lineClamp } from "../../../slides/lineClamp";
 
-/** One line, cut with an ellipsis. */
-export const ONE_LINE: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
-
 /** At most two lines, the second ending in an ellipsis. */
 export const TWO_LINES: CSSProperties = lineClamp(2);
 

@@ -1,7 +1,7 @@
 import { BLACK, cssColor, WHITE, withAlpha, type Color } from "../../../catalogue/colors";
 import { contrastingTextColor, formatFeaturedPrice } from "../cardRules";
 import { RoundPriceBadge } from "../parts/RoundPriceBadge";
-import { AMBIENT_FONT_FAMILY, ONE_LINE } from "../parts/textStyles";
+import { AMBIENT_FONT_FAMILY, UNCUT_LINE } from "../parts/textStyles";
 import { useTextFit } from "../textFit";
 import { carouselPriceBadgeSizes } from "./carouselCardLayout";
 
@@ -43,8 +43,8 @@ export function CarouselPriceBadge({ price, currency, showPriceCents, fillColor,
       contentWidth={contentW}
       contentHeight={contentH}
     >
-      <span style={{ ...ONE_LINE, ...PRICE_STYLE, fontSize: sizes.priceSize, color: fg }}>{priceText}</span>
-      {hasCurrency ? <span style={{ ...ONE_LINE, ...CURRENCY_STYLE, fontSize: sizes.currencySize, color: fg }}>{currency}</span> : null}
+      <span style={{ ...UNCUT_LINE, ...PRICE_STYLE, fontSize: sizes.priceSize, color: fg }}>{priceText}</span>
+      {hasCurrency ? <span style={{ ...UNCUT_LINE, ...CURRENCY_STYLE, fontSize: sizes.currencySize, color: fg }}>{currency}</span> : null}
     </RoundPriceBadge>
   );
 }

@@ -14,7 +14,7 @@ import { contrastingTextColor, featuredDiscount } from "../cardRules";
 import { containedPictureMask, FeaturedMediaImage, FeaturedProductImage, shownProductPicture, useProductLocalPath } from "../parts/featuredImages";
 import { FeaturedBadgePill } from "../parts/pills";
 import { featuredBadgePillSizes } from "../parts/partSizes";
-import { AMBIENT_FONT_FAMILY, ONE_LINE } from "../parts/textStyles";
+import { AMBIENT_FONT_FAMILY, UNCUT_LINE } from "../parts/textStyles";
 import { useTextFit } from "../textFit";
 import {
   carouselCardMeasures,
@@ -117,7 +117,7 @@ export const CarouselProductCard = memo(function CarouselProductCard({
   // a line too long for its box is shortened here, after a word where it can be.
   const shown = (line: string, box: TextBox, cut: boolean) =>
     cut ? layoutText(line, titleBase, { fontSize: text.titleSize, maxWidth: box.width, maxLines: 1, ellipsis: "…" }, measurer).lines[0] ?? "" : line;
-  const titleLine = (box: TextBox): CSSProperties => ({ ...titleStyle, ...ONE_LINE, position: "absolute", left: 0, top: box.top, textAlign: "left" });
+  const titleLine = (box: TextBox): CSSProperties => ({ ...titleStyle, ...UNCUT_LINE, position: "absolute", left: 0, top: box.top, textAlign: "left" });
   // Laid out here, line by line: a clamp would clip the card's texts.
   const descriptionLines =
     description === "" || text.descriptionLines === 0
@@ -226,7 +226,7 @@ export const CarouselProductCard = memo(function CarouselProductCard({
             }}
           >
             {descriptionLines.map((line, i) => (
-              <span key={i} style={ONE_LINE}>
+              <span key={i} style={UNCUT_LINE}>
                 {line}
               </span>
             ))}

@@ -2,7 +2,7 @@ import { BLACK, cssColor, WHITE, withAlpha, type Color } from "../../../catalogu
 import { formatFeaturedPrice } from "../cardRules";
 import { scaleDownToFit } from "../parts/partSizes";
 import { RoundPriceBadge } from "../parts/RoundPriceBadge";
-import { AMBIENT_FONT_FAMILY, ONE_LINE } from "../parts/textStyles";
+import { AMBIENT_FONT_FAMILY, UNCUT_LINE } from "../parts/textStyles";
 import { useTextFit } from "../textFit";
 import { heroPriceBadgeSizes } from "./heroLayout";
 
@@ -59,14 +59,14 @@ export function HeroPriceBadge({ price, oldPrice, currency, showPriceCents, colo
       padding={{ x: sizes.paddingX, y: sizes.paddingY }}
     >
       <div data-testid="hero-price-row" style={{ display: "flex", alignItems: "baseline", gap: sizes.currencyGap, flex: "none", transform: scaled(rowScale) }}>
-        <span style={{ ...ONE_LINE, ...PRICE_STYLE, fontSize: sizes.price, color: fg }}>{priceText}</span>
-        {currency !== "" ? <span style={{ ...ONE_LINE, ...CURRENCY_STYLE, fontSize: sizes.currency, color: fg }}>{currency}</span> : null}
+        <span style={{ ...UNCUT_LINE, ...PRICE_STYLE, fontSize: sizes.price, color: fg }}>{priceText}</span>
+        {currency !== "" ? <span style={{ ...UNCUT_LINE, ...CURRENCY_STYLE, fontSize: sizes.currency, color: fg }}>{currency}</span> : null}
       </div>
       {oldText !== null ? (
         <span
           data-testid="hero-price-old"
           style={{
-            ...ONE_LINE,
+            ...UNCUT_LINE,
             ...OLD_STYLE,
             fontSize: sizes.oldPrice,
             color: cssColor(withAlpha(textColor, 190)),

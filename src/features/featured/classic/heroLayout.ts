@@ -1,11 +1,7 @@
 // Geometry of the classic hero card and of its picture area.
 
+import type { BoxSize } from "../../../platform/layoutBox";
 import { clamp } from "../../../slides/sizing";
-
-export interface Rect {
-  readonly width: number;
-  readonly height: number;
-}
 
 export interface HeroCardLayout {
   readonly portrait: boolean;
@@ -28,11 +24,11 @@ export interface HeroCardLayout {
   /** Texts right-aligned: picture on the left in landscape. */
   readonly mirrored: boolean;
   /** The text column's area, padding included. */
-  readonly textArea: Rect;
+  readonly textArea: BoxSize;
   /** The picture area, its padding included. */
-  readonly imageArea: Rect;
+  readonly imageArea: BoxSize;
   /** The picture area inside its padding: the box of its layers. */
-  readonly imageBox: Rect;
+  readonly imageBox: BoxSize;
   readonly imagePaddingX: number;
   readonly imagePaddingY: number;
 }

@@ -3,7 +3,7 @@ import { contrastingTextColor, formatFeaturedPrice } from "../cardRules";
 import { useTextFit } from "../textFit";
 import { cardPriceBadgeSizes } from "./partSizes";
 import { RoundPriceBadge } from "./RoundPriceBadge";
-import { AMBIENT_FONT_FAMILY, ONE_LINE } from "./textStyles";
+import { AMBIENT_FONT_FAMILY, UNCUT_LINE } from "./textStyles";
 
 export interface CardPriceBadgeProps {
   /** The price shown. */
@@ -48,12 +48,12 @@ export function CardPriceBadge({ price, oldPrice, currency, showPriceCents, diam
       contentWidth={contentW}
       contentHeight={contentH}
     >
-        <span style={{ ...ONE_LINE, ...PRICE_STYLE, fontSize: sizes.price, color: cssColor(fg) }}>{priceText}</span>
+        <span style={{ ...UNCUT_LINE, ...PRICE_STYLE, fontSize: sizes.price, color: cssColor(fg) }}>{priceText}</span>
         {oldText !== null ? (
           <span
             data-testid="card-price-badge-old"
             style={{
-              ...ONE_LINE,
+              ...UNCUT_LINE,
               ...OLD_STYLE,
               fontSize: sizes.oldPrice,
               color: cssColor(withAlpha(fg, 190)),

@@ -40,7 +40,7 @@ export {
   type ModernLabelPillProps,
 } from "./pills";
 export { TextLines, type TextLinesProps } from "./TextLines";
-export { AMBIENT_FONT_FAMILY, INK_ROOM, ONE_LINE, ONE_LINE_ELLIPSIS } from "./textStyles";
+export { AMBIENT_FONT_FAMILY, INK_ROOM, UNCUT_LINE, ONE_LINE_ELLIPSIS } from "./textStyles";
 export { contrastingTextColor, featuredDiscount, formatFeaturedPrice, scaledFontSize, type FeaturedDiscount } from "../cardRules";
 export { featuredImageScale, INFO_CELL_KEY, productBackgroundImage, productImageEffectName } from "../slideLookups";
 export { fitFontSize } from "../fitFontSize";

@@ -4,7 +4,7 @@ import type { CSSProperties } from "react";
 import { cssColor, withAlpha, type Color } from "../../../catalogue/colors";
 import { useTextFit } from "../textFit";
 import { featuredBadgePillSizes, foodCourtLabelPillSizes, heroLabelChipSizes, modernLabelPillFit, type PillSizes } from "./partSizes";
-import { AMBIENT_FONT_FAMILY, INK_ROOM, ONE_LINE, ONE_LINE_ELLIPSIS } from "./textStyles";
+import { AMBIENT_FONT_FAMILY, INK_ROOM, UNCUT_LINE, ONE_LINE_ELLIPSIS } from "./textStyles";
 
 const FULLY_ROUNDED = 100;
 
@@ -82,7 +82,7 @@ export function FeaturedBadgePill({ text, fillColor, textColor, sizeRef, scale, 
   const sizes = featuredBadgePillSizes(sizeRef, scale, compact);
   return (
     <span data-testid="featured-badge-pill" style={pillBox(sizes, cssColor(fillColor))}>
-      <span style={{ ...ONE_LINE, fontFamily: AMBIENT_FONT_FAMILY, fontWeight: 800, fontSize: sizes.fontSize, color: cssColor(textColor) }}>{text}</span>
+      <span style={{ ...UNCUT_LINE, fontFamily: AMBIENT_FONT_FAMILY, fontWeight: 800, fontSize: sizes.fontSize, color: cssColor(textColor) }}>{text}</span>
     </span>
   );
 }

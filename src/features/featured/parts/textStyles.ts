@@ -2,18 +2,13 @@
 
 import type { CSSProperties } from "react";
 import { cssFontFamily } from "../../../platform/webFonts";
+import { ONE_LINE_ELLIPSIS as LINE_ELLIPSIS } from "../../../slides/lineClamp";
 
 /** The page's own font, for the texts that do not take the board's styles. */
 export const AMBIENT_FONT_FAMILY = cssFontFamily(null);
 
 /** One line, cut with an ellipsis at the end of its box. */
-export const ONE_LINE_ELLIPSIS: CSSProperties = {
-  display: "block",
-  whiteSpace: "nowrap",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-  minWidth: 0,
-};
+export const ONE_LINE_ELLIPSIS: CSSProperties = { ...LINE_ELLIPSIS, display: "block", minWidth: 0 };
 
 /**
  * For a box that cuts its one line: it reaches a quarter of an em past the line above
@@ -28,4 +23,4 @@ export const INK_ROOM: CSSProperties = {
 };
 
 /** One line that is never cut (the box is scaled to fit instead). */
-export const ONE_LINE: CSSProperties = { display: "block", whiteSpace: "nowrap", flex: "none" };
+export const UNCUT_LINE: CSSProperties = { display: "block", whiteSpace: "nowrap", flex: "none" };

@@ -1,10 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { productOf } from "../../testing/productFixture";
 import { slideOf } from "../../testing/slideFixture";
 import { cardGridLayout, cardStampArea, columnCardBands, columnCardTextWidths, rowCardTextWidth, type CardGridMetrics } from "./cardGridMetrics";
 import type { MeasureFont } from "../../../platform/textLayout";
 import { columnTileLayout, columnTileStampArea, columnTileText, type ColumnTileLayout, type ColumnTileLines, type ColumnTileTexts } from "./columnTileFit";
-import { clampedText, itemLabels, labelsWidth, wholeWordSize } from "./itemTextFit";
 import { columnTileBands, isEvenCell, listColumnsOf, listMetrics, rowTileStampArea, rowTileTextWidth, type ListMetrics } from "./listMetrics";
 
 const slide = (settings: Record<string, unknown> = {}) => slideOf({ type: "category", columns: 2, ...settings });
@@ -282,40 +280,6 @@ describe("out-of-stock stamp areas", () => {
 });
 
 describe("item text widths", () => {
-  // Half an em a character.
-  const measurer = { width: (text: string, font: MeasureFont) => text.length * font.fontSize * 0.5, normalLineHeight: (font: MeasureFont) => font.fontSize * 1.2 };
-
-  it.each<[string, string, number, number, typeof measurer | null, number]>([
-    ["every word fits", "Burger du chef", 100, 20, measurer, 20],
-    // Fitted to a pixel less than the line, as the page may round widths up.
-    ["a word wider than the line: drawn smaller", "Spaghettiallacarbonara", 111, 20, measurer, 10],
-    ["a line may break after a hyphen", "fraise-banane", 61, 20, measurer, (20 * 60) / 70],
-    ["an empty text", "", 10, 20, measurer, 20],
-    ["no measurer", "Spaghettiallacarbonara", 110, 20, null, 20],
-  ])("%s", (_name, text, width, size, withMeasurer, expected) => {
-    expect(wholeWordSize(text, { fontWeight: 700 }, size, width, withMeasurer)).toBeCloseTo(expected, 9);
-  });
-
-  it.each<[string, string, typeof measurer | null, string]>([
-    ["a text that fits its two lines stays", "Burger du chef", measurer, "Burger du chef"],
-    // Lines of 99 px at 10 px a character: "Salade", then "César au" and the ellipsis.
-    ["a longer one keeps the words of its two lines", "Salade César au poulet grillé et croûtons", measurer, "Salade César au…"],
-    ["without a measurer the page cuts it", "Salade César au poulet grillé et croûtons", null, "Salade César au poulet grillé et croûtons"],
-    ["nor is a word wider than a line cut", "Spaghettiallacarbonara alla romana", measurer, "Spaghettiallacarbonara alla romana"],
-  ])("%s", (_name, text, withMeasurer, expected) => {
-    expect(clampedText(text, { fontWeight: 700 }, 20, 100, 2, withMeasurer)).toBe(expected);
-  });
-
-  it("measures the labels before a name with their padding and gaps", () => {
-    // "NOUVEAU" at 10: 35 + 12 + 4; "PROMO": 25 + 12 + 4.
-    expect(labelsWidth(["NOUVEAU", "PROMO"], 10, measurer)).toBeCloseTo(92, 9);
-    expect(labelsWidth([], 10, measurer)).toBe(0);
-    const labelOf = (key: string) => key.toUpperCase();
-    const board = { showNewBadge: true, showDiscountBadge: true, showPriceCents: true };
-    expect(itemLabels(productOf({ newProductBadge: true, activatedDiscountPrice: true, discountPrice: 4 }), board, true, labelOf)).toEqual(["NEW", "PROMO"]);
-    expect(itemLabels(productOf({ newProductBadge: true, activatedDiscountPrice: true, discountPrice: 4 }), board, false, labelOf)).toEqual(["NEW"]);
-  });
-
   it.each([
     // 499.5 less the accent 3.75, the picture column 132, the price box and 16 of padding.
     ["a price narrower than its box of 140", {}, 100, 207.75],

@@ -10,7 +10,8 @@ import { outOfStockStampStyle, type StampArea } from "../../products/stampRules"
 import { useFontLoadGeneration, useLayoutMeasurer } from "../../textMeasure";
 import type { ClassicBoard } from "./classicSettings";
 import { ItemName, ItemPrice, primaryAt, ShortDescription, showsDescription, useItemTextFit, type ClassicTheme } from "./itemParts";
-import { itemLabels, nameStyle } from "./itemTextFit";
+import { nameLabels } from "../../products/wholeWords";
+import { nameStyle } from "./itemTextFit";
 import {
   columnTileLayout,
   columnTileText,
@@ -187,7 +188,7 @@ export function useColumnTileLayout(product: Product, theme: ClassicTheme, m: Li
   const display = priceDisplayOf(product, hidden);
   const texts: ColumnTileTexts = {
     name: product.title,
-    labels: itemLabels(product, board, m.showPrices, label),
+    labels: nameLabels(product, board, m.showPrices, label),
     description: product.shortDescribe,
     price: display.kind === "label" ? { kind: "label", text: display.text } : { kind: display.kind === "hidden" ? "hidden" : "formatted" },
   };

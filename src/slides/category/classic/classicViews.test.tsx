@@ -209,10 +209,15 @@ describe("ClassicListLayout", () => {
     expect(px(screen.getAllByTestId("product-price-new")[0], "fontSize")).toBe(36);
   });
 
-  it("draws a name whose word would not fit its row tile smaller, and its price at the list's size", () => {
-    // Tiles of 499.5 leave 207.75 for the text, a pixel kept; the 34 characters of the word take 561 at 33.
-    list([productOf({ title: "Spaghettiallacarbonaraconguanciale", price: 12.5 })], {}, { measured: true });
-    expect(px(screen.getByTestId("product-name"), "fontSize")).toBeCloseTo((33 * 206.75) / 561, 6);
+  // Tiles of 499.5 leave 207.75 for the text, a pixel kept; the 34 characters of the word take 561 at 33.
+  it.each([
+    ["drawn smaller", "Spaghettiallacarbonaraconguanciale", (33 * 206.75) / 561],
+    // 52 characters would need 7.95 px: the name stays at 8 and its line ends in an ellipsis.
+    ["no smaller than 8 px", "Schwarzwälderkirschtortenstückchenmitsahneundkirsche", 8],
+  ])("draws a name whose word would not fit its row tile %s, and its price at the list's size", (_name, title, size) => {
+    list([productOf({ title, price: 12.5 })], {}, { measured: true });
+    expect(px(screen.getByTestId("product-name"), "fontSize")).toBeCloseTo(size, 6);
+    expect(screen.getByTestId("product-name")).toHaveStyle({ overflowWrap: "normal", textOverflow: "ellipsis" });
     expect(px(screen.getByTestId("product-price"), "fontSize")).toBe(36);
   });
 

@@ -4,7 +4,7 @@
 import { layoutText, type TextLayoutStyle, type TextMeasurer } from "../../../platform/textLayout";
 import { PRICE_LINE_HEIGHT, priceBlockHeight } from "../../products/priceRules";
 import type { StampArea } from "../../products/stampRules";
-import { labelsWidth, wholeWordSize } from "./itemTextFit";
+import { DESCRIPTION_WORD_FLOOR, labelsWidth, NAME_WORD_FLOOR, wholeWordSize, wholeWordSizeOnLines } from "../../products/wholeWords";
 import type { ColumnTileBands, ListMetrics } from "./listMetrics";
 
 export const NAME_LINE_HEIGHT = 1.05;
@@ -141,8 +141,8 @@ export function columnTileText(m: ListMetrics, bands: ColumnTileBands, texts: Co
   }
   const width = m.tileWidth - bands.textPaddingLeft - bands.textPaddingRight;
   const nameWidth = width - labelsWidth(texts.labels, m.badgeSize, measurer);
-  const nameSize = wholeWordSize(texts.name, fonts.name, m.titleSize, nameWidth, measurer);
-  const descriptionSize = wholeWordSize(texts.description, fonts.description, m.descriptionSize, width, measurer);
+  const nameSize = wholeWordSizeOnLines(texts.name, fonts.name, m.titleSize, nameWidth, 2, measurer, NAME_WORD_FLOOR);
+  const descriptionSize = wholeWordSize(texts.description, fonts.description, m.descriptionSize, width, measurer, DESCRIPTION_WORD_FLOOR);
   const count = (text: string, style: TextLayoutStyle, fontSize: number, maxWidth: number, maxLines: number | null) =>
     Math.max(1, layoutText(text, { ...style, lineHeight: 1 }, { fontSize, maxWidth, maxLines }, measurer).lines.length);
   return {

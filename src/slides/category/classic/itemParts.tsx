@@ -6,20 +6,18 @@ import type { Product } from "../../../catalogue/records";
 import type { BoardTheme } from "../../../catalogue/theme";
 import { lineClamp } from "../../lineClamp";
 import { ProductNameWithBadges } from "../../products/ProductNameWithBadges";
-import { useLabelOf } from "../../labels";
 import { ProductPrice, usePriceWidth } from "../../products/ProductPrice";
 import { useFontLoadGeneration, useLayoutMeasurer } from "../../textMeasure";
+import { clampedText, WHOLE_WORDS } from "../../products/wholeWords";
+import { useWordFit } from "../useWordFit";
 import type { ClassicBoard } from "./classicSettings";
-import { clampedText, itemLabels, labelsWidth, nameStyle, wholeWordSize } from "./itemTextFit";
+import { nameStyle } from "./itemTextFit";
 
 /**
  * Lets the accents and descenders of a clamped text's lines out of their tight line
  * height, as the product name does; short of the glyphs of a line cut off below.
  */
 const INK_ROOM: CSSProperties = { overflow: "clip", overflowClipMargin: "0.08em" };
-
-/** Lines of a name at most, as `ProductNameWithBadges` draws it. */
-const NAME_LINES = 2;
 
 export type ClassicTheme = Pick<
   BoardTheme,
@@ -69,14 +67,9 @@ export function ItemName({
   badgeSize: number;
   width: number;
 }) {
-  const measurer = useLayoutMeasurer();
-  const label = useLabelOf();
-  useFontLoadGeneration();
-  const labels = measurer === null ? 0 : labelsWidth(itemLabels(product, board, showPrices, label), badgeSize, measurer);
-  const title = clampedText(product.title, nameStyle(theme), titleSize, width - labels, NAME_LINES, measurer);
   return (
     <ProductNameWithBadges
-      product={title === product.title ? product : { ...product, title }}
+      product={product}
       theme={theme}
       nameSize={titleSize}
       badgeSize={badgeSize}
@@ -85,6 +78,7 @@ export function ItemName({
       showDiscount={board.showDiscountBadge}
       badgesAbove={false}
       fontWeight={700}
+      width={width}
     />
   );
 }
@@ -101,7 +95,7 @@ export function ShortDescription({ text, theme, size, lineHeight, width }: { tex
   return (
     <span
       data-testid="product-description"
-      style={{ ...theme.smallStyle, color: cssColor(theme.textColor), fontSize: size, lineHeight, ...lineClamp(2), ...INK_ROOM, minWidth: 0, flex: "none" }}
+      style={{ ...theme.smallStyle, color: cssColor(theme.textColor), fontSize: size, lineHeight, ...lineClamp(2), ...WHOLE_WORDS, ...INK_ROOM, minWidth: 0, flex: "none" }}
     >
       {clampedText(text, theme.smallStyle, size, width, 2, measurer)}
     </span>
@@ -120,16 +114,11 @@ export interface ItemTextFit {
 
 /** The item's texts against its widths, measured on the page. */
 export function useItemTextFit(product: Product, theme: ClassicTheme, board: ClassicBoard, showPrices: boolean, priceSize: number): ItemTextFit {
-  const measurer = useLayoutMeasurer();
-  const label = useLabelOf();
-  useFontLoadGeneration();
+  const words = useWordFit(board, showPrices);
   const priceWidth = usePriceWidth(product, priceSize, theme, board.showPriceCents);
   return {
-    nameSize: (size, width, badgeSize) => {
-      const labels = measurer === null ? 0 : labelsWidth(itemLabels(product, board, showPrices, label), badgeSize, measurer);
-      return wholeWordSize(product.title, nameStyle(theme), size, width - labels, measurer);
-    },
-    descriptionSize: (size, width) => wholeWordSize(product.shortDescribe, theme.smallStyle, size, width, measurer),
+    nameSize: (size, width, badgeSize) => words.nameSize(product, nameStyle(theme), size, width, badgeSize, true),
+    descriptionSize: (size, width) => words.descriptionSize(product.shortDescribe, theme.smallStyle, size, width),
     priceWidth: showPrices ? (priceWidth ?? 0) : 0,
   };
 }

@@ -21,6 +21,9 @@ import {
   panelStepDelayMs,
   productsWithImages,
 } from "./highlightCycle";
+import { nameStyleOf } from "../../products/wholeWords";
+import { useWordFit } from "../useWordFit";
+import { rowTextWidth } from "./rowFit";
 import { useRowTextFit } from "./useRowTextFit";
 
 export interface FastMenuPanelProps {
@@ -130,6 +133,9 @@ function FastMenuProductColumn({ products, title, theme, slide, board, highlight
   const showPrices = slide.showPrices !== false;
   const showDescriptions = slide.showDescriptions === true;
   const sizes = useRowTextFit(products, specified, width, { theme, board, showPrices, showDescriptions });
+  // A word wider than its row's line draws that text smaller; names are measured bold, as when highlighted.
+  const words = useWordFit(board, showPrices);
+  const textWidth = rowTextWidth(width - 2 * sizes.padX, showPrices ? sizes.priceColumnWidth : null);
 
   return (
     <div
@@ -173,8 +179,8 @@ function FastMenuProductColumn({ products, title, theme, slide, board, highlight
                 theme={theme}
                 rowHeight={sizes.rowHeight}
                 rowWidth={width - 2 * sizes.padX}
-                nameSize={sizes.nameSize}
-                descriptionSize={sizes.descriptionSize}
+                nameSize={words.nameSize(product, nameStyleOf(theme, 800), sizes.nameSize, textWidth, sizes.badgeSize, false)}
+                descriptionSize={words.descriptionSize(product.shortDescribe, theme.smallStyle, sizes.descriptionSize, textWidth)}
                 priceSize={sizes.priceSize}
                 badgeSize={sizes.badgeSize}
                 priceColumnWidth={sizes.priceColumnWidth}

@@ -7,6 +7,7 @@ import { OutOfStockStamp } from "../../products/OutOfStockStamp";
 import { ProductNameWithBadges } from "../../products/ProductNameWithBadges";
 import { ProductPrice } from "../../products/ProductPrice";
 import { outOfStockStampStyle } from "../../products/stampRules";
+import { WHOLE_WORDS } from "../../products/wholeWords";
 import { useRowStampPlaces } from "../useRowStampPlaces";
 import { BAR_SLOT, ROW_PADDING_X, rowTextWidth } from "./rowFit";
 
@@ -181,6 +182,7 @@ export const FastMenuRow = memo(function FastMenuRow({
           showDiscount={showDiscountLabels}
           badgesAbove
           fontWeight={highlighted ? 800 : 600}
+          width={rowTextWidth(rowWidth, showPrices ? priceColumnWidth : null)}
         />
         {description !== null ? (
           <span
@@ -191,6 +193,7 @@ export const FastMenuRow = memo(function FastMenuRow({
               fontSize: descriptionSize,
               lineHeight: 1.08,
               ...lineClamp(2),
+              ...WHOLE_WORDS,
               maxWidth: "100%",
             }}
           >

@@ -379,6 +379,21 @@ describe("FastMenuPanel", () => {
     nameSizes().forEach((size) => expect(size).toBe(30));
   });
 
+  it("draws a name or a description whose word is wider than the row's line smaller, and leaves the others as they are", () => {
+    // Half a font size per character. A column 400 wide: names of 30 and descriptions of 18
+    // on lines of 238 (364 less the bar's slot, the row's padding and the prices' 112).
+    const measurer: TextMeasurer = { lineWidth: (text, font) => text.length * parseFloat(font.split(" ")[1]!) * 0.5 };
+    const products = [
+      productOf({ idProduct: "p1", title: "Schwarzwälderkirschtorte", shortDescribe: "Kirschwasserschwarzwälderkirschtorte", imgUrl: "" }),
+      productOf({ idProduct: "p2", title: "Frites", shortDescribe: "Cèpes et girolles", imgUrl: "" }),
+    ];
+    renderLayout({ panelProducts: [products] }, { size: { width: 400, height: 452 }, slide: { maxProducts: 4, showDescriptions: true }, measurer });
+    const sizes = (id: string) => screen.getAllByTestId(id).map((el) => parseFloat(el.style.fontSize));
+    expect(sizes("product-name")).toEqual([expect.closeTo((30 * 237) / 360, 6), 30]);
+    expect(sizes("fast-menu-row-description")).toEqual([expect.closeTo((18 * 237) / 324, 6), 18]);
+    expect(screen.getAllByTestId("fast-menu-row-description")[0]).toHaveStyle({ overflowWrap: "normal", textOverflow: "ellipsis" });
+  });
+
   it("uses the centred title when the slide asks for it", () => {
     renderLayout({}, { slide: { categoryCenteredTitle: true, categoryAlternateTitleColors: true } });
     expect(screen.queryByTestId("fast-menu-title")).toBeNull();

@@ -7,8 +7,10 @@ import type { SlideConfig } from "../../../catalogue/slideConfig";
 import { decorationStyle, type BoardTheme } from "../../../catalogue/theme";
 import { OutOfStockStamp, ProductImage, ProductNameWithBadges, ProductPrice } from "../../products";
 import { outOfStockStampStyle } from "../../products/stampRules";
+import { nameStyleOf } from "../../products/wholeWords";
 import { useRowStampPlaces } from "../useRowStampPlaces";
-import { BAND_TITLE_BAR, BAND_TITLE_GAP, bandListSizes, type BandListSizes } from "./bandListSizes";
+import { useWordFit } from "../useWordFit";
+import { BAND_TITLE_BAR, BAND_TITLE_GAP, bandListSizes, bandRowTextWidth, type BandListSizes } from "./bandListSizes";
 import { NoProductsLabel } from "../NoProductsLabel";
 import { SectionTitle, ShortDescription } from "./modernParts";
 import { modernImageScale, modernItemShows } from "./modernRules";
@@ -87,6 +89,8 @@ export function BandProductList({ products, slide, theme, board, title, products
   );
 }
 
+const BAND_NAME_WEIGHT = 600;
+
 interface RowProps {
   readonly product: Product;
   readonly slide: SlideConfig;
@@ -97,8 +101,17 @@ interface RowProps {
   readonly rowWidth: number;
 }
 
-function BandProductRow({ product, slide, theme, board, card, sizes, rowWidth }: RowProps) {
+function BandProductRow({ product, slide, theme, board, card, sizes: listSizes, rowWidth }: RowProps) {
   const { showImages, showPrices, description } = modernItemShows(slide, product);
+  // A word wider than the text's line draws that text smaller.
+  const words = useWordFit(board, showPrices);
+  const borderWidth = card ? (theme.cardDecoration.border?.width ?? 0) : 0;
+  const textWidth = bandRowTextWidth(listSizes, rowWidth, { showImages, showPrices, card, borderWidth });
+  const sizes: BandListSizes = {
+    ...listSizes,
+    nameSize: words.nameSize(product, nameStyleOf(theme, BAND_NAME_WEIGHT), listSizes.nameSize, textWidth, listSizes.badgeSize, true),
+    descriptionSize: description === "" ? listSizes.descriptionSize : words.descriptionSize(description, theme.smallStyle, listSizes.descriptionSize, textWidth),
+  };
   const cardStyle: CSSProperties = card
     ? { ...decorationStyle(theme.cardDecoration), borderRadius: theme.cardRadius, overflow: "hidden", padding: `0 ${sizes.cardPadX}px` }
     : {};
@@ -141,7 +154,8 @@ function BandProductRow({ product, slide, theme, board, card, sizes, rowWidth }:
           showPrices={showPrices}
           showDiscount={board.showDiscountBadge}
           badgesAbove={false}
-          fontWeight={600}
+          fontWeight={BAND_NAME_WEIGHT}
+          width={textWidth}
         />
         {description !== "" ? <ShortDescription text={description} size={sizes.descriptionSize} theme={theme} /> : null}
       </div>
@@ -203,7 +217,7 @@ function StampedBandRow({ product, slide, theme, board, card, sizes, rowWidth, c
       showPriceCents: board.showPriceCents,
       showPrices,
       showDescriptions: description !== "",
-      nameWeight: 600,
+      nameWeight: BAND_NAME_WEIGHT,
     },
   );
   return (

@@ -14,7 +14,17 @@ import { ReadyHold } from "../../ReadyHold";
 import { useFontLoadGeneration, useLayoutMeasurer, useTextMeasurer } from "../../textMeasure";
 import { scaleTextSizes } from "../textScale";
 import { GRID_TITLE_BAR, GRID_TITLE_GAP, gridSizes, type GridSizes } from "./gridSizes";
-import { fitGridTexts, GRID_ARRANGEMENTS, gridTextFitSteps, type GridArrangement, type GridCellTexts, type GridTextFit, type GridTextStyles } from "./gridTextFit";
+import {
+  drawnGridTexts,
+  fitGridTexts,
+  GRID_ARRANGEMENTS,
+  gridTextFitSteps,
+  type GridArrangement,
+  type GridCellTexts,
+  type GridDrawnTexts,
+  type GridTextFit,
+  type GridTextStyles,
+} from "./gridTextFit";
 import { SectionTitle, ShortDescription, StampedWhenOutOfStock } from "./modernParts";
 import { modernImageScale, modernItemShows } from "./modernRules";
 
@@ -53,7 +63,7 @@ export function ModernProductGrid(props: ModernProductGridProps) {
   return <GridPage {...props} sizes={sizes} fit={fit} />;
 }
 
-function GridPage({ products, slide, theme, board, title, width, height, sizes, fit }: ModernProductGridProps & { readonly sizes: GridSizes; readonly fit: GridTextFit }) {
+function GridPage({ products, slide, theme, board, title, width, height, sizes, fit }: ModernProductGridProps & { readonly sizes: GridSizes; readonly fit: GridPageFit }) {
   const cellSizes = useMemo(() => scaleTextSizes(sizes, fit.scale), [sizes, fit.scale]);
   const rows = Array.from({ length: sizes.usedRows }, (_, r) => r);
   const cols = Array.from({ length: sizes.cols }, (_, j) => j);
@@ -93,6 +103,8 @@ function GridPage({ products, slide, theme, board, title, width, height, sizes, 
                   sizes={cellSizes}
                   arrangement={fit.arrangement}
                   nameScale={fit.nameScales[r * sizes.cols + j] ?? 1}
+                  name={fit.names[r * sizes.cols + j] ?? product.title}
+                  descriptionSize={fit.descriptionSizes[r * sizes.cols + j] ?? cellSizes.descriptionSize}
                 />
               ) : (
                 <div key={j} data-testid="grid-empty-cell" style={{ width: sizes.cellWidth, height: sizes.cellHeight, flex: "none" }} />
@@ -116,12 +128,15 @@ function gridTextStyles(theme: BoardTheme): GridTextStyles {
   };
 }
 
+/** The page's fit with its cells' texts as drawn. */
+type GridPageFit = GridTextFit & GridDrawnTexts;
+
 /**
  * Sizes and arrangement of the page's cell texts, fitted by their words; where text
  * cannot be measured, the sizes as they are with the labels and the price beside the name.
  * Out of sight, a fit not made yet is made in slices between frames, the grid waiting for it.
  */
-function useGridTextFit(products: readonly Product[], sizes: GridSizes, slide: SlideConfig, theme: BoardTheme, board: BoardConfig): GridTextFit | Promise<GridTextFit> {
+function useGridTextFit(products: readonly Product[], sizes: GridSizes, slide: SlideConfig, theme: BoardTheme, board: BoardConfig): GridPageFit | Promise<GridPageFit> {
   const widths = useTextMeasurer();
   const measurer = useLayoutMeasurer();
   const fonts = useFontLoadGeneration();
@@ -137,13 +152,22 @@ function useGridTextFit(products: readonly Product[], sizes: GridSizes, slide: S
   const fit = useMemo(() => {
     void fonts; // measured widths change when web fonts finish loading
     void made;
-    if (measurer === null) return { scale: 1, arrangement: GRID_ARRANGEMENTS[0]!, nameScales: products.map(() => 1) };
+    if (measurer === null) {
+      return {
+        scale: 1,
+        arrangement: GRID_ARRANGEMENTS[0]!,
+        nameScales: products.map(() => 1),
+        names: products.map((product) => product.title),
+        descriptionSizes: products.map(() => sizes.descriptionSize),
+      };
+    }
     const switches = { showNew: showNewBadge, showPrices, showDiscount: showDiscountBadge };
     const cells = products.map((product) => cellTexts(product, label, switches, showPrices && !hidden, currency, showPriceCents, showDescriptions));
     const styles = gridTextStyles(theme);
+    const withDrawnTexts = (fit: GridTextFit): GridPageFit => ({ ...fit, ...drawnGridTexts(cells, fit, sizes, styles, measurer) });
     return rememberedFit(widths, JSON.stringify([fonts, cells, sizes, styles]), {
-      now: () => fitGridTexts(cells, sizes, styles, measurer),
-      inSlices: onScreen ? null : () => runInSlices(gridTextFitSteps(cells, sizes, styles, measurer)),
+      now: () => withDrawnTexts(fitGridTexts(cells, sizes, styles, measurer)),
+      inSlices: onScreen ? null : () => runInSlices(gridTextFitSteps(cells, sizes, styles, measurer)).then(withDrawnTexts),
     });
   }, [products, sizes, theme, widths, measurer, fonts, hidden, currency, label, showPrices, showDescriptions, showNewBadge, showDiscountBadge, showPriceCents, onScreen, made]);
   useEffect(() => {
@@ -165,18 +189,18 @@ function useGridTextFit(products: readonly Product[], sizes: GridSizes, slide: S
  * their texts again while it is prepared. A fit being made in slices stands there as its
  * promise. Forgotten when web fonts finish loading.
  */
-let recentFits = new WeakMap<TextMeasurer, Map<string, GridTextFit | Promise<GridTextFit>>>();
+let recentFits = new WeakMap<TextMeasurer, Map<string, GridPageFit | Promise<GridPageFit>>>();
 const RECENT_FITS = 16;
 let watchingFonts = false;
 
 interface FitMakers {
   /** Makes the fit in this task. */
-  readonly now: () => GridTextFit;
+  readonly now: () => GridPageFit;
   /** Makes it in slices between frames; null when the fit is wanted now. */
-  readonly inSlices: (() => Promise<GridTextFit>) | null;
+  readonly inSlices: (() => Promise<GridPageFit>) | null;
 }
 
-function rememberedFit(measurer: TextMeasurer, key: string, make: FitMakers): GridTextFit | Promise<GridTextFit> {
+function rememberedFit(measurer: TextMeasurer, key: string, make: FitMakers): GridPageFit | Promise<GridPageFit> {
   if (!watchingFonts) {
     watchingFonts = true;
     subscribeFontLoads(() => (recentFits = new WeakMap()));
@@ -190,7 +214,7 @@ function rememberedFit(measurer: TextMeasurer, key: string, make: FitMakers): Gr
     fits.set(key, known);
     return known;
   }
-  const store = (fit: GridTextFit | Promise<GridTextFit>) => {
+  const store = (fit: GridPageFit | Promise<GridPageFit>) => {
     fits.delete(key);
     fits.set(key, fit);
     if (fits.size > RECENT_FITS) fits.delete(fits.keys().next().value!);
@@ -200,7 +224,7 @@ function rememberedFit(measurer: TextMeasurer, key: string, make: FitMakers): Gr
     store(made);
     return made;
   }
-  const pending: Promise<GridTextFit> = make.inSlices().then(
+  const pending: Promise<GridPageFit> = make.inSlices().then(
     (made) => {
       if (fits.get(key) === pending) store(made);
       return made;
@@ -256,9 +280,12 @@ interface CellProps {
   readonly arrangement: GridArrangement;
   /** Share of the page's name size this name is drawn at. */
   readonly nameScale: number;
+  /** The name as drawn: cut to its two lines where it is too long for them. */
+  readonly name: string;
+  readonly descriptionSize: number;
 }
 
-function GridCell({ product, slide, theme, board, sizes, arrangement, nameScale }: CellProps) {
+function GridCell({ product, slide, theme, board, sizes, arrangement, nameScale, name, descriptionSize }: CellProps) {
   const { showImages, showPrices, description } = modernItemShows(slide, product);
   // A board that hides its prices leaves the name the whole width, without the gap before the price.
   const pricesHidden = useIsPriceHidden();
@@ -312,17 +339,16 @@ function GridCell({ product, slide, theme, board, sizes, arrangement, nameScale 
             columnGap: showPrices && !pricesHidden ? sizes.priceGap : 0,
           }}
         >
-          {/* Names are fitted by their words; a word that not even the least size holds breaks rather than leave the cell. */}
+          {/* Names are fitted by their words; a word that not even the least size holds ends in an ellipsis on its line. */}
           <div
             style={{
               flex: arrangement.priceBelow ? "none" : "1 1 0%",
               width: arrangement.priceBelow ? "100%" : undefined,
               minWidth: 0,
-              wordBreak: "break-word",
             }}
           >
             <ProductNameWithBadges
-              product={product}
+              product={name === product.title ? product : { ...product, title: name }}
               theme={theme}
               nameSize={sizes.nameSize * nameScale}
               badgeSize={sizes.badgeSize}
@@ -351,7 +377,7 @@ function GridCell({ product, slide, theme, board, sizes, arrangement, nameScale 
         {description !== "" ? (
           <>
             <div style={{ height: 2, flex: "none" }} />
-            <ShortDescription text={description} size={sizes.descriptionSize} theme={theme} />
+            <ShortDescription text={description} size={descriptionSize} theme={theme} />
           </>
         ) : null}
       </div>

@@ -76,3 +76,18 @@ export function bandListSizes({ width, height, productsPerBand, productCount, ce
     cardPadX: clamp(padX * 0.5, 6, 12),
   };
 }
+
+/** What a band row draws beside its texts. */
+export interface BandRowParts {
+  readonly showImages: boolean;
+  readonly showPrices: boolean;
+  readonly card: boolean;
+  /** The card decoration's border, inside the row's box; 0 outside card kind. */
+  readonly borderWidth: number;
+}
+
+/** The width a band row `rowWidth` wide leaves its name (labels included) and its description. */
+export function bandRowTextWidth(sizes: BandListSizes, rowWidth: number, { showImages, showPrices, card, borderWidth }: BandRowParts): number {
+  const row = rowWidth - (card ? 2 * (sizes.cardPadX + borderWidth) : 0);
+  return row - (showImages ? sizes.imageSize + sizes.imageGap : 0) - (showPrices ? sizes.priceColumnWidth : 0);
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { FakeMeasurer } from "../../../platform/testing/fakeMeasurer";
 import { gridSizes } from "./gridSizes";
-import { fitGridTexts, type GridArrangement, type GridCellTexts, type GridTextStyles } from "./gridTextFit";
+import { drawnGridTexts, fitGridTexts, type GridArrangement, type GridCellTexts, type GridTextStyles } from "./gridTextFit";
 
 // Every character is half its size wide: names at 20 px take 10 px a character.
 const base = gridSizes({ width: 1920, height: 540, columns: 4, pageSize: 8, productCount: 8, centredTitle: false, fontScale: 1, showImages: true });
@@ -73,5 +73,19 @@ describe("grid text fit", () => {
     // The old price's 19 characters at 11.2 px take 106 px, more than the new price: the name keeps 86 px beside it.
     const discounted = cell("Profiteroles", { price: { kind: "discount", old: "12.00 € extra large", text: "9.00 €" } });
     expect(fit([discounted]).arrangement).toEqual({ badgesAbove: false, priceBelow: true });
+  });
+
+  // Names of 10 px a character on lines of 144 beside the price, descriptions of 5 on lines of 200.
+  it.each<[string, GridCellTexts, string, number]>([
+    ["a name that holds its two lines is drawn whole", cell("Fondant au chocolat"), "Fondant au chocolat", 10],
+    ["a name too long for them is cut after them", cell("Chocolat chaud à l'ancienne et sa chantilly maison"), "Chocolat chaud à l'ancienne…", 10],
+    // 45 characters take 225 px: drawn at 10 × 199 / 225.
+    ["a description whose word is wider than its line is drawn smaller", cell("Tiramisu", { description: "Schwarzwälderkirschtortenstückchenmitsahneund" }), "Tiramisu", (10 * 199) / 225],
+    ["a description of short words keeps its size", cell("Tiramisu", { description: "Mascarpone, café, cacao" }), "Tiramisu", 10],
+  ])("draws the cells' texts: %s", (_name, texts, name, descriptionSize) => {
+    const cells = [cell("Tiramisu"), texts];
+    const drawn = drawnGridTexts(cells, fit(cells), sizes, styles, new FakeMeasurer());
+    expect(drawn.names).toEqual(["Tiramisu", name]);
+    expect(drawn.descriptionSizes[1]).toBeCloseTo(descriptionSize, 9);
   });
 });

@@ -7,6 +7,7 @@
 
 import { layoutText, measureFont, type TextLayoutStyle, type TextMeasurer } from "../../../platform/textLayout";
 import { priceBlockHeight } from "../../products/priceRules";
+import { DESCRIPTION_WORD_FLOOR, wholeWordSize } from "../../products/wholeWords";
 import { scaleTextSizes } from "../textScale";
 import type { GridSizes } from "./gridSizes";
 
@@ -113,6 +114,28 @@ function lineHeightOf(style: TextLayoutStyle): number {
  */
 type NameRule = "whole" | "cut";
 
+/** The widths of a cell's labels and price, and what they leave its name's lines in `arrangement`. */
+function cellWidths(cell: GridCellTexts, arrangement: GridArrangement, sizes: GridTextSizes, box: CellBox, styles: GridTextStyles, measurer: TextMeasurer) {
+  const width = (text: string, style: TextLayoutStyle, size: number) => measurer.width(text, measureFont(style, size));
+  const hasLabels = cell.labels.length > 0;
+  const labelsWidth = hasLabels
+    ? cell.labels.reduce((sum, text) => sum + width(text, styles.label, sizes.badgeSize) + LABEL_PADDING_X * sizes.badgeSize, 0) +
+      LABEL_GAP * (cell.labels.length - 1)
+    : 0;
+  const labelsBeside = hasLabels && !arrangement.badgesAbove ? labelsWidth + LABEL_GAP : 0;
+
+  const { price } = cell;
+  let priceWidth = 0;
+  if (price.kind === "discount") {
+    priceWidth = Math.max(width(price.text, styles.price, sizes.priceSize), width(price.old, styles.oldPrice, sizes.priceSize * OLD_PRICE_SCALE));
+  } else if (price.kind !== "none") {
+    priceWidth = width(price.text, styles.price, sizes.priceSize);
+  }
+  const priceBeside = price.kind !== "none" && !arrangement.priceBelow;
+  const nameWidth = box.textWidth - labelsBeside - (priceBeside ? priceWidth + box.priceGap : 0) - WIDTH_SLACK;
+  return { priceWidth, priceBeside, nameWidth };
+}
+
 /** Whether `cell` holds `arrangement` at `sizes`: no word broken, its name as `rule` says, within the cell's height. */
 function holds(
   cell: GridCellTexts,
@@ -127,24 +150,10 @@ function holds(
   const width = (text: string, style: TextLayoutStyle, size: number) => measurer.width(text, measureFont(style, size));
 
   const hasLabels = cell.labels.length > 0;
-  const labelsWidth = hasLabels
-    ? cell.labels.reduce((sum, text) => sum + width(text, styles.label, sizes.badgeSize) + LABEL_PADDING_X * sizes.badgeSize, 0) +
-      LABEL_GAP * (cell.labels.length - 1)
-    : 0;
   const labelsHeight = hasLabels ? LABEL_HEIGHT * sizes.badgeSize : 0;
-  const labelsBeside = hasLabels && !arrangement.badgesAbove ? labelsWidth + LABEL_GAP : 0;
-
   const { price } = cell;
-  let priceWidth = 0;
-  if (price.kind === "discount") {
-    priceWidth = Math.max(width(price.text, styles.price, sizes.priceSize), width(price.old, styles.oldPrice, sizes.priceSize * OLD_PRICE_SCALE));
-  } else if (price.kind !== "none") {
-    priceWidth = width(price.text, styles.price, sizes.priceSize);
-  }
   const hasPrice = price.kind !== "none";
-  const priceBeside = hasPrice && !arrangement.priceBelow;
-
-  const nameWidth = box.textWidth - labelsBeside - (priceBeside ? priceWidth + box.priceGap : 0) - WIDTH_SLACK;
+  const { priceWidth, priceBeside, nameWidth } = cellWidths(cell, arrangement, sizes, box, styles, measurer);
   if (!(nameWidth > 0)) return false;
   const name = wrap(cell.name, styles.name, sizes.nameSize, nameWidth, measurer);
   if (name.brokeWord || (rule === "whole" && name.lines.length > 2)) return false;
@@ -169,6 +178,36 @@ function holds(
     description = DESCRIPTION_GAP + Math.min(2, lines) * sizes.descriptionSize * lineHeightOf(styles.description);
   }
   return !heights || heading + description <= box.textHeight;
+}
+
+/** Each cell's texts as the page's fit draws them. */
+export interface GridDrawnTexts {
+  /** Per cell, the name cut to its two lines with "…" where it is too long for them. */
+  readonly names: readonly string[];
+  /** Per cell, the description's size: the page's, or less where a word would not fit its line. */
+  readonly descriptionSizes: readonly number[];
+}
+
+/**
+ * The texts of the cells at `fit`: a name too long for its two lines is cut there
+ * with "…", so that no further line is laid out under them; a description whose word
+ * is wider than the cell's line is drawn smaller, down to 6 px.
+ */
+export function drawnGridTexts(cells: readonly GridCellTexts[], fit: GridTextFit, sizes: GridSizes, styles: GridTextStyles, measurer: TextMeasurer): GridDrawnTexts {
+  const box: CellBox = { textWidth: sizes.textWidth, textHeight: sizes.cellHeight - 2 * sizes.textPadY, priceGap: sizes.priceGap };
+  const scaled = scaleTextSizes(sizes, fit.scale);
+  const names = cells.map((cell, i) => {
+    const nameSize = scaled.nameSize * (fit.nameScales[i] ?? 1);
+    const { nameWidth } = cellWidths(cell, fit.arrangement, scaled, box, styles, measurer);
+    const layout = layoutText(cell.name, styles.name, { fontSize: nameSize, maxWidth: nameWidth, maxLines: 2, ellipsis: ELLIPSIS }, measurer);
+    return layout.didExceedMaxLines && !layout.didBreakWord ? layout.lines.join(" ") : cell.name;
+  });
+  const descriptionSizes = cells.map((cell) =>
+    cell.description === ""
+      ? scaled.descriptionSize
+      : wholeWordSize(cell.description, styles.description, scaled.descriptionSize, sizes.textWidth, measurer, DESCRIPTION_WORD_FLOOR),
+  );
+  return { names, descriptionSizes };
 }
 
 /** The least name size a word is shrunk to. */

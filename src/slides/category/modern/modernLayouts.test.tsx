@@ -254,6 +254,36 @@ describe("band rows", () => {
     expect(price.style.maxWidth).toBe(maxWidth);
   });
 
+  it("draw a name or a description whose word is wider than its line smaller, and leave the others as they are", () => {
+    // Every character half its size wide. A list 600 wide: rows of 161.75, names of 38.82 and
+    // descriptions of 21.351; 309 px of text beside the picture (68 and 11) and the prices (168).
+    const measurer: TextMeasurer = { lineWidth: (text, font) => [...text].length * parseFloat(/([\d.]+)px/.exec(font)![1]!) * 0.5 };
+    const products = [
+      productOf({ idProduct: "p1", title: "Schwarzwälderkirschtorte", shortDescribe: "Kirschwasserschwarzwälderkirschtorte" }),
+      productOf({ idProduct: "p2", title: "Risotto aux champignons", shortDescribe: "Cèpes et girolles" }),
+    ];
+    render(
+      <TextMeasureProvider measurer={measurer}>
+        <Stage pool={new FakeVideoPool()} box={{ width: 600, height: 400 }}>
+          <ModernCategoryLayout
+            products={products}
+            slide={slideOf({ type: "category", categoryIds: ["c1"], columns: 1, showDescriptions: true })}
+            theme={theme}
+            board={board}
+            title="Plats"
+            pageSize={2}
+            layoutKind="list"
+            onColumnVideoReady={() => {}}
+          />
+        </Stage>
+      </TextMeasureProvider>,
+    );
+    const sizes = (id: string) => screen.getAllByTestId(id).map((el) => parseFloat(el.style.fontSize));
+    // A line of 308 holds 24 characters of 25.667 and 36 of 17.111.
+    expect(sizes("product-name")).toEqual([expect.closeTo(308 / 12, 6), expect.closeTo(38.82, 6)]);
+    expect(sizes("product-description")).toEqual([expect.closeTo(308 / 18, 6), expect.closeTo(21.351, 6)]);
+  });
+
   it("prices off: no price column, and no promo label", () => {
     renderLayout({ products: [productOf({ activatedDiscountPrice: true, discountPrice: 9 })], slide: { columns: 1, showPrices: false } });
     expect(within(row()).queryByTestId("band-row-price")).toBeNull();

@@ -7,6 +7,7 @@ import { windowSize } from "../../../platform/windowSize";
 import { lineClamp } from "../../lineClamp";
 import { useBoxSize } from "../../MeasuredBox";
 import { OutOfStockStamp } from "../../products";
+import { WHOLE_WORDS } from "../../products/wholeWords";
 import { outOfStockStampStyle, type StampArea } from "../../products/stampRules";
 import { boxOrScreen, type BoxSize } from "../../sizing";
 import { SmallCapsTitleText, TitleBar } from "../SmallCapsTitle";
@@ -46,12 +47,12 @@ export interface ShortDescriptionProps {
   readonly theme: Pick<BoardTheme, "smallStyle" | "textColor">;
 }
 
-/** A product's short description: small style in the text colour, two lines at most. */
+/** A product's short description: small style in the text colour, two lines at most, broken between words. */
 export function ShortDescription({ text, size, theme }: ShortDescriptionProps) {
   return (
     <span
       data-testid="product-description"
-      style={{ ...theme.smallStyle, color: cssColor(theme.textColor), fontSize: size, lineHeight: 1.08, ...lineClamp(2), minWidth: 0, maxWidth: "100%" }}
+      style={{ ...theme.smallStyle, color: cssColor(theme.textColor), fontSize: size, lineHeight: 1.08, ...lineClamp(2), ...WHOLE_WORDS, minWidth: 0, maxWidth: "100%" }}
     >
       {text}
     </span>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { bandListSizes, type BandListInput } from "./bandListSizes";
+import { bandListSizes, bandRowTextWidth, type BandListInput, type BandRowParts } from "./bandListSizes";
 import { gridSizes, type GridInput } from "./gridSizes";
 
 /** Every field of `expected` is close to the one computed. */
@@ -59,6 +59,21 @@ describe("band rows", () => {
     ["a band lower than its paddings", { height: 20 }, { rowsArea: 0, rowHeight: 0 }],
   ])("%s", (_name, change, expected) => {
     expectClose(bandListSizes({ ...band, ...change }), expected);
+  });
+
+  it.each<[string, Partial<BandListInput>, Partial<BandRowParts>, number]>([
+    // 1228.8 less the padding 2 × 22, the picture 65.17 and its gap 11, the price column 200.
+    ["a list row", {}, {}, 1228.8 - 44 - (287.5 / 3) * 0.68 - 11 - 200],
+    ["without pictures nor prices", {}, { showImages: false, showPrices: false }, 1228.8 - 44],
+    // A card row is padded 11 on each side inside a border of 2.
+    ["a card row", { card: true }, { card: true, borderWidth: 2 }, 1228.8 - 44 - 26 - (287.5 / 3) * 0.68 - 8.8 - 200],
+    // A portrait band beside its picture: 1080 less 388.8, rows of 220.
+    ["a portrait band", { width: 691.2, height: 880, productsPerBand: 2 }, {}, 691.2 - 44 - 68 - 11 - 193.536],
+  ])("the text of %s", (_name, change, parts, expected) => {
+    const rowParts: BandRowParts = { showImages: true, showPrices: true, card: false, borderWidth: 0, ...parts };
+    const input = { ...band, ...change };
+    const sizes = bandListSizes(input);
+    expect(bandRowTextWidth(sizes, input.width - 2 * sizes.padX, rowParts)).toBeCloseTo(expected, 6);
   });
 });
 

@@ -1,0 +1,122 @@
+// A menu breaks its texts between words only. A word wider than its line draws
+// its text smaller, down to a floor; a word wider still is cut on its line with
+// an ellipsis, never carried over to the next one.
+
+import type { CSSProperties } from "react";
+import type { BoardConfig } from "../../catalogue/boardConfig";
+import type { Product } from "../../catalogue/records";
+import type { BoardTheme } from "../../catalogue/theme";
+import { layoutText, measureFont, type TextLayoutStyle, type TextMeasurer } from "../../platform/textLayout";
+import { SYSTEM_FONT_STACK } from "../../platform/webFonts";
+import type { LabelKey } from "../labels";
+import { productBadgesOf } from "./priceRules";
+
+/** The least size a name is drawn at to keep its words whole: the least name size of every layout. */
+export const NAME_WORD_FLOOR = 8;
+/** The same for a short description. */
+export const DESCRIPTION_WORD_FLOOR = 6;
+
+/**
+ * Lines that break between words only; a word wider than the whole line ends
+ * in an ellipsis there. Spread after the line clamp.
+ */
+export const WHOLE_WORDS: CSSProperties = { overflowWrap: "normal", wordBreak: "normal", textOverflow: "ellipsis" };
+
+/** The name as `ProductNameWithBadges` draws it: the body style in the title's family, at `weight`. */
+export function nameStyleOf(theme: Pick<BoardTheme, "bodyStyle" | "titleStyle">, weight: number): TextLayoutStyle {
+  return { ...theme.bodyStyle, fontFamily: theme.titleStyle.fontFamily, fontWeight: weight };
+}
+
+/** A pixel to spare on every line: the page's line breaking may round widths up. */
+const WIDTH_SPARE = 1;
+
+// Lines break between words and after a hyphen inside a word ("fraise-|banane").
+const PIECES = /\s+|(?<=[\p{L}\p{N}]-)/u;
+// Scripts written without blanks between words: a line may end after any of their characters.
+const UNSPACED = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}\p{Script=Thai}]/u;
+
+/** The pieces of `text` that a line cannot break inside. */
+export function unbreakablePieces(text: string): string[] {
+  return text.split(PIECES).filter((piece) => piece !== "" && !UNSPACED.test(piece));
+}
+
+/** The size, at most `size`, at which a piece `widest` px wide at `size` fits in `width`; never below `floor`. */
+function sizeHolding(widest: number, size: number, width: number, floor: number): number {
+  const room = width - WIDTH_SPARE;
+  if (!(widest > room)) return size;
+  return Math.max(Math.min(size, floor), size * (Math.max(0, room) / widest));
+}
+
+const widestPiece = (text: string, style: TextLayoutStyle, size: number, measurer: TextMeasurer) => {
+  const font = measureFont(style, size);
+  return Math.max(0, ...unbreakablePieces(text).map((word) => measurer.width(word, font)));
+};
+
+/**
+ * The size, at most `size`, at which the widest word of `text` fits in `width`:
+ * `size` itself when every word fits, or without a measurer; never below `floor`
+ * (nor above `size` when `size` is below it).
+ */
+export function wholeWordSize(text: string, style: TextLayoutStyle, size: number, width: number, measurer: TextMeasurer | null, floor: number): number {
+  if (measurer === null) return size;
+  return sizeHolding(widestPiece(text, style, size, measurer), size, width, floor);
+}
+
+/** What ends a text cut after its last line. */
+export const ELLIPSIS = "…";
+
+/**
+ * `wholeWordSize` of a text shown on `lines` lines at most: when it needs more, its
+ * widest word keeps room for the ellipsis after it, so that the cut ends after a
+ * whole word rather than inside a long one.
+ */
+export function wholeWordSizeOnLines(
+  text: string,
+  style: TextLayoutStyle,
+  size: number,
+  width: number,
+  lines: number,
+  measurer: TextMeasurer | null,
+  floor: number,
+): number {
+  const whole = wholeWordSize(text, style, size, width, measurer, floor);
+  if (measurer === null) return whole;
+  const layout = layoutText(text, style, { fontSize: whole, maxWidth: width - WIDTH_SPARE, maxLines: lines }, measurer);
+  if (!layout.didExceedMaxLines) return whole;
+  const withEllipsis = widestPiece(text, style, size, measurer) + measurer.width(ELLIPSIS, measureFont(style, size));
+  return Math.min(whole, sizeHolding(withEllipsis, size, width, floor));
+}
+
+/**
+ * `text` cut to what `lines` lines of `width` hold, the last line ending in "…", so
+ * that no cut-off line is laid out under the shown ones; unchanged when it fits, when
+ * a word alone is wider than a line, or without a measurer.
+ */
+export function clampedText(text: string, style: TextLayoutStyle, size: number, width: number, lines: number, measurer: TextMeasurer | null): string {
+  if (measurer === null) return text;
+  const layout = layoutText(text, style, { fontSize: size, maxWidth: width - WIDTH_SPARE, maxLines: lines, ellipsis: ELLIPSIS }, measurer);
+  return layout.didExceedMaxLines && !layout.didBreakWord ? layout.lines.join(" ") : text;
+}
+
+// As `BadgePill` draws a label: padding 0.6 × size on each side; 4 px between labels and before the name.
+const LABEL_STYLE: TextLayoutStyle = { fontFamily: SYSTEM_FONT_STACK, fontWeight: 800 };
+const LABEL_PADDING_X = 1.2;
+const LABEL_GAP = 4;
+
+/** The width the "new" and "promo" labels take before a name, gap included; 0 without labels. */
+export function labelsWidth(labels: readonly string[], badgeSize: number, measurer: TextMeasurer): number {
+  if (labels.length === 0) return 0;
+  const font = measureFont(LABEL_STYLE, badgeSize);
+  return labels.reduce((sum, text) => sum + measurer.width(text, font) + LABEL_PADDING_X * badgeSize + LABEL_GAP, 0);
+}
+
+/** The texts of the "new" and "promo" labels a product shows with its name. */
+export function nameLabels(
+  product: Pick<Product, "newProductBadge" | "activatedDiscountPrice" | "discountPrice">,
+  board: Pick<BoardConfig, "showNewBadge" | "showDiscountBadge">,
+  showPrices: boolean,
+  labelOf: (key: LabelKey) => string,
+): string[] {
+  const badges = productBadgesOf(product, { showNew: board.showNewBadge, showPrices, showDiscount: board.showDiscountBadge });
+  return [...(badges.isNew ? [labelOf("new")] : []), ...(badges.isPromo ? [labelOf("promo")] : [])];
+}
