@@ -105,6 +105,39 @@ describe("mounted out of sight", () => {
     expect(names()).toEqual(["A 1", "A 2", "A 3", "A 4", "A 5", "B 1", "B 2", "B 3"]);
     expect(ready).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ["fast-menu panels", { displayMode: "fast_menu" }, {}],
+    ["modern bands", { displayMode: "list" }, { displayMode: "modern_card" }],
+  ])("draws the %s a row after each frame, ready only once every row is there", (_, slide, board) => {
+    const onScreen = renderSlide(propsFor(slide, { board }));
+    nextFrames();
+    const whole = names();
+    onScreen.unmount();
+
+    const layer = new BoardSlideLayer({ width: 1920, height: 1000 });
+    const ready = vi.fn();
+    layer.whenSlideReady(ready);
+    const props = { ...propsFor(slide, { board }), onReady: vi.fn(() => layer.slideReady()) };
+    render(
+      <SlideLayerContext.Provider value={layer}>
+        <LocalPathProvider lookup={fakeLookup()}>
+          <CategorySlideServicesProvider services={{ source: catalogue() }}>
+            <BoxSizeProvider size={{ width: 1920, height: 1000 }}>
+              <SlideFactory {...props} />
+            </BoxSizeProvider>
+          </CategorySlideServicesProvider>
+        </LocalPathProvider>
+      </SlideLayerContext.Provider>,
+    );
+    expect(whole.length).toBeGreaterThan(2);
+    expect(names().length).toBeLessThan(whole.length);
+    nextFrames();
+    expect(ready).not.toHaveBeenCalled();
+    for (let frame = 0; frame < whole.length; frame++) nextFrames();
+    expect(names()).toEqual(whole);
+    expect(ready).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("on screen", () => {
