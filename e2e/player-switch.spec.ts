@@ -142,17 +142,16 @@ test("a slide fades in with at most two full-screen layers, its cover over it, n
   expect(new Set(seen).size, `kinds seen fading in: ${seen.join(", ")}`).toBeGreaterThanOrEqual(3);
 });
 
-/** What a layer held when it was mounted out of sight, and when it was shown. */
+/** What a layer prepared out of sight held when it was shown, and 0.5 s later. */
 interface PreparedLayer {
   readonly kind: string;
-  readonly mounted: number;
   readonly shown: number;
   readonly later: number;
 }
 
-test("a slide prepared out of sight comes in parts, and is shown whole", async ({ page, context }) => {
+test("a slide prepared out of sight is shown whole", async ({ page, context }) => {
   await presetDevice(context, { orientation: "landscape", boardId: LANDSCAPE_BOARD.id });
-  // The modern grid (fitted in slices out of sight when not fitted before) and the modern combo (its cards one after each frame).
+  // The modern grid (fitted in slices out of sight when not fitted before) and the modern combo (its boxes scaled down after the first layout).
   await patchDemo(context, { boards: [LANDSCAPE_BOARD.id], slidePositions: [3, 8], slideSeconds: 1 });
   await page.goto("/");
   await expectBoardShown(page);
@@ -163,14 +162,14 @@ test("a slide prepared out of sight comes in parts, and is shown whole", async (
       return combo > 0 || layer.querySelector('[data-testid="combo-slide"]') ? combo : layer.querySelectorAll('[data-testid="modern-grid"]').length;
     };
     const kindOf = (layer: Element) => (layer.querySelector('[data-testid="combo-slide"]') ? "combo" : "grid");
-    const seen = new Map<Element, { kind: string; mounted: number; shown: number; later: number }>();
+    const seen = new Map<Element, { kind: string; shown: number; later: number }>();
     const w = window as unknown as { __prepared: typeof seen };
     w.__prepared = seen;
     new MutationObserver(() => {
       for (const layer of document.querySelectorAll("[data-slide-layer]")) {
         const phase = layer.getAttribute("data-slide-layer");
         const known = seen.get(layer);
-        if (phase === "preparing" && !known) seen.set(layer, { kind: kindOf(layer), mounted: parts(layer), shown: -1, later: -1 });
+        if (phase === "preparing" && !known) seen.set(layer, { kind: kindOf(layer), shown: -1, later: -1 });
         if (phase === "shown" && known && known.shown < 0) {
           known.shown = parts(layer);
           setTimeout(() => (known.later = parts(layer)), 500);
@@ -193,7 +192,5 @@ test("a slide prepared out of sight comes in parts, and is shown whole", async (
     // Whole when shown: nothing of it came afterwards.
     expect(layer.shown, `the parts of the ${layer.kind} shown, then 0.5 s later`).toBe(layer.later);
     expect(layer.shown, `the ${layer.kind} shown`).toBeGreaterThan(0);
-    // The combo's cards come one after each frame: one at most in the commit that mounts it.
-    if (layer.kind === "combo") expect(layer.mounted, "combo cards drawn as it mounts").toBeLessThanOrEqual(1);
   }
 });

@@ -106,10 +106,9 @@ describe("mounted out of sight", () => {
     expect(ready).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ["fast-menu panels", { displayMode: "fast_menu" }, {}],
-    ["modern bands", { displayMode: "list" }, { displayMode: "modern_card" }],
-  ])("draws the %s a row after each frame, ready only once every row is there", (_, slide, board) => {
+  it("draws the modern bands a row after each frame, ready only once every row is there", () => {
+    const slide = { displayMode: "list" };
+    const board = { displayMode: "modern_card" };
     const onScreen = renderSlide(propsFor(slide, { board }));
     nextFrames();
     const whole = names();

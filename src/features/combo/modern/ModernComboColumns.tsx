@@ -5,7 +5,6 @@ import type { ReactNode } from "react";
 import type { Product } from "../../../catalogue/records";
 import { displayLabel } from "../../../slides/labels";
 import { useIsPriceHidden } from "../../../slides/products";
-import { useDrawnCount } from "../../../slides/useDrawnCount";
 import type { SlideContext } from "../../../slides/slideContext";
 import { ComboColumnEntrance } from "../../entrance/FeaturedCardEntrance";
 import { parseComboColumnEffect } from "../../entrance/entranceKinds";
@@ -34,8 +33,6 @@ export function ModernComboColumns({ context, product, columns, width: W, height
   const kind = parseComboColumnEffect(slide.comboColumnEffect);
   const sizes = modernColumnsSizes(W, H, comboFontScale(slide));
   const arrangement = modernArrangement(W, H, sizes, intro, columns.length);
-  // Mounted out of sight, the cards come one after each frame.
-  const drawn = useDrawnCount(arrangement?.rows.reduce((count, row) => count + row.items.length, 0) ?? 0, false);
 
   if (arrangement === null) {
     return (
@@ -92,18 +89,15 @@ export function ModernComboColumns({ context, product, columns, width: W, height
         gap: arrangement.rowGap,
       }}
     >
-      {arrangement.rows.map((row, r) => {
-        const before = arrangement.rows.slice(0, r).reduce((count, earlier) => count + earlier.items.length, 0);
-        return (
-          <div key={r} data-testid="modern-combo-row" style={{ height: row.height, flex: "none", display: "flex", gap: row.gap }}>
-            {row.items.map(({ item, width }, i) => (
-              <div key={item.kind === "column" ? `c${item.index}` : `${item.kind}${i}`} style={{ width, height: row.height, flex: "none", position: "relative" }}>
-                {before + i < drawn ? viewOf(item, width, row.height) : null}
-              </div>
-            ))}
-          </div>
-        );
-      })}
+      {arrangement.rows.map((row, r) => (
+        <div key={r} data-testid="modern-combo-row" style={{ height: row.height, flex: "none", display: "flex", gap: row.gap }}>
+          {row.items.map(({ item, width }, i) => (
+            <div key={item.kind === "column" ? `c${item.index}` : `${item.kind}${i}`} style={{ width, height: row.height, flex: "none", position: "relative" }}>
+              {viewOf(item, width, row.height)}
+            </div>
+          ))}
+        </div>
+      ))}
     </div>
   );
 }

@@ -4,7 +4,6 @@ import { cssColor, withAlpha } from "../../../catalogue/colors";
 import { localStore } from "../../../catalogue/localStorage";
 import { MemoryPreferences } from "../../../platform/testing/preferences";
 import { productOf } from "../../../slides/testing/productFixture";
-import { BoardSlideLayer, SlideLayerContext } from "../../../runtime/board/slideLayer";
 import { ComboSlide } from "../ComboSlide";
 import { comboContextOf, FakeComboProducts, renderInComboSlide, variantsOf } from "../testing/comboFixture";
 
@@ -25,36 +24,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.useRealTimers();
-});
-
-describe("modern page mounted out of sight", () => {
-  it("draws its cards one after each frame, in their order, and keeps its slide from ready until the last", () => {
-    vi.useFakeTimers();
-    const layer = new BoardSlideLayer({ width: 1920, height: 1080 });
-    const ready = vi.fn();
-    layer.whenSlideReady(ready);
-    const context = comboContextOf({ comboStyle: "modern", comboColumnLayout: { "1": ["burger"], "2": ["side"], "3": ["drink"] } });
-    const slide = (
-      <SlideLayerContext.Provider value={layer}>
-        <ComboSlide context={context} />
-      </SlideLayerContext.Provider>
-    );
-    renderInComboSlide(context, slide, { products: new FakeComboProducts([menu]) });
-    // The slide's own report, after its first frame.
-    layer.slideReady();
-    const drawn = [columns().length];
-    while (drawn.at(-1)! < 3 && drawn.length < 20) {
-      expect(ready).not.toHaveBeenCalled();
-      act(() => vi.advanceTimersByTime(17));
-      drawn.push(columns().length);
-    }
-    // No frame brings more than one card.
-    expect(drawn.slice(1).every((count, i) => count - drawn[i]! <= 1)).toBe(true);
-    expect(drawn[0]).toBeLessThanOrEqual(1);
-    expect(drawn.at(-1)).toBe(3);
-    act(() => vi.advanceTimersByTime(100));
-    expect(ready).toHaveBeenCalledTimes(1);
-  });
 });
 
 describe("modern page", () => {

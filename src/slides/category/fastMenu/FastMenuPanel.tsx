@@ -25,7 +25,6 @@ import { nameStyleOf } from "../../products/wholeWords";
 import { useWordFit } from "../useWordFit";
 import { rowTextWidth } from "./rowFit";
 import { useRowTextFit } from "./useRowTextFit";
-import { useDrawnCount } from "../../useDrawnCount";
 
 export interface FastMenuPanelProps {
   readonly products: readonly Product[];
@@ -137,8 +136,6 @@ function FastMenuProductColumn({ products, title, theme, slide, board, highlight
   // A word wider than its row's line draws that text smaller; names are measured bold, as when highlighted.
   const words = useWordFit(board, showPrices);
   const textWidth = rowTextWidth(width - 2 * sizes.padX, showPrices ? sizes.priceColumnWidth : null);
-  // Mounted with a slide out of sight, the rows come one after each frame.
-  const drawn = useDrawnCount(products.length, false);
 
   return (
     <div
@@ -176,7 +173,7 @@ function FastMenuProductColumn({ products, title, theme, slide, board, highlight
           ) : (
             products.flatMap((product, i) => [
               <Spacer key={`s${i}`} />,
-              i >= drawn ? null : <FastMenuRow
+              <FastMenuRow
                 key={`${i}-${product.idProduct}`}
                 product={product}
                 theme={theme}
