@@ -63,6 +63,7 @@ export function ModernProductGrid({ products, slide, theme, board, title, width,
           title={title}
           height={sizes.titleHeight}
           fontSize={sizes.titleFontSize}
+          width={width}
           theme={theme}
           padX={sizes.padX}
           barHeight={GRID_TITLE_BAR}
