@@ -74,10 +74,13 @@ forEachScreen(LOOKS, lookTitle, (size, look) => {
       expect(await collisions(page, "[data-testid=band-row]")).toEqual([]);
       expect(await collisions(page, "[data-testid=grid-cell]")).toEqual([]);
       expect(await brokenWords(page.getByTestId("slide-area"), PRODUCT_TEXTS)).toEqual([]);
-      // The out-of-stock stamp of a band row stands clear of the row's texts, readable.
+      // The out-of-stock stamp of a band row or a grid cell stands clear of its texts, readable.
       const stamps = await stampProblems(page, "[data-testid=band-row]", 8);
       expect(stamps.problems).toEqual([]);
       expect(stamps.stamps > 0).toBe(scene === "bands-list" || scene === "bands-card");
+      const cellStamps = await stampProblems(page, "[data-testid=grid-cell]", 8);
+      expect(cellStamps.problems).toEqual([]);
+      expect(cellStamps.stamps > 0).toBe(scene.startsWith("grid"));
     });
   }
 

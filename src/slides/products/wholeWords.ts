@@ -93,8 +93,12 @@ export function wholeWordSizeOnLines(
  * it fits, when a word alone is wider than a line, or without a measurer.
  */
 export function clampedText(text: string, style: TextLayoutStyle, size: number, width: number, lines: number, measurer: TextMeasurer | null): string {
-  if (measurer === null) return text;
-  const options = { fontSize: size, maxWidth: width - WIDTH_SPARE, maxLines: lines };
+  return measurer === null ? text : wholeWordCut(text, style, size, width - WIDTH_SPARE, lines, measurer);
+}
+
+/** `clampedText` on lines of exactly `maxWidth`. */
+export function wholeWordCut(text: string, style: TextLayoutStyle, size: number, maxWidth: number, lines: number, measurer: TextMeasurer): string {
+  const options = { fontSize: size, maxWidth, maxLines: lines };
   const layout = layoutText(text, style, { ...options, ellipsis: ELLIPSIS }, measurer);
   if (!layout.didExceedMaxLines || layout.didBreakWord) return text;
   // The page's cut may end inside a word: go back to the last word that holds with the ellipsis.

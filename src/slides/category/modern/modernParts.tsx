@@ -71,15 +71,17 @@ export interface StampedWhenOutOfStockProps {
   readonly style: CSSProperties;
   /** The item's picture column, where the stamp stands clear of the texts; null without pictures. */
   readonly area: StampArea | null;
+  /** Parts of the item clear of its texts, of which the stamp takes the one where it is drawn largest; they replace `area`. */
+  readonly places?: readonly StampArea[] | null;
   readonly children: ReactElement;
 }
 
 /** A band row or grid cell as it is, or dimmed under the out-of-stock stamp. */
-export function StampedWhenOutOfStock({ inStock, item, height, fontScale, style, area, children }: StampedWhenOutOfStockProps) {
+export function StampedWhenOutOfStock({ inStock, item, height, fontScale, style, area, places = null, children }: StampedWhenOutOfStockProps) {
   if (inStock) return children;
   const stamp = outOfStockStampStyle(item, height, fontScale);
   return (
-    <OutOfStockStamp {...stamp} area={area} style={style}>
+    <OutOfStockStamp {...stamp} area={area} places={places} style={style}>
       {children}
     </OutOfStockStamp>
   );
