@@ -157,6 +157,8 @@ export async function presetDevice(context: BrowserContext, setup: StoredSetup):
 export interface DemoPatch {
   /** Every slide of every board lasts this many seconds (0: as soon as it is ready). */
   readonly slideSeconds?: number;
+  /** With `slideSeconds`, a carousel lasts that long a product instead. */
+  readonly carouselSecondsEachProduct?: boolean;
   /** Only these slide types stay enabled, in their order. */
   readonly slideTypes?: readonly string[];
   /** The seeded database goes offline and back with the browser, as the cloud database does. */
@@ -210,8 +212,11 @@ export async function patchDemo(context: BrowserContext, patch: DemoPatch): Prom
           if (p.slideFields) slides = slides.map((s) => ({ ...s, ...p.slideFields }));
           const fields: Record<string, unknown> = { ...p.boardFields, slides };
           if (p.slideSeconds !== undefined) {
-            for (const s of slides) s.duration = p.slideSeconds;
-            fields.defaultSlideDuration = p.slideSeconds;
+            const seconds = p.slideSeconds;
+            const carousel = (s: Record<string, unknown>) => s.type === "featured" && /car+ous+el/i.test(String(s.featuredStyle ?? ""));
+            const products = (s: Record<string, unknown>) => (Array.isArray(s.featuredProductIds) ? Math.max(s.featuredProductIds.length, 1) : 1);
+            for (const s of slides) s.duration = p.carouselSecondsEachProduct && carousel(s) ? seconds * products(s) : seconds;
+            fields.defaultSlideDuration = seconds;
           }
           if (p.portraitRotation !== undefined) fields.portraitRotation = p.portraitRotation;
           db.update(path, fields);

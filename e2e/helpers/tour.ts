@@ -6,7 +6,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { BrowserContext, Page } from "@playwright/test";
 import { DARK_LOOK, LIGHT_LOOK } from "../../src/slides/testing/looks";
-import { DEMO_UID, expectBoardShown, footerSlide } from "./player";
+import { expectBoardShown, footerSlide, patchDemo, presetDevice } from "./player";
 
 export type TourShape = "landscape" | "portrait";
 /** The board's own colours, or one of the two test looks laid over them. */
@@ -33,38 +33,14 @@ export interface TourSetup {
  * every page lasting `TOUR_PAGE_SECONDS` (a carousel: that long a product).
  */
 export async function presetTour(context: BrowserContext, { boardId, shape, look = "own" }: TourSetup): Promise<void> {
-  const stored = (value: string) => `s:${value}`;
-  const items: Record<string, string> = {
-    vt_display_orientation: stored(shape),
-    vt_display_portrait_rotation: stored("cw"),
-    vt_uid_ets: stored(DEMO_UID),
-    vt_board_id: stored(boardId),
-  };
-  const fields: Record<string, unknown> = { orientation: shape, portraitRotation: "cw", ...(look === "own" ? {} : LOOK_FIELDS[look]) };
-  await context.addInitScript(
-    ({ items, boardId, fields, seconds }) => {
-      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
-      let handle: Window["__vitraneDemo"];
-      Object.defineProperty(window, "__vitraneDemo", {
-        configurable: true,
-        get: () => handle,
-        set(value: NonNullable<Window["__vitraneDemo"]>) {
-          handle = value;
-          const path = `users/${value.uid}/vitraneConfigs/${boardId}`;
-          const board = value.db.peek(path) as { slides?: Record<string, unknown>[] } | null;
-          if (!board) return;
-          const isCarousel = (s: Record<string, unknown>) =>
-            s.type === "featured" && /car+ous+el/i.test(String(s.featuredStyle ?? ""));
-          const slides = (board.slides ?? []).map((s) => {
-            const products = Array.isArray(s.featuredProductIds) ? s.featuredProductIds.length : 1;
-            return { ...s, duration: isCarousel(s) ? seconds * Math.max(products, 1) : seconds, transitionDelayExtra: 0 };
-          });
-          value.db.update(path, { ...fields, slides, defaultSlideDuration: seconds });
-        },
-      });
-    },
-    { items, boardId, fields, seconds: TOUR_PAGE_SECONDS },
-  );
+  await presetDevice(context, { orientation: shape, rotation: "cw", boardId });
+  await patchDemo(context, {
+    boards: [boardId],
+    boardFields: { orientation: shape, portraitRotation: "cw", ...(look === "own" ? {} : LOOK_FIELDS[look]) },
+    slideFields: { transitionDelayExtra: 0 },
+    slideSeconds: TOUR_PAGE_SECONDS,
+    carouselSecondsEachProduct: true,
+  });
 }
 
 /** One settled screen of the tour. */
