@@ -15,12 +15,14 @@ import {
   drawnGridTexts,
   fitGridTexts,
   GRID_ARRANGEMENTS,
+  gridCellStampPlaces,
   type GridArrangement,
   type GridCellTexts,
   type GridDrawnTexts,
   type GridTextFit,
   type GridTextStyles,
 } from "./gridTextFit";
+import type { StampArea } from "../../products/stampRules";
 import { SectionTitle, ShortDescription, StampedWhenOutOfStock } from "./modernParts";
 import { modernImageScale, modernItemShows } from "./modernRules";
 
@@ -63,6 +65,7 @@ export function ModernProductGrid({ products, slide, theme, board, title, width,
           title={title}
           height={sizes.titleHeight}
           fontSize={sizes.titleFontSize}
+          width={width}
           theme={theme}
           padX={sizes.padX}
           barHeight={GRID_TITLE_BAR}
@@ -94,6 +97,7 @@ export function ModernProductGrid({ products, slide, theme, board, title, width,
                   nameScale={fit.nameScales[r * sizes.cols + j] ?? 1}
                   name={fit.names[r * sizes.cols + j] ?? product.title}
                   descriptionSize={fit.descriptionSizes[r * sizes.cols + j] ?? cellSizes.descriptionSize}
+                  stampPlaces={fit.stampPlaces[r * sizes.cols + j] ?? null}
                 />
               ) : (
                 <div key={j} data-testid="grid-empty-cell" style={{ width: sizes.cellWidth, height: sizes.cellHeight, flex: "none" }} />
@@ -124,7 +128,10 @@ function gridTextStyles(theme: BoardTheme): GridTextStyles {
 /** The page's fit with its cells' texts as drawn. */
 type GridPageFit = GridTextFit & GridDrawnTexts;
 
-function useGridTextFit(products: readonly Product[], sizes: GridSizes, slide: SlideConfig, theme: BoardTheme, board: BoardConfig): GridPageFit {
+/** The fit, and per cell the places of its out-of-stock stamp clear of its texts: null where the stamp takes the picture or the whole cell. */
+type GridCellsFit = GridPageFit & { readonly stampPlaces: readonly (readonly StampArea[] | null)[] };
+
+function useGridTextFit(products: readonly Product[], sizes: GridSizes, slide: SlideConfig, theme: BoardTheme, board: BoardConfig): GridCellsFit {
   const widths = useTextMeasurer();
   const measurer = useLayoutMeasurer();
   const fonts = useFontLoadGeneration();
@@ -143,15 +150,24 @@ function useGridTextFit(products: readonly Product[], sizes: GridSizes, slide: S
         nameScales: products.map(() => 1),
         names: products.map((product) => product.title),
         descriptionSizes: products.map(() => sizes.descriptionSize),
+        stampPlaces: products.map(() => null),
       };
     }
     const switches = { showNew: showNewBadge, showPrices, showDiscount: showDiscountBadge };
     const cells = products.map((product) => cellTexts(product, label, switches, showPrices && !hidden, currency, showPriceCents, showDescriptions));
     const styles = gridTextStyles(theme);
-    return rememberedFit(widths, JSON.stringify([fonts, cells, sizes, styles]), () => {
+    const fit = rememberedFit(widths, JSON.stringify([fonts, cells, sizes, styles]), () => {
       const fit = fitGridTexts(cells, sizes, styles, measurer);
       return { ...fit, ...drawnGridTexts(cells, fit, sizes, styles, measurer) };
     });
+    // Without pictures, the stamp of an out-of-stock cell stands in the space its texts leave.
+    const scaled = scaleTextSizes(sizes, fit.scale);
+    const stampPlaces = products.map((product, i) =>
+      product.inStock || sizes.imageSize > 0
+        ? null
+        : gridCellStampPlaces(cells[i]!, fit.names[i]!, scaled.nameSize * (fit.nameScales[i] ?? 1), fit.descriptionSizes[i]!, fit.arrangement, scaled, styles, measurer),
+    );
+    return { ...fit, stampPlaces };
   }, [products, sizes, theme, widths, measurer, fonts, hidden, currency, label, showPrices, showDescriptions, showNewBadge, showDiscountBadge, showPriceCents]);
 }
 
@@ -227,9 +243,11 @@ interface CellProps {
   /** The name as drawn: cut to its two lines where it is too long for them. */
   readonly name: string;
   readonly descriptionSize: number;
+  /** Where an out-of-stock cell without a picture puts its stamp; null elsewhere. */
+  readonly stampPlaces: readonly StampArea[] | null;
 }
 
-function GridCell({ product, slide, theme, board, sizes, arrangement, nameScale, name, descriptionSize }: CellProps) {
+function GridCell({ product, slide, theme, board, sizes, arrangement, nameScale, name, descriptionSize, stampPlaces }: CellProps) {
   const { showImages, showPrices, description } = modernItemShows(slide, product);
   // A board that hides its prices leaves the name the whole width, without the gap before the price.
   const pricesHidden = useIsPriceHidden();
@@ -335,6 +353,7 @@ function GridCell({ product, slide, theme, board, sizes, arrangement, nameScale,
       fontScale={slide.fontScale}
       style={{ width: sizes.cellWidth, height: sizes.cellHeight, flex: "none" }}
       area={showImages ? { left: sizes.cellPadLeft, top: 0, width: sizes.imageSize, height: sizes.cellHeight } : null}
+      places={showImages ? null : stampPlaces}
     >
       {cell}
     </StampedWhenOutOfStock>
