@@ -6,8 +6,8 @@ import { brokenWords, forEachScreen, inside, LOOKS, lookTitle, PRODUCT_TEXTS, se
 // under the classic header and light under the modern one.
 const SCENES = ["bands-list", "bands-card", "bands-short", "grid", "grid-centred", "grid-no-images"] as const;
 
-async function openScene(page: Page, scene: string, look: string) {
-  const query = new URLSearchParams({ scene, look, media: mediaBase });
+async function openScene(page: Page, scene: string, look: string, more: Record<string, string> = {}) {
+  const query = new URLSearchParams({ scene, look, media: mediaBase, ...more });
   await page.goto(`/e2e/harness/modern.html?${query}`);
   await expect(page.getByTestId("modern-category-layout")).toBeVisible();
   // Column videos have played or failed, every picture has settled, the icon font is in.
@@ -74,10 +74,33 @@ forEachScreen(LOOKS, lookTitle, (size, look) => {
       expect(await collisions(page, "[data-testid=band-row]")).toEqual([]);
       expect(await collisions(page, "[data-testid=grid-cell]")).toEqual([]);
       expect(await brokenWords(page.getByTestId("slide-area"), PRODUCT_TEXTS)).toEqual([]);
-      // The out-of-stock stamp of a band row stands clear of the row's texts, readable.
+      // The out-of-stock stamp of a band row or a grid cell stands clear of its texts, readable.
       const stamps = await stampProblems(page, "[data-testid=band-row]", 8);
       expect(stamps.problems).toEqual([]);
       expect(stamps.stamps > 0).toBe(scene === "bands-list" || scene === "bands-card");
+      const cellStamps = await stampProblems(page, "[data-testid=grid-cell]", 8);
+      expect(cellStamps.problems).toEqual([]);
+      expect(cellStamps.stamps > 0).toBe(scene.startsWith("grid"));
+    });
+  }
+
+  // Titles break between words only: a long one ends in "…" after a whole word.
+  const TITLE = "Schwarzwälderkirschtorten und Erfrischungsgetränke";
+  for (const scene of ["bands-list", "bands-short", "grid"]) {
+    test(`${scene}: a long title keeps its words whole`, async ({ page }) => {
+      await openScene(page, scene, look, { title: TITLE });
+      await page.screenshot({ path: `e2e/artifacts/modern/${size.name}-${look}-${scene}-long-title.png` });
+      const titles = "[data-testid=category-title-text], [data-testid=modern-section-title-text]";
+      expect(await brokenWords(page.getByTestId("slide-area"), titles)).toEqual([]);
+      const shown = await page.locator(titles).evaluateAll((els) =>
+        els.map((el) => ({ text: el.textContent ?? "", cut: el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1 })),
+      );
+      expect(shown.length).toBeGreaterThan(0);
+      for (const { text, cut } of shown) {
+        expect(cut, `${text} drawn whole`).toBe(false);
+        const whole = TITLE.toUpperCase();
+        expect(text === whole || (text.endsWith("…") && whole.startsWith(`${text.slice(0, -1).replace(/\s+/g, " ")} `)), text).toBe(true);
+      }
     });
   }
 });

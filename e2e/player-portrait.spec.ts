@@ -62,3 +62,23 @@ for (const { rotation, turns, headerSide } of cases) {
     await snap(page, `portrait-02-dialog-${rotation}`);
   });
 }
+
+// The portrait board on a laptop's window is 720 wide: its header's clock stays off the business name.
+for (const headerStyle of ["classic", "modern"]) {
+  test(`the turned board's ${headerStyle} header keeps its clock, name and logo apart`, async ({ context, page }) => {
+    await presetDevice(context, { orientation: "portrait", rotation: "cw", boardId: PORTRAIT_BOARD.id });
+    await patchDemo(context, {
+      portraitRotation: "cw",
+      boardFields: { headerStyle, showClock: true, showBusinessName: true, showLogo: true, logoPosition: "top-left" },
+    });
+    await page.goto("/");
+    await expectBoardShown(page);
+    const header = page.getByTestId("board-header");
+    const parts = await Promise.all(["header-clock", "header-name", "header-logo"].map((id) => box(header.getByTestId(id))));
+    const meet = (a: (typeof parts)[number], b: (typeof parts)[number]) =>
+      Math.min(a.right, b.right) - Math.max(a.x, b.x) > 0.5 && Math.min(a.bottom, b.bottom) - Math.max(a.y, b.y) > 0.5;
+    expect([meet(parts[0]!, parts[1]!), meet(parts[0]!, parts[2]!), meet(parts[1]!, parts[2]!)]).toEqual([false, false, false]);
+    await expect(header.getByTestId("header-name")).toHaveText(headerStyle === "modern" ? "LE ZINC DORÉ" : "Le Zinc Doré");
+    await snap(page, `portrait-03-${headerStyle}-header`);
+  });
+}

@@ -16,7 +16,8 @@ const SCENES = [
 ] as const;
 
 // Every picture has settled (loaded or failed) and the icon font is in.
-const openScene = (page: Page, scene: string, look: string, header: string) => openSlidesScene(page, { scene, look, header });
+const openScene = (page: Page, scene: string, look: string, header: string, more: Record<string, string> = {}) =>
+  openSlidesScene(page, { scene, look, header, ...more });
 
 forEachScreen(
   LOOKS_WITH_HEADERS,
@@ -145,3 +146,51 @@ forEachScreen(
     }
   },
 );
+
+// Both headers on the wall screens and on the portrait board of a laptop's 1280 x 720
+// window turned a quarter, in every logo position, with the clock and the name on.
+const HEADER_WINDOWS = [
+  { name: "landscape", width: 1920, height: 1080 },
+  { name: "portrait", width: 1080, height: 1920 },
+  { name: "turned laptop", width: 720, height: 1280 },
+] as const;
+const HEADER_NAMES = [
+  { name: "Le Zinc Doré", whole: true },
+  { name: "Brasserie du Grand Marché Saint-Germain", whole: false },
+] as const;
+
+for (const window of HEADER_WINDOWS) {
+  test.describe(`headers, ${window.name}`, () => {
+    test.use({ viewport: { width: window.width, height: window.height } });
+    for (const { look, header } of LOOKS_WITH_HEADERS) {
+      for (const logo of ["top-left", "top-center", "top-right"]) {
+        test(`${header} header, logo ${logo}: clock, name and logo stand apart`, async ({ page }) => {
+          for (const { name, whole } of HEADER_NAMES) {
+            await openScene(page, "unknown", look, header, { logo, name });
+            if (whole) await page.screenshot({ path: `e2e/artifacts/slides/header-${window.width}-${header}-${logo}.png`, clip: { x: 0, y: 0, width: window.width, height: 120 } });
+            const parts = await page.evaluate(() => {
+              const bar = document.querySelector("[data-testid=classic-header], [data-testid=modern-header]")!.getBoundingClientRect();
+              return ["header-clock", "header-name", "header-logo"].map((id) => {
+                const el = document.querySelector<HTMLElement>(`[data-testid=${id}]`)!;
+                const r = el.getBoundingClientRect();
+                const within = r.left >= bar.left - 0.5 && r.right <= bar.right + 0.5 && r.top >= bar.top - 0.5 && r.bottom <= bar.bottom + 0.5;
+                return { id, left: r.left, right: r.right, within, text: el.textContent, cut: el.scrollWidth > el.clientWidth + 1 };
+              });
+            });
+            for (const part of parts) expect(part.within, `${name}: ${part.id} inside the header`).toBe(true);
+            for (let i = 0; i < parts.length; i++) {
+              for (let j = i + 1; j < parts.length; j++) {
+                const [a, b] = [parts[i]!, parts[j]!];
+                expect(Math.min(a.right, b.right) - Math.max(a.left, b.left), `${name}: ${a.id} meets ${b.id}`).toBeLessThanOrEqual(0.5);
+              }
+            }
+            // The demo's name is shown whole; a long one ends after a whole word.
+            const shown = parts.find((p) => p.id === "header-name")!;
+            if (whole) expect(shown).toMatchObject({ cut: false, text: header === "modern" ? name.toUpperCase() : name });
+            else if (shown.text!.endsWith("…")) expect(name.toUpperCase().startsWith(shown.text!.slice(0, -1).toUpperCase() + " ")).toBe(true);
+          }
+        });
+      }
+    }
+  });
+}

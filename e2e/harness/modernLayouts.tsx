@@ -1,5 +1,6 @@
 // Browser side of the modern layout screenshots: `ModernCategoryLayout` over its slide
-// background under a header, chosen by the page's query: ?scene=…&look=dark|light&media=<base>.
+// background under a header, chosen by the page's query: ?scene=…&look=dark|light&media=<base>,
+// with &title=<category title> for another title than the scene's.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import type { Product } from "../../src/catalogue/records";
@@ -18,6 +19,7 @@ const query = new URLSearchParams(location.search);
 const media = query.get("media") ?? "http://127.0.0.1:5180";
 const scene = query.get("scene") ?? "bands-list";
 const look = query.get("look") === "light" ? "light" : "dark";
+const title = query.get("title") ?? "Le burger du chef";
 
 const dish = `${media}/media/dish.jpg`;
 const small = `${media}/media/image.png`;
@@ -133,7 +135,7 @@ function Board() {
                 slide={slide}
                 theme={theme}
                 board={board}
-                title="Le burger du chef"
+                title={title}
                 pageSize={chosen.pageSize}
                 layoutKind={chosen.kind}
                 onColumnVideoReady={onColumnVideoReady}

@@ -1,6 +1,7 @@
 // Browser side of the slide tests: one slide (and a header) of a fixture board,
 // chosen by the page's query: ?scene=…&look=dark|light&header=classic|modern|none&media=<base>&debug=1,
-// with &prices=hidden for a board that hides its prices and &hold=1 to start every animation paused.
+// with &prices=hidden for a board that hides its prices, &hold=1 to start every animation paused,
+// &logo=<logoPosition> and &name=<business name> for the headers.
 // The classic-… scenes show the classic category bodies directly; promo and featured scenes take
 // their products from catalogues of the harness's own.
 import { StrictMode, type ReactNode } from "react";
@@ -150,13 +151,14 @@ const board = boardOf({
   showClock: true,
   showLogo: true,
   showBusinessName: true,
-  logoPosition: "top-left",
+  logoPosition: query.get("logo") ?? "top-left",
   showPriceCents: true,
   priceFormat: query.get("prices") === "hidden" ? "hidden" : "standard",
   ...classic?.board,
 });
 const establishment = establishmentOf({
   logo: JSON.stringify({ urlIcon: `${media}/media/logo.png` }),
+  ...(query.has("name") ? { nomEts: query.get("name")! } : {}),
   ...(classic ? { langage: CLASSIC_LANGUAGES } : {}),
 });
 const theme = themeOf(board, establishment);

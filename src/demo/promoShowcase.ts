@@ -51,7 +51,7 @@ function promotionsBoard(media: MediaUrl): Doc {
         position: 3,
         isEnabled: true,
         duration: 10,
-        promoProductIds: ["pp-tarte", "burger-potager", "pp-cafe"],
+        promoProductIds: ["pp-tarte", "pp-cafe"],
         promoTitle: "Le coin des gourmands",
         promoSubtitle: "Desserts et douceurs à prix doux, tous les après-midi",
         promoStyle: "classic",

@@ -42,17 +42,26 @@ export function useFontLoadGeneration(): number {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
+// One layout measurer for each measurer: whether it can measure is asked once.
+const layoutMeasurers = new WeakMap<TextMeasurer, LayoutMeasurer | null>();
+
 /**
  * The text layout's measurer over the nearest one, whose widths are kept; null where
  * text cannot be measured (no canvas), so that callers keep their sizes as they are.
  */
 export function layoutMeasurerOf(measurer: TextMeasurer): LayoutMeasurer | null {
-  if (measurer.lineWidth("M", "16px sans-serif") === null) return null;
-  return {
-    width: (text, font) => (measurer.lineWidth(text, font.font) ?? 0) + font.letterSpacing * Array.from(text).length,
-    // Callers give their line heights; "normal" is taken as 1.2.
-    normalLineHeight: (font) => font.fontSize * 1.2,
-  };
+  const known = layoutMeasurers.get(measurer);
+  if (known !== undefined) return known;
+  const made: LayoutMeasurer | null =
+    measurer.lineWidth("M", "16px sans-serif") === null
+      ? null
+      : {
+          width: (text, font) => (measurer.lineWidth(text, font.font) ?? 0) + font.letterSpacing * Array.from(text).length,
+          // Callers give their line heights; "normal" is taken as 1.2.
+          normalLineHeight: (font) => font.fontSize * 1.2,
+        };
+  layoutMeasurers.set(measurer, made);
+  return made;
 }
 
 /** `layoutMeasurerOf` the nearest measurer. */

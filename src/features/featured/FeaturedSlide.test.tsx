@@ -223,6 +223,14 @@ describe("grids", () => {
     expect(new Set(ids("featured-grid-cell").map((c) => c.style.top)).size).toBe(1);
   });
 
+  it.each([
+    ["the other colour where it reads on the card", "#1B3A6B", "#FFD54F", ["rgb(255, 213, 79)", "rgb(27, 58, 107)"]],
+    ["white or black where it does not", "#B23A2B", "#2E5E4E", ["rgb(255, 255, 255)", "rgb(255, 255, 255)"]],
+  ])("draws a modern card's price in %s", (_case, primaryColor, secondaryColor, colours) => {
+    renderSlide({ featuredStyle: "modern", featuredProductIds: ["a", "b"] }, { board: { primaryColor, secondaryColor } });
+    expect(ids("featured-price").slice(0, 2).map((p) => p.style.color)).toEqual(colours);
+  });
+
   it("wraps each card in its entrance, staggered by position, with the slide's content key", () => {
     vi.useFakeTimers();
     try {

@@ -1,7 +1,10 @@
+import { useRef } from "react";
 import { cssColor } from "../../catalogue/colors";
 import type { BoardTheme } from "../../catalogue/theme";
+import { useLayoutBox } from "../../platform/layoutBox";
 import { titleBoxStyle } from "./titleBox";
 import { bannerFontSize, bannerPadding } from "./titleRules";
+import { useTitleWordFit } from "./useWordFit";
 
 export interface CategoryTitleBannerProps {
   title: string;
@@ -12,11 +15,26 @@ export interface CategoryTitleBannerProps {
   fontScale: number;
 }
 
-/** A full-width bar in the primary colour with the title in capitals on one line. */
+const WEIGHT = 800;
+
+/**
+ * A full-width bar in the primary colour with the title in capitals on one line,
+ * drawn smaller where a word is wider than the line and cut after a whole word.
+ */
 export function CategoryTitleBanner({ title, height, theme, fontScale }: CategoryTitleBannerProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const box = useLayoutBox(ref);
   const padding = bannerPadding(height);
+  const fit = useTitleWordFit()(
+    title.toUpperCase(),
+    { fontFamily: theme.titleStyle.fontFamily, fontWeight: WEIGHT },
+    bannerFontSize(height, fontScale),
+    box.width - 2 * padding,
+    1,
+  );
   return (
     <div
+      ref={ref}
       data-testid="category-title-banner"
       style={titleBoxStyle(height, padding, { backgroundColor: cssColor(theme.primaryColor) })}
     >
@@ -25,8 +43,8 @@ export function CategoryTitleBanner({ title, height, theme, fontScale }: Categor
         style={{
           ...theme.titleStyle,
           color: cssColor(theme.titleColor),
-          fontSize: bannerFontSize(height, fontScale),
-          fontWeight: 800,
+          fontSize: fit.size,
+          fontWeight: WEIGHT,
           lineHeight: 1.15,
           textAlign: "center",
           whiteSpace: "nowrap",
@@ -35,7 +53,7 @@ export function CategoryTitleBanner({ title, height, theme, fontScale }: Categor
           minWidth: 0,
         }}
       >
-        {title.toUpperCase()}
+        {fit.text}
       </span>
     </div>
   );

@@ -2,25 +2,41 @@
 
 import { cssColor, withAlpha } from "../../catalogue/colors";
 import type { BoardTheme } from "../../catalogue/theme";
+import { useTitleWordFit } from "./useWordFit";
 
 export interface SmallCapsTitleTextProps {
   readonly testId: string;
   readonly title: string;
   readonly fontSize: number;
+  /** The width of the title's line. */
+  readonly width: number;
   readonly theme: Pick<BoardTheme, "smallStyle" | "titleColor">;
 }
 
-/** The title upper-cased in the small style, on one line ending in an ellipsis. */
-export function SmallCapsTitleText({ testId, title, fontSize, theme }: SmallCapsTitleTextProps) {
+const WEIGHT = 800;
+const LETTER_SPACING = 1.5;
+
+/**
+ * The title upper-cased in the small style, on one line: drawn smaller where a word
+ * is wider than the line, cut after a whole word with an ellipsis.
+ */
+export function SmallCapsTitleText({ testId, title, fontSize, width, theme }: SmallCapsTitleTextProps) {
+  const fit = useTitleWordFit()(
+    title.toUpperCase(),
+    { fontFamily: theme.smallStyle.fontFamily, fontWeight: WEIGHT, letterSpacing: LETTER_SPACING },
+    fontSize,
+    width,
+    1,
+  );
   return (
     <span
       data-testid={testId}
       style={{
         ...theme.smallStyle,
         color: cssColor(theme.titleColor),
-        fontSize,
-        fontWeight: 800,
-        letterSpacing: 1.5,
+        fontSize: fit.size,
+        fontWeight: WEIGHT,
+        letterSpacing: LETTER_SPACING,
         lineHeight: 1.2,
         whiteSpace: "nowrap",
         overflow: "hidden",
@@ -28,7 +44,7 @@ export function SmallCapsTitleText({ testId, title, fontSize, theme }: SmallCaps
         minWidth: 0,
       }}
     >
-      {title.toUpperCase()}
+      {fit.text}
     </span>
   );
 }

@@ -1,6 +1,8 @@
 // Size rules and word grouping of the category titles.
 
 import type { Color } from "../../catalogue/colors";
+import type { TextLayoutStyle, TextMeasurer } from "../../platform/textLayout";
+import { clampedText, ELLIPSIS, wholeWordSizeOnLines } from "../products/wholeWords";
 import { clamp } from "../sizing";
 
 /** Font size of the banner title on a bar `height` high. */
@@ -85,4 +87,46 @@ export function titleSpans(
     text: (j > 0 ? " " : "") + group.join(" "),
     color: j % 2 === 0 ? colors.titleColor : colors.secondaryColor,
   }));
+}
+
+/** The least size a title is drawn at to keep its words whole: the least title size of every title view. */
+export const TITLE_WORD_FLOOR = 9;
+
+export interface TitleFit {
+  /** The title as drawn: cut after a whole word with "…" where its lines do not hold it. */
+  readonly text: string;
+  readonly size: number;
+}
+
+/**
+ * A title of at most `lines` lines of `width` at `size`, broken between words only:
+ * a word wider than the line draws it smaller, down to `TITLE_WORD_FLOOR`; a title
+ * longer than its lines is cut after a whole word. As it is without a measurer or a width.
+ */
+export function wholeWordTitle(text: string, style: TextLayoutStyle, size: number, width: number, lines: number, measurer: TextMeasurer | null): TitleFit {
+  if (measurer === null || text === "" || !(width > 0)) return { text, size };
+  const fitted = wholeWordSizeOnLines(text, style, size, width, lines, measurer, TITLE_WORD_FLOOR);
+  return { text: clampedText(text, style, fitted, width, lines, measurer), size: fitted };
+}
+
+/**
+ * The coloured pieces of a title showing `shown`, the pieces' text or its start cut
+ * with "…": the pieces up to the cut, the last one ending in the ellipsis. Blanks
+ * are not counted, as the cut text may lay its lines out with other blanks.
+ */
+export function spansShowing(spans: readonly TitleSpan[], shown: string): TitleSpan[] {
+  if (!shown.endsWith(ELLIPSIS) || spans.map((span) => span.text).join("") === shown) return [...spans];
+  let left = shown.slice(0, -ELLIPSIS.length).replace(/\s+/g, "").length;
+  const kept: TitleSpan[] = [];
+  for (const span of spans) {
+    if (left <= 0) break;
+    let end = 0;
+    while (end < span.text.length && left > 0) {
+      if (!/\s/.test(span.text[end]!)) left -= 1;
+      end += 1;
+    }
+    kept.push({ ...span, text: span.text.slice(0, end) });
+  }
+  const last = kept.at(-1);
+  return last === undefined ? [] : [...kept.slice(0, -1), { ...last, text: last.text.trimEnd() + ELLIPSIS }];
 }

@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { TextMeasurer } from "../../platform/textMeasure";
+import { FakeMeasurer } from "../../platform/testing/fakeMeasurer";
 import { TextMeasureProvider } from "../textMeasure";
 import { boardOf, themeOf } from "../testing/slideFixture";
 import { CategoryTitle } from "./CategoryTitle";
@@ -10,8 +11,11 @@ import {
   categoryTitleFontSize,
   finalTitleFontSize,
   groupTitleWords,
+  spansShowing,
   takesMoreThanOneLine,
+  TITLE_WORD_FLOOR,
   titleSpans,
+  wholeWordTitle,
 } from "./titleRules";
 
 const theme = themeOf(boardOf({ textColor: "#FFFFFF", secondaryColor: "#00BCD4", primaryColor: "#7C4DFF" }));
@@ -92,6 +96,44 @@ describe("titleSpans", () => {
     ["", true, []],
   ])("%j two-tone %s", (title, twoTone, expected) => {
     expect(titleSpans(title, twoTone, colors)).toEqual(expected);
+  });
+});
+
+describe("titles keep their words whole", () => {
+  // Every character 0.5 em wide: a 20-letter word is 10 em.
+  const measurer = new FakeMeasurer(0.5);
+  const style = { fontWeight: 900, lineHeight: 1.1 };
+  it.each([
+    // text, size, width, lines -> drawn text, size
+    ["DESSERTS", 40, 400, 2, "DESSERTS", 40], // fits as it is
+    ["SCHWARZWÄLDERKIRSCHTORTEN", 40, 301, 2, "SCHWARZWÄLDERKIRSCHTORTEN", 24], // 25 letters drawn at 300 / 12.5
+    ["ERFRISCHUNGSGETRÄNKE", 30, 101, 1, "ERFRISCHUNGSGETRÄNKE", 10], // 20 letters in 100 px
+    ["ERFRISCHUNGSGETRÄNKE", 30, 51, 1, "ERFRISCHUNGSGETRÄNKE", TITLE_WORD_FLOOR], // not below the floor: the line's ellipsis cuts it
+    ["NOS BOISSONS FRAÎCHES", 30, 211, 1, "NOS BOISSONS…", 30], // too long for one line: cut after a whole word
+    ["NOS BOISSONS FRAÎCHES", 30, 181, 1, "NOS…", 30], // "NOS BOISSONS" fills the line: no room for "…" after it
+    ["LE PETIT CAFÉ DU COIN", 20, 141, 2, "LE PETIT CAFÉ DU COIN", 20], // two lines hold it
+    ["", 30, 100, 1, "", 30],
+    ["DESSERTS", 40, 0, 1, "DESSERTS", 40], // not laid out yet
+  ])("%j at %s in %s on %s line(s)", (text, size, width, lines, drawn, drawnSize) => {
+    const fit = wholeWordTitle(text, style, size, width, lines, measurer);
+    expect(fit.text).toBe(drawn);
+    expect(fit.size).toBeCloseTo(drawnSize, 9);
+  });
+
+  it("keeps the title as it is without a measurer", () => {
+    expect(wholeWordTitle("SCHWARZWÄLDERKIRSCHTORTEN", style, 40, 100, 2, null)).toEqual({ text: "SCHWARZWÄLDERKIRSCHTORTEN", size: 40 });
+  });
+
+  const spans = titleSpans("Le petit café du coin", true, theme);
+  it.each([
+    ["LE PETIT CAFÉ DU COIN", ["LE PETIT", " CAFÉ", " DU COIN"]], // whole
+    ["LE PETIT CAFÉ…", ["LE PETIT", " CAFÉ…"]], // cut after a group
+    ["LE PETIT CAFÉ DU…", ["LE PETIT", " CAFÉ", " DU…"]], // cut inside a group
+    ["LE PETIT\nCAFÉ…", ["LE PETIT", " CAFÉ…"]], // other blanks between the lines
+  ])("the coloured groups showing %j", (shown, texts) => {
+    const showing = spansShowing(spans, shown.replace("\\n", "\n"));
+    expect(showing.map((span) => span.text)).toEqual(texts);
+    expect(showing.map((span) => span.color)).toEqual(spans.slice(0, texts.length).map((span) => span.color));
   });
 });
 

@@ -6,6 +6,7 @@ import type { TextLayoutStyle } from "../../platform/textLayout";
 import { useLabelOf } from "../labels";
 import { DESCRIPTION_WORD_FLOOR, labelsWidth, NAME_WORD_FLOOR, nameLabels, wholeWordSize, wholeWordSizeOnLines } from "../products/wholeWords";
 import { useFontLoadGeneration, useLayoutMeasurer } from "../textMeasure";
+import { wholeWordTitle, type TitleFit } from "./titleRules";
 
 /** Lines of a name at most, as `ProductNameWithBadges` draws it. */
 const NAME_LINES = 2;
@@ -35,4 +36,14 @@ export function useWordFit(board: Pick<BoardConfig, "showNewBadge" | "showDiscou
     },
     descriptionSize: (text, style, size, width) => wholeWordSize(text, style, size, width, measurer, DESCRIPTION_WORD_FLOOR),
   };
+}
+
+/** A category title of at most `lines` lines of `width`, fitted by `wholeWordTitle`. */
+export type TitleWordFit = (text: string, style: TextLayoutStyle, size: number, width: number, lines: number) => TitleFit;
+
+/** The titles' side of the same rule: their words kept whole, measured on the page. */
+export function useTitleWordFit(): TitleWordFit {
+  const measurer = useLayoutMeasurer();
+  useFontLoadGeneration();
+  return (text, style, size, width, lines) => wholeWordTitle(text, style, size, width, lines, measurer);
 }

@@ -1,12 +1,14 @@
 // The classic header: a 60-high bar in the accent colour with logo, name and clock.
 
-import type { CSSProperties, ReactNode } from "react";
+import { useRef, type CSSProperties, type ReactNode } from "react";
 import type { BoardConfig } from "../../catalogue/boardConfig";
 import { cssColor } from "../../catalogue/colors";
 import type { Establishment } from "../../catalogue/records";
 import { boxShadowCss, type BoardTheme } from "../../catalogue/theme";
+import { useLayoutBox } from "../../platform/layoutBox";
 import type { Scheduler } from "../../platform/scheduler";
 import { useClockText } from "./clockText";
+import { useClockWidth, useHeaderNameFit } from "./headerName";
 import { HeaderLogo } from "./HeaderLogo";
 import {
   CLASSIC_BRAND_GAP,
@@ -14,8 +16,10 @@ import {
   CLASSIC_HEADER_HEIGHT,
   CLASSIC_HEADER_PADDING,
   CLASSIC_NAME_FONT_SIZE,
-  CLASSIC_NAME_PADDING,
   CLASSIC_SIDE_BOX_WIDTH,
+  classicNamePadding,
+  HEADER_LOGO_SIZE,
+  HEADER_NAME_FLOOR,
 } from "./headerSizes";
 
 export type HeaderBoard = Pick<BoardConfig, "showLogo" | "logoPosition" | "showClock" | "showBusinessName">;
@@ -63,19 +67,30 @@ const layer = (justifyContent: CSSProperties["justifyContent"]): CSSProperties =
 });
 
 export function ClassicHeader({ board, establishment, theme, scheduler }: ClassicHeaderProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const bar = useLayoutBox(ref);
   const clockText = useClockText(scheduler);
   const secondary = cssColor(theme.secondaryColor);
+  const arrangement = headerArrangementOf(board.logoPosition);
 
-  const logo = board.showLogo && theme.logoUrl !== "" ? <HeaderLogo url={theme.logoUrl} /> : null;
-  const name =
-    board.showBusinessName && establishment.nomEts !== "" ? (
-      <span
-        data-testid="header-name"
-        style={{ ...theme.titleStyle, fontSize: CLASSIC_NAME_FONT_SIZE, color: secondary, ...HEADER_ELLIPSIS }}
-      >
-        {establishment.nomEts}
-      </span>
-    ) : null;
+  const hasLogo = board.showLogo && theme.logoUrl !== "";
+  const hasName = board.showBusinessName && establishment.nomEts !== "";
+  // The name keeps clear of the parts beside it; wider than the space left, it is drawn smaller.
+  const clockWidth = useClockWidth(board.showClock, theme.bodyStyle, CLASSIC_CLOCK_FONT_SIZE);
+  const namePadding = classicNamePadding([...(hasLogo ? [HEADER_LOGO_SIZE] : []), ...(clockWidth === null ? [] : [clockWidth])]);
+  const content = bar.width - 2 * CLASSIC_HEADER_PADDING;
+  const nameRoom =
+    arrangement === "top-center"
+      ? content - 2 * CLASSIC_SIDE_BOX_WIDTH - (hasLogo ? HEADER_LOGO_SIZE + CLASSIC_BRAND_GAP : 0)
+      : content - 2 * namePadding;
+  const fitted = useHeaderNameFit(establishment.nomEts, theme.titleStyle, CLASSIC_NAME_FONT_SIZE, hasName && bar.width > 0 ? nameRoom : null, HEADER_NAME_FLOOR);
+
+  const logo = hasLogo ? <HeaderLogo url={theme.logoUrl} /> : null;
+  const name = hasName ? (
+    <span data-testid="header-name" style={{ ...theme.titleStyle, fontSize: fitted.size, color: secondary, ...HEADER_ELLIPSIS }}>
+      {fitted.text}
+    </span>
+  ) : null;
   const clock = board.showClock ? (
     <span
       data-testid="header-clock"
@@ -85,9 +100,9 @@ export function ClassicHeader({ board, establishment, theme, scheduler }: Classi
     </span>
   ) : null;
 
-  const arrangement = headerArrangementOf(board.logoPosition);
   return (
     <div
+      ref={ref}
       data-testid="classic-header"
       data-arrangement={arrangement}
       style={{
@@ -103,8 +118,8 @@ export function ClassicHeader({ board, establishment, theme, scheduler }: Classi
       {arrangement === "top-center"
         ? centred(logo, name, clock)
         : arrangement === "top-right"
-          ? stacked(name, clock, logo)
-          : stacked(name, logo, clock)}
+          ? stacked(name, namePadding, clock, logo)
+          : stacked(name, namePadding, logo, clock)}
     </div>
   );
 }
@@ -132,12 +147,12 @@ function centred(logo: ReactNode, name: ReactNode, clock: ReactNode) {
   );
 }
 
-/** The name centred across the bar, one part pinned to each edge. */
-function stacked(name: ReactNode, start: ReactNode, end: ReactNode) {
+/** The name centred across the bar between `namePadding` on each side, one part pinned to each edge. */
+function stacked(name: ReactNode, namePadding: number, start: ReactNode, end: ReactNode) {
   return (
     <div style={{ position: "relative", height: "100%" }}>
       {name !== null ? (
-        <div data-testid="header-center" style={{ ...layer("center"), padding: `0 ${CLASSIC_NAME_PADDING}px` }}>
+        <div data-testid="header-center" style={{ ...layer("center"), padding: `0 ${namePadding}px` }}>
           {name}
         </div>
       ) : null}

@@ -6,6 +6,8 @@ import type { Scheduler } from "../../platform/scheduler";
 import { useClockText } from "./clockText";
 import { headerClockFontSize } from "./headerSizes";
 
+export const HEADER_CLOCK_WEIGHT = 700;
+
 export interface HeaderClockProps {
   theme: Pick<BoardTheme, "titleStyle" | "secondaryColor">;
   height: number;
@@ -22,7 +24,7 @@ export function HeaderClock({ theme, height, scale, scheduler }: HeaderClockProp
       style={{
         ...theme.titleStyle,
         color: cssColor(theme.secondaryColor),
-        fontWeight: 700,
+        fontWeight: HEADER_CLOCK_WEIGHT,
         fontSize: headerClockFontSize(height, scale),
         whiteSpace: "nowrap",
       }}

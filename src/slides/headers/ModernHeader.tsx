@@ -7,8 +7,9 @@ import type { Establishment } from "../../catalogue/records";
 import type { Scheduler } from "../../platform/scheduler";
 import { HeaderMediaImage } from "../media/HeaderMediaImage";
 import { HEADER_ELLIPSIS, type HeaderBoard, type HeaderTheme } from "./ClassicHeader";
-import { HeaderClock } from "./HeaderClock";
-import { modernHeaderSizes } from "./headerSizes";
+import { HEADER_CLOCK_WEIGHT, HeaderClock } from "./HeaderClock";
+import { useClockWidth, useHeaderNameFit, useLineWidth } from "./headerName";
+import { HEADER_NAME_FLOOR, MODERN_CLOCK_LEFT, modernHeaderSizes, modernNameSlot } from "./headerSizes";
 
 export interface ModernHeaderProps {
   theme: HeaderTheme;
@@ -22,12 +23,20 @@ export interface ModernHeaderProps {
 }
 
 const layer: CSSProperties = { position: "absolute", inset: 0 };
+const NAME_WEIGHT = 900;
+const NAME_LETTER_SPACING = 4;
 
 export function ModernHeader({ theme, establishment, board, height, width, scale, scheduler }: ModernHeaderProps) {
   const base = lerpColor(WHITE, theme.primaryColor, 0.08);
   const hasLogo = board.showLogo && theme.logoUrl !== "";
   const hasName = board.showBusinessName && establishment.nomEts !== "";
   const sizes = modernHeaderSizes(width, height, scale, hasLogo);
+  // The name stands clear of the clock; wider than the space left, it is drawn smaller.
+  const nameText = hasName ? establishment.nomEts.toUpperCase() : "";
+  const nameStyle = { ...theme.titleStyle, fontWeight: NAME_WEIGHT, letterSpacing: NAME_LETTER_SPACING };
+  const clockWidth = useClockWidth(board.showClock, { ...theme.titleStyle, fontWeight: HEADER_CLOCK_WEIGHT }, sizes.clockFontSize);
+  const slot = modernNameSlot(sizes.mainWidth, clockWidth, useLineWidth(nameText, nameStyle, sizes.nameFontSize));
+  const name = useHeaderNameFit(nameText, nameStyle, sizes.nameFontSize, hasName ? sizes.mainWidth - slot.left - slot.right : null, HEADER_NAME_FLOOR);
 
   return (
     <div data-testid="modern-header" style={{ display: "flex", width, height, flex: "none" }}>
@@ -47,28 +56,26 @@ export function ModernHeader({ theme, establishment, board, height, width, scale
               display: "flex",
               alignItems: "center",
               justifyContent: "center",
-              padding: "0 120px",
+              padding: `0 ${slot.right}px 0 ${slot.left}px`,
               opacity: 0.95,
             }}
           >
             <span
               data-testid="header-name"
               style={{
-                ...theme.titleStyle,
+                ...nameStyle,
                 color: cssColor(theme.secondaryColor),
-                fontWeight: 900,
-                letterSpacing: 4,
-                fontSize: sizes.nameFontSize,
+                fontSize: name.size,
                 textAlign: "center",
                 ...HEADER_ELLIPSIS,
               }}
             >
-              {establishment.nomEts.toUpperCase()}
+              {name.text}
             </span>
           </div>
         ) : null}
         {board.showClock ? (
-          <div style={{ position: "absolute", top: 0, bottom: 0, left: 16, display: "flex", alignItems: "center" }}>
+          <div style={{ position: "absolute", top: 0, bottom: 0, left: MODERN_CLOCK_LEFT, display: "flex", alignItems: "center" }}>
             <HeaderClock theme={theme} height={height} scale={sizes.scale} scheduler={scheduler} />
           </div>
         ) : null}

@@ -54,6 +54,8 @@ describe("whole words", () => {
     ["a longer one keeps the words of its two lines", "Salade César au poulet grillé et croûtons", measurer, "Salade César au…"],
     ["without a measurer the page cuts it", "Salade César au poulet grillé et croûtons", null, "Salade César au poulet grillé et croûtons"],
     ["nor is a word wider than a line cut", "Spaghettiallacarbonara alla romana", measurer, "Spaghettiallacarbonara alla romana"],
+    // "Tarte aux", then "pistaches" fills the second line: no room for the ellipsis after it.
+    ["the cut never ends inside a word", "Tarte aux pistaches et amandes", measurer, "Tarte aux…"],
   ])("%s", (_name, text, withMeasurer, expected) => {
     expect(clampedText(text, { fontWeight: 700 }, 20, 100, 2, withMeasurer)).toBe(expected);
   });

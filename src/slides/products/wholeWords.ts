@@ -88,14 +88,28 @@ export function wholeWordSizeOnLines(
 }
 
 /**
- * `text` cut to what `lines` lines of `width` hold, the last line ending in "…", so
- * that no cut-off line is laid out under the shown ones; unchanged when it fits, when
- * a word alone is wider than a line, or without a measurer.
+ * `text` cut after its last whole word that `lines` lines of `width` hold with "…"
+ * after it, so that no cut-off line is laid out under the shown ones; unchanged when
+ * it fits, when a word alone is wider than a line, or without a measurer.
  */
 export function clampedText(text: string, style: TextLayoutStyle, size: number, width: number, lines: number, measurer: TextMeasurer | null): string {
-  if (measurer === null) return text;
-  const layout = layoutText(text, style, { fontSize: size, maxWidth: width - WIDTH_SPARE, maxLines: lines, ellipsis: ELLIPSIS }, measurer);
-  return layout.didExceedMaxLines && !layout.didBreakWord ? layout.lines.join(" ") : text;
+  return measurer === null ? text : wholeWordCut(text, style, size, width - WIDTH_SPARE, lines, measurer);
+}
+
+/** `clampedText` on lines of exactly `maxWidth`. */
+export function wholeWordCut(text: string, style: TextLayoutStyle, size: number, maxWidth: number, lines: number, measurer: TextMeasurer): string {
+  const options = { fontSize: size, maxWidth, maxLines: lines };
+  const layout = layoutText(text, style, { ...options, ellipsis: ELLIPSIS }, measurer);
+  if (!layout.didExceedMaxLines || layout.didBreakWord) return text;
+  // The page's cut may end inside a word: go back to the last word that holds with the ellipsis.
+  const words = text.split(/\s+/).filter((word) => word !== "");
+  const kept = layout.lines.join(" ").slice(0, -ELLIPSIS.length).split(/\s+/).filter((word) => word !== "").length;
+  for (let count = Math.min(kept, words.length - 1); count >= 1; count--) {
+    const cut = words.slice(0, count).join(" ") + ELLIPSIS;
+    const fits = layoutText(cut, style, options, measurer);
+    if (!fits.didExceedMaxLines && !fits.didBreakWord) return cut;
+  }
+  return text;
 }
 
 // As `BadgePill` draws a label: padding 0.6 × size on each side; 4 px between labels and before the name.

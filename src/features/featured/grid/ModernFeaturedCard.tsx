@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { BLACK, cssColor, withAlpha } from "../../../catalogue/colors";
+import { BLACK, cssColor, LARGE_TEXT_CONTRAST, readableOn, withAlpha } from "../../../catalogue/colors";
 import type { Product } from "../../../catalogue/records";
 import type { BoardTheme } from "../../../catalogue/theme";
 import { displayLabel } from "../../../slides/labels";
@@ -68,6 +68,8 @@ export function ModernFeaturedCard({
   const cardColor = odd ? theme.secondaryColor : theme.primaryColor;
   const accent = odd ? theme.primaryColor : theme.secondaryColor;
   const fg = contrastingTextColor(cardColor);
+  // Label and price are drawn in the other theme colour where it reads on the card.
+  const accentText = readableOn(accent, cardColor, LARGE_TEXT_CONTRAST);
   const muted = withAlpha(fg, 190);
   const radius = clamp(theme.cardRadius, 8, 20);
   const discount = featuredDiscount(product);
@@ -113,7 +115,7 @@ export function ModernFeaturedCard({
         >
           {label !== "" ? (
             <div style={{ alignSelf: "stretch", display: "flex", justifyContent: "flex-start", marginBottom: layout.chipGap, minWidth: 0 }}>
-              <HeroLabelChip label={label} color={accent} sizeRef={H} scale={layout.fs * layout.k} />
+              <HeroLabelChip label={label} color={accentText} sizeRef={H} scale={layout.fs * layout.k} />
             </div>
           ) : null}
           <TextLines testId="modern-card-title" text={product.title} style={titleStyle} fontSize={titleSize} maxLines={3} width={layout.title.width} textAlign={textAlign} />
@@ -139,7 +141,7 @@ export function ModernFeaturedCard({
                 price={discount.price}
                 discounted={discount.discounted}
                 theme={theme}
-                priceColor={accent}
+                priceColor={accentText}
                 oldPriceColor={muted}
                 currency={currency}
                 showPriceCents={showPriceCents}

@@ -153,7 +153,7 @@ function FastMenuProductColumn({ products, title, theme, slide, board, highlight
       ) : (
         <div style={{ flex: "none", padding: `${sizes.padY}px ${sizes.padX}px 0` }}>
           <div style={{ height: sizes.titleHeight, display: "flex", alignItems: "center", minWidth: 0 }}>
-            <SmallCapsTitleText testId="fast-menu-title" title={title} fontSize={sizes.titleFontSize} theme={theme} />
+            <SmallCapsTitleText testId="fast-menu-title" title={title} fontSize={sizes.titleFontSize} width={width - 2 * sizes.padX} theme={theme} />
           </div>
           <TitleBar height={TITLE_RULE_HEIGHT} gapAfter={TITLE_RULE_GAP} theme={theme} />
         </div>

@@ -62,6 +62,7 @@ export function BandProductList({ products, slide, theme, board, title, products
           title={title}
           height={sizes.titleHeight}
           fontSize={sizes.titleFontSize}
+          width={width - 2 * sizes.padX}
           theme={theme}
           barHeight={BAND_TITLE_BAR}
           gapAfter={BAND_TITLE_GAP}

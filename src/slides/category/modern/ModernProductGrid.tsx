@@ -18,6 +18,7 @@ import {
   drawnGridTexts,
   fitGridTexts,
   GRID_ARRANGEMENTS,
+  gridCellStampPlaces,
   gridTextFitSteps,
   type GridArrangement,
   type GridCellTexts,
@@ -25,6 +26,7 @@ import {
   type GridTextFit,
   type GridTextStyles,
 } from "./gridTextFit";
+import type { StampArea } from "../../products/stampRules";
 import { SectionTitle, ShortDescription, StampedWhenOutOfStock } from "./modernParts";
 import { modernImageScale, modernItemShows } from "./modernRules";
 
@@ -63,7 +65,7 @@ export function ModernProductGrid(props: ModernProductGridProps) {
   return <GridPage {...props} sizes={sizes} fit={fit} />;
 }
 
-function GridPage({ products, slide, theme, board, title, width, height, sizes, fit }: ModernProductGridProps & { readonly sizes: GridSizes; readonly fit: GridPageFit }) {
+function GridPage({ products, slide, theme, board, title, width, height, sizes, fit }: ModernProductGridProps & { readonly sizes: GridSizes; readonly fit: GridCellsFit }) {
   const cellSizes = useMemo(() => scaleTextSizes(sizes, fit.scale), [sizes, fit.scale]);
   const rows = Array.from({ length: sizes.usedRows }, (_, r) => r);
   const cols = Array.from({ length: sizes.cols }, (_, j) => j);
@@ -74,6 +76,7 @@ function GridPage({ products, slide, theme, board, title, width, height, sizes, 
           title={title}
           height={sizes.titleHeight}
           fontSize={sizes.titleFontSize}
+          width={width}
           theme={theme}
           padX={sizes.padX}
           barHeight={GRID_TITLE_BAR}
@@ -105,6 +108,7 @@ function GridPage({ products, slide, theme, board, title, width, height, sizes, 
                   nameScale={fit.nameScales[r * sizes.cols + j] ?? 1}
                   name={fit.names[r * sizes.cols + j] ?? product.title}
                   descriptionSize={fit.descriptionSizes[r * sizes.cols + j] ?? cellSizes.descriptionSize}
+                  stampPlaces={fit.stampPlaces[r * sizes.cols + j] ?? null}
                 />
               ) : (
                 <div key={j} data-testid="grid-empty-cell" style={{ width: sizes.cellWidth, height: sizes.cellHeight, flex: "none" }} />
@@ -131,12 +135,15 @@ function gridTextStyles(theme: BoardTheme): GridTextStyles {
 /** The page's fit with its cells' texts as drawn. */
 type GridPageFit = GridTextFit & GridDrawnTexts;
 
+/** The fit, and per cell the places of its out-of-stock stamp clear of its texts: null where the stamp takes the picture or the whole cell. */
+type GridCellsFit = GridPageFit & { readonly stampPlaces: readonly (readonly StampArea[] | null)[] };
+
 /**
  * Sizes and arrangement of the page's cell texts, fitted by their words; where text
  * cannot be measured, the sizes as they are with the labels and the price beside the name.
  * Out of sight, a fit not made yet is made in slices between frames, the grid waiting for it.
  */
-function useGridTextFit(products: readonly Product[], sizes: GridSizes, slide: SlideConfig, theme: BoardTheme, board: BoardConfig): GridPageFit | Promise<GridPageFit> {
+function useGridTextFit(products: readonly Product[], sizes: GridSizes, slide: SlideConfig, theme: BoardTheme, board: BoardConfig): GridCellsFit | Promise<GridPageFit> {
   const widths = useTextMeasurer();
   const measurer = useLayoutMeasurer();
   const fonts = useFontLoadGeneration();
@@ -159,16 +166,26 @@ function useGridTextFit(products: readonly Product[], sizes: GridSizes, slide: S
         nameScales: products.map(() => 1),
         names: products.map((product) => product.title),
         descriptionSizes: products.map(() => sizes.descriptionSize),
+        stampPlaces: products.map(() => null),
       };
     }
     const switches = { showNew: showNewBadge, showPrices, showDiscount: showDiscountBadge };
     const cells = products.map((product) => cellTexts(product, label, switches, showPrices && !hidden, currency, showPriceCents, showDescriptions));
     const styles = gridTextStyles(theme);
     const withDrawnTexts = (fit: GridTextFit): GridPageFit => ({ ...fit, ...drawnGridTexts(cells, fit, sizes, styles, measurer) });
-    return rememberedFit(widths, JSON.stringify([fonts, cells, sizes, styles]), {
+    const fit = rememberedFit(widths, JSON.stringify([fonts, cells, sizes, styles]), {
       now: () => withDrawnTexts(fitGridTexts(cells, sizes, styles, measurer)),
       inSlices: onScreen ? null : () => runInSlices(gridTextFitSteps(cells, sizes, styles, measurer)).then(withDrawnTexts),
     });
+    if (fit instanceof Promise) return fit;
+    // Without pictures, the stamp of an out-of-stock cell stands in the space its texts leave.
+    const scaled = scaleTextSizes(sizes, fit.scale);
+    const stampPlaces = products.map((product, i) =>
+      product.inStock || sizes.imageSize > 0
+        ? null
+        : gridCellStampPlaces(cells[i]!, fit.names[i]!, scaled.nameSize * (fit.nameScales[i] ?? 1), fit.descriptionSizes[i]!, fit.arrangement, scaled, styles, measurer),
+    );
+    return { ...fit, stampPlaces };
   }, [products, sizes, theme, widths, measurer, fonts, hidden, currency, label, showPrices, showDescriptions, showNewBadge, showDiscountBadge, showPriceCents, onScreen, made]);
   useEffect(() => {
     if (!(fit instanceof Promise)) return;
@@ -283,9 +300,11 @@ interface CellProps {
   /** The name as drawn: cut to its two lines where it is too long for them. */
   readonly name: string;
   readonly descriptionSize: number;
+  /** Where an out-of-stock cell without a picture puts its stamp; null elsewhere. */
+  readonly stampPlaces: readonly StampArea[] | null;
 }
 
-function GridCell({ product, slide, theme, board, sizes, arrangement, nameScale, name, descriptionSize }: CellProps) {
+function GridCell({ product, slide, theme, board, sizes, arrangement, nameScale, name, descriptionSize, stampPlaces }: CellProps) {
   const { showImages, showPrices, description } = modernItemShows(slide, product);
   // A board that hides its prices leaves the name the whole width, without the gap before the price.
   const pricesHidden = useIsPriceHidden();
@@ -391,6 +410,7 @@ function GridCell({ product, slide, theme, board, sizes, arrangement, nameScale,
       fontScale={slide.fontScale}
       style={{ width: sizes.cellWidth, height: sizes.cellHeight, flex: "none" }}
       area={showImages ? { left: sizes.cellPadLeft, top: 0, width: sizes.imageSize, height: sizes.cellHeight } : null}
+      places={showImages ? null : stampPlaces}
     >
       {cell}
     </StampedWhenOutOfStock>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { FakeMeasurer } from "../../../platform/testing/fakeMeasurer";
 import { gridSizes } from "./gridSizes";
-import { drawnGridTexts, fitGridTexts, type GridArrangement, type GridCellTexts, type GridTextStyles } from "./gridTextFit";
+import { drawnGridTexts, fitGridTexts, gridCellStampPlaces, type GridArrangement, type GridCellTexts, type GridTextStyles } from "./gridTextFit";
 
 // Every character is half its size wide: names at 20 px take 10 px a character.
 const base = gridSizes({ width: 1920, height: 540, columns: 4, pageSize: 8, productCount: 8, centredTitle: false, fontScale: 1, showImages: true });
@@ -79,6 +79,8 @@ describe("grid text fit", () => {
   it.each<[string, GridCellTexts, string, number]>([
     ["a name that holds its two lines is drawn whole", cell("Fondant au chocolat"), "Fondant au chocolat", 10],
     ["a name too long for them is cut after them", cell("Chocolat chaud à l'ancienne et sa chantilly maison"), "Chocolat chaud à l'ancienne…", 10],
+    // "Pain perdu aux", then "pommes caramel" fills the second line: no room for "…" after "caramel".
+    ["a cut never ends inside a word", cell("Pain perdu aux pommes caramel et glace"), "Pain perdu aux pommes…", 10],
     // 45 characters take 225 px: drawn at 10 × 199 / 225.
     ["a description whose word is wider than its line is drawn smaller", cell("Tiramisu", { description: "Schwarzwälderkirschtortenstückchenmitsahneund" }), "Tiramisu", (10 * 199) / 225],
     ["a description of short words keeps its size", cell("Tiramisu", { description: "Mascarpone, café, cacao" }), "Tiramisu", 10],
@@ -87,5 +89,51 @@ describe("grid text fit", () => {
     const drawn = drawnGridTexts(cells, fit(cells), sizes, styles, new FakeMeasurer());
     expect(drawn.names).toEqual(["Tiramisu", name]);
     expect(drawn.descriptionSizes[1]).toBeCloseTo(descriptionSize, 9);
+  });
+});
+
+describe("the stamp of a cell without a picture", () => {
+  // A cell 260 × 200, its text from 20 to 260: names at 20 px take 10 px a character, the 16-px price 48 px.
+  const noPicture = gridSizes({ width: 1920, height: 540, columns: 4, pageSize: 8, productCount: 8, centredTitle: false, fontScale: 1, showImages: false });
+  const cellSizes = { ...noPicture, cellWidth: 260, cellPadLeft: 20, textWidth: 240, cellHeight: 200, textPadY: 10, nameSize: 20, badgeSize: 10, priceSize: 16, descriptionSize: 10, priceGap: 6 };
+  const box = (left: number, top: number, width: number, height: number) => ({ left, top, width, height });
+  it.each<[string, GridCellTexts, GridArrangement, ReturnType<typeof box>[]]>([
+    [
+      // The name and the price 21 high, centred: from 89.5 to 110.5.
+      "between the name and the price beside it, above and below the texts, under the price",
+      cell("Poulet"),
+      BESIDE,
+      [box(82, 0, 128, 200), box(20, 0, 240, 87.5), box(20, 112.5, 240, 87.5), box(82, 109.9, 178, 90.1)],
+    ],
+    [
+      // The name (21) and the description (2 + 10.8) from 83.1 to 116.9.
+      "without a price, from the end of the texts to the cell's end",
+      cell("Poulet", { price: { kind: "none" }, description: "Filet pané" }),
+      BESIDE,
+      [box(82, 0, 178, 200), box(20, 0, 240, 81.1), box(20, 118.9, 240, 81.1)],
+    ],
+    [
+      // Labels (14.4 + 2.5), name (21), price (18.4), description (2 + 10.8): from 65.45 to 134.55.
+      "with the price under the name: above and below the texts, beside the name above the price",
+      cell("Poulet croustillant", { labels: ["NEW"], description: "Filet pané, salade" }),
+      { badgesAbove: true, priceBelow: true },
+      [box(20, 0, 240, 63.45), box(20, 136.55, 240, 63.45), box(212, 0, 48, 101.35)],
+    ],
+  ])("%s", (_name, texts, arrangement, places) => {
+    const found = gridCellStampPlaces(texts, texts.name, 20, 10, arrangement, cellSizes, styles, new FakeMeasurer());
+    expect(found).toHaveLength(places.length);
+    found.forEach((place, i) => {
+      for (const key of ["left", "top", "width", "height"] as const) expect(place[key], `place ${i} ${key}`).toBeCloseTo(places[i]![key], 6);
+    });
+  });
+
+  it("keeps every place inside the cell when the texts fill it", () => {
+    const long = cell("Chocolat chaud à l'ancienne et sa chantilly", { description: "Une description bien trop longue pour les deux lignes qui lui reviennent ici" });
+    for (const place of gridCellStampPlaces(long, long.name, 20, 10, BESIDE, { ...cellSizes, cellHeight: 40 }, styles, new FakeMeasurer())) {
+      expect(place.left).toBeGreaterThanOrEqual(0);
+      expect(place.top).toBeGreaterThanOrEqual(0);
+      expect(place.left + place.width).toBeLessThanOrEqual(260);
+      expect(place.width >= 0 && place.height >= 0).toBe(true);
+    }
   });
 });

@@ -7,7 +7,8 @@
 
 import { layoutText, measureFont, type TextLayoutStyle, type TextMeasurer } from "../../../platform/textLayout";
 import { priceBlockHeight } from "../../products/priceRules";
-import { DESCRIPTION_WORD_FLOOR, wholeWordSize } from "../../products/wholeWords";
+import type { StampArea } from "../../products/stampRules";
+import { DESCRIPTION_WORD_FLOOR, wholeWordCut, wholeWordSize } from "../../products/wholeWords";
 import { scaleTextSizes } from "../textScale";
 import type { GridSizes } from "./gridSizes";
 
@@ -190,7 +191,7 @@ export interface GridDrawnTexts {
 
 /**
  * The texts of the cells at `fit`: a name too long for its two lines is cut there
- * with "…", so that no further line is laid out under them; a description whose word
+ * after a whole word with "…", so that no further line is laid out under them; a description whose word
  * is wider than the cell's line is drawn smaller, down to 6 px.
  */
 export function drawnGridTexts(cells: readonly GridCellTexts[], fit: GridTextFit, sizes: GridSizes, styles: GridTextStyles, measurer: TextMeasurer): GridDrawnTexts {
@@ -199,8 +200,7 @@ export function drawnGridTexts(cells: readonly GridCellTexts[], fit: GridTextFit
   const names = cells.map((cell, i) => {
     const nameSize = scaled.nameSize * (fit.nameScales[i] ?? 1);
     const { nameWidth } = cellWidths(cell, fit.arrangement, scaled, box, styles, measurer);
-    const layout = layoutText(cell.name, styles.name, { fontSize: nameSize, maxWidth: nameWidth, maxLines: 2, ellipsis: ELLIPSIS }, measurer);
-    return layout.didExceedMaxLines && !layout.didBreakWord ? layout.lines.join(" ") : cell.name;
+    return wholeWordCut(cell.name, styles.name, nameSize, nameWidth, 2, measurer);
   });
   const descriptionSizes = cells.map((cell) =>
     cell.description === ""
@@ -315,4 +315,82 @@ export function* gridTextFitSteps(cells: readonly GridCellTexts[], sizes: GridSi
     arrangement: GRID_ARRANGEMENTS[GRID_ARRANGEMENTS.length - 1]!,
     nameScales: cutWordScales.map((w) => nameScaleAt(w, MIN_GRID_TEXT_SCALE)),
   };
+}
+
+/** Kept between the stamp's place and a text, for the page's rounding of text widths. */
+const STAMP_CLEARANCE = 2;
+
+const stampBox = (left: number, top: number, right: number, bottom: number): StampArea => ({
+  left,
+  top,
+  width: Math.max(0, right - left),
+  height: Math.max(0, bottom - top),
+});
+
+/**
+ * Where the stamp of an out-of-stock cell without a picture stands clear of its texts,
+ * in px from the cell's top left, in order of preference: with the price beside the
+ * name, the space between the end of its widest text line and the price, the cell's
+ * height high; the space above the texts; the space below them; under a price beside
+ * the name, or beside the name above a price under it. The texts are laid out as the cell draws them: `name` is the name
+ * as drawn at `nameSize`, `sizes` the page's sizes at `fit`'s scale.
+ */
+export function gridCellStampPlaces(
+  cell: GridCellTexts,
+  name: string,
+  nameSize: number,
+  descriptionSize: number,
+  arrangement: GridArrangement,
+  sizes: GridSizes,
+  styles: GridTextStyles,
+  measurer: TextMeasurer,
+): StampArea[] {
+  const textSizes: GridTextSizes = { ...sizes, nameSize, descriptionSize };
+  const box: CellBox = { textWidth: sizes.textWidth, textHeight: sizes.cellHeight - 2 * sizes.textPadY, priceGap: sizes.priceGap };
+  const { priceWidth, priceBeside, nameWidth } = cellWidths(cell, arrangement, textSizes, box, styles, measurer);
+  const width = (text: string, style: TextLayoutStyle, size: number) => measurer.width(text, measureFont(style, size));
+
+  const hasLabels = cell.labels.length > 0;
+  const labelsWidth = hasLabels
+    ? cell.labels.reduce((sum, text) => sum + width(text, styles.label, sizes.badgeSize) + LABEL_PADDING_X * sizes.badgeSize, 0) + LABEL_GAP * (cell.labels.length - 1)
+    : 0;
+  const labelsHeight = hasLabels ? LABEL_HEIGHT * sizes.badgeSize : 0;
+  const nameLayout = layoutText(name, styles.name, { fontSize: nameSize, maxWidth: Math.max(0, nameWidth), maxLines: 2, ellipsis: ELLIPSIS }, measurer);
+  const above = arrangement.badgesAbove && hasLabels;
+  const nameBlockWidth = above ? Math.max(labelsWidth, nameLayout.width) : (hasLabels ? labelsWidth + LABEL_GAP : 0) + nameLayout.width;
+  const nameBlockHeight = above ? labelsHeight + LABELS_ABOVE_GAP * sizes.badgeSize + nameLayout.height : Math.max(labelsHeight, nameLayout.height);
+
+  const { price } = cell;
+  let priceHeight = 0;
+  if (price.kind === "discount") priceHeight = priceBlockHeight(sizes.priceSize, true);
+  else if (price.kind === "label" && !priceBeside) priceHeight = layoutText(price.text, styles.price, { fontSize: sizes.priceSize, maxWidth: sizes.textWidth }, measurer).height;
+  else if (price.kind !== "none") priceHeight = priceBlockHeight(sizes.priceSize, false);
+  const heading = priceBeside ? Math.max(nameBlockHeight, priceHeight) : nameBlockHeight + priceHeight;
+
+  const description =
+    cell.description === ""
+      ? { width: 0, height: 0 }
+      : layoutText(cell.description, styles.description, { fontSize: descriptionSize, maxWidth: sizes.textWidth, maxLines: 2, ellipsis: ELLIPSIS }, measurer);
+  const blockHeight = heading + (cell.description === "" ? 0 : DESCRIPTION_GAP + description.height);
+
+  // The text column starts after the cell's left padding, runs to its right edge and is centred in its height.
+  const left = sizes.cellPadLeft;
+  const right = sizes.cellWidth;
+  const height = sizes.cellHeight;
+  const top = (height - blockHeight) / 2;
+  const bottom = top + blockHeight;
+  const textsRight = left + Math.max(nameBlockWidth, description.width) + STAMP_CLEARANCE;
+  const aboveTexts = stampBox(left, 0, right, top - STAMP_CLEARANCE);
+  const belowTexts = stampBox(left, bottom + STAMP_CLEARANCE, right, height);
+  if (price.kind === "none") return [stampBox(textsRight, 0, right, height), aboveTexts, belowTexts];
+  if (priceBeside) {
+    return [
+      stampBox(textsRight, 0, right - priceWidth - STAMP_CLEARANCE, height),
+      aboveTexts,
+      belowTexts,
+      stampBox(textsRight, top + priceHeight + STAMP_CLEARANCE, right, height),
+    ];
+  }
+  // The price under the name ends at the cell's right edge.
+  return [aboveTexts, belowTexts, stampBox(left + nameBlockWidth + STAMP_CLEARANCE, 0, right, top + nameBlockHeight - STAMP_CLEARANCE)];
 }

@@ -465,7 +465,8 @@ describe("grid", () => {
     let measured = 0;
     const measurer: TextMeasurer = {
       lineWidth: (text, font) => {
-        measured += 1;
+        // The grid's title line is fitted by its own words, apart from the page's cells.
+        if (text !== "PLATS") measured += 1;
         return [...text].length * parseFloat(/([\d.]+)px/.exec(font)![1]!) * 0.5;
       },
     };

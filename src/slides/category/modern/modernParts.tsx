@@ -22,6 +22,8 @@ export interface SectionTitleProps {
   readonly title: string;
   readonly height: number;
   readonly fontSize: number;
+  /** The title's full width, its padding included. */
+  readonly width: number;
   readonly theme: Pick<BoardTheme, "smallStyle" | "titleColor">;
   /** Padding left and right of the text; the bar below keeps the full width. */
   readonly padX?: number;
@@ -30,11 +32,11 @@ export interface SectionTitleProps {
 }
 
 /** The category's name in small capitals above a band or the grid, with a thin bar below. */
-export function SectionTitle({ title, height, fontSize, theme, padX = 0, barHeight, gapAfter }: SectionTitleProps) {
+export function SectionTitle({ title, height, fontSize, width, theme, padX = 0, barHeight, gapAfter }: SectionTitleProps) {
   return (
     <div data-testid="modern-section-title" style={{ flex: "none" }}>
       <div style={{ height, display: "flex", alignItems: "center", padding: `0 ${padX}px`, minWidth: 0 }}>
-        <SmallCapsTitleText testId="modern-section-title-text" title={title} fontSize={fontSize} theme={theme} />
+        <SmallCapsTitleText testId="modern-section-title-text" title={title} fontSize={fontSize} width={width - 2 * padX} theme={theme} />
       </div>
       <TitleBar height={barHeight} gapAfter={gapAfter} theme={theme} />
     </div>
@@ -69,15 +71,17 @@ export interface StampedWhenOutOfStockProps {
   readonly style: CSSProperties;
   /** The item's picture column, where the stamp stands clear of the texts; null without pictures. */
   readonly area: StampArea | null;
+  /** Parts of the item clear of its texts, of which the stamp takes the one where it is drawn largest; they replace `area`. */
+  readonly places?: readonly StampArea[] | null;
   readonly children: ReactElement;
 }
 
 /** A band row or grid cell as it is, or dimmed under the out-of-stock stamp. */
-export function StampedWhenOutOfStock({ inStock, item, height, fontScale, style, area, children }: StampedWhenOutOfStockProps) {
+export function StampedWhenOutOfStock({ inStock, item, height, fontScale, style, area, places = null, children }: StampedWhenOutOfStockProps) {
   if (inStock) return children;
   const stamp = outOfStockStampStyle(item, height, fontScale);
   return (
-    <OutOfStockStamp {...stamp} area={area} style={style}>
+    <OutOfStockStamp {...stamp} area={area} places={places} style={style}>
       {children}
     </OutOfStockStamp>
   );
