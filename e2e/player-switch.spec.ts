@@ -1,7 +1,8 @@
 // Slide switches in the player: while the incoming slide fades in, the compositor has
 // its layer and the cover that fades out over it to draw, and nothing else of screen
 // size (a slide faded as a group with layers inside is drawn offscreen at every frame);
-// the next page is not drawn ahead while the slide comes in.
+// the next page is not drawn ahead while the slide comes in. A slide is prepared out of
+// sight in parts and shown whole.
 import { expect, test, type CDPSession, type Page } from "@playwright/test";
 import { expectBoardShown, LANDSCAPE_BOARD, patchDemo, presetDevice } from "./helpers/player";
 
@@ -139,4 +140,57 @@ test("a slide fades in with at most two full-screen layers, its cover over it, n
     expect(await page.locator('[data-slide-layer="shown"] [data-testid="category-page-ahead"]').count(), `a page of ${kind} drawn ahead while it fades in`).toBe(0);
   }
   expect(new Set(seen).size, `kinds seen fading in: ${seen.join(", ")}`).toBeGreaterThanOrEqual(3);
+});
+
+/** What a layer prepared out of sight held when it was shown, and 0.5 s later. */
+interface PreparedLayer {
+  readonly kind: string;
+  readonly shown: number;
+  readonly later: number;
+}
+
+test("a slide prepared out of sight is shown whole", async ({ page, context }) => {
+  await presetDevice(context, { orientation: "landscape", boardId: LANDSCAPE_BOARD.id });
+  // The modern grid (fitted in slices out of sight when not fitted before) and the modern combo (its boxes scaled down after the first layout).
+  await patchDemo(context, { boards: [LANDSCAPE_BOARD.id], slidePositions: [3, 8], slideSeconds: 1 });
+  await page.goto("/");
+  await expectBoardShown(page);
+  await page.evaluate(() => {
+    // The parts of a layer: the combo's cards, or the grid itself.
+    const parts = (layer: Element) => {
+      const combo = layer.querySelectorAll('[data-testid="modern-combo-column"]').length;
+      return combo > 0 || layer.querySelector('[data-testid="combo-slide"]') ? combo : layer.querySelectorAll('[data-testid="modern-grid"]').length;
+    };
+    const kindOf = (layer: Element) => (layer.querySelector('[data-testid="combo-slide"]') ? "combo" : "grid");
+    const seen = new Map<Element, { kind: string; shown: number; later: number }>();
+    const w = window as unknown as { __prepared: typeof seen };
+    w.__prepared = seen;
+    new MutationObserver(() => {
+      for (const layer of document.querySelectorAll("[data-slide-layer]")) {
+        const phase = layer.getAttribute("data-slide-layer");
+        const known = seen.get(layer);
+        if (phase === "preparing" && !known) seen.set(layer, { kind: kindOf(layer), shown: -1, later: -1 });
+        if (phase === "shown" && known && known.shown < 0) {
+          known.shown = parts(layer);
+          setTimeout(() => (known.later = parts(layer)), 500);
+        }
+      }
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ["data-slide-layer"] });
+  });
+  const prepared = await page
+    .waitForFunction(
+      () => {
+        const seen = (window as unknown as { __prepared: Map<Element, PreparedLayer> }).__prepared;
+        const done = [...seen.values()].filter((l) => l.later >= 0);
+        return done.some((l) => l.kind === "combo") && done.some((l) => l.kind === "grid") && done.length >= 4 ? done : null;
+      },
+      undefined,
+      { polling: 100, timeout: 30_000 },
+    )
+    .then((handle) => handle.jsonValue() as Promise<PreparedLayer[]>);
+  for (const layer of prepared) {
+    // Whole when shown: nothing of it came afterwards.
+    expect(layer.shown, `the parts of the ${layer.kind} shown, then 0.5 s later`).toBe(layer.later);
+    expect(layer.shown, `the ${layer.kind} shown`).toBeGreaterThan(0);
+  }
 });

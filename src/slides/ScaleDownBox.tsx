@@ -3,6 +3,7 @@
 
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { scaleDownPlacement, type BoxAlignment } from "./scaleDown";
+import { useOnScreenNow } from "./slideShown";
 import type { BoxSize } from "./sizing";
 
 export interface ScaleDownBoxProps {
@@ -32,21 +33,31 @@ export function ScaleDownBox({ align, layoutWidth, fillHeight = false, fitWidthO
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState<Measured | null>(null);
+  // Out of sight, the sizes wait for the observer after the next layout: reading them in the
+  // commit would lay the whole slide out there, and render it again in the same task.
+  const onScreen = useOnScreenNow();
+  const [atMount] = useState(onScreen);
 
   useLayoutEffect(() => {
     const box = outer.current;
     const child = inner.current;
     if (!box || !child) return;
-    // Whole pixels first; the observer then gives the exact layout sizes, which
-    // the child's own transform does not change.
-    let boxSize: BoxSize = { width: box.clientWidth, height: box.clientHeight };
-    let childSize: BoxSize = { width: child.offsetWidth, height: child.offsetHeight };
+    const observed = typeof ResizeObserver !== "undefined";
+    let boxSize: BoxSize | null = null;
+    let childSize: BoxSize | null = null;
     const publish = () => {
+      if (boxSize === null || childSize === null) return;
       const next: Measured = { box: boxSize, child: childSize };
       setMeasured((prev) => (prev && sameSize(prev.box, next.box) && sameSize(prev.child, next.child) ? prev : next));
     };
-    publish();
-    if (typeof ResizeObserver === "undefined") return;
+    if (atMount || !observed) {
+      // Whole pixels first; the observer then gives the exact layout sizes, which
+      // the child's own transform does not change.
+      boxSize = { width: box.clientWidth, height: box.clientHeight };
+      childSize = { width: child.offsetWidth, height: child.offsetHeight };
+      publish();
+    }
+    if (!observed) return;
     const observer = new ResizeObserver((entries) => {
       for (const entry of entries) {
         const size = entry.borderBoxSize?.[0];
@@ -59,7 +70,7 @@ export function ScaleDownBox({ align, layoutWidth, fillHeight = false, fitWidthO
     observer.observe(box);
     observer.observe(child);
     return () => observer.disconnect();
-  }, []);
+  }, [atMount]);
 
   const room: BoxSize = measured ? { width: measured.box.width, height: fitWidthOnly ? Infinity : measured.box.height } : { width: 0, height: 0 };
   const place = scaleDownPlacement(measured?.child ?? { width: 0, height: 0 }, room, align);

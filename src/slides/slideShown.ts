@@ -20,3 +20,14 @@ export function useShownOnScreen(): boolean {
   useEffect(() => whenShown(() => setShown(true)), [whenShown]);
   return shown;
 }
+
+/**
+ * Whether the slide is on screen at this render, read without keeping state: a view
+ * mounted out of sight can leave its measuring to the next layout instead of forcing one.
+ */
+export function useOnScreenNow(): boolean {
+  const whenShown = useWhenShown();
+  let shown = false;
+  whenShown(() => (shown = true))();
+  return shown;
+}

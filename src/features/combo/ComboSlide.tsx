@@ -2,13 +2,12 @@
 // classic or the modern layout, on the slide background.
 
 import { useMemo } from "react";
-import { optionTranslations } from "../../catalogue/language";
 import { useBoxSize } from "../../slides/MeasuredBox";
 import { SlideBg } from "../../slides/media/SlideBg";
 import type { SlideContext } from "../../slides/slideContext";
 import { ClassicComboLayout } from "./classic/ClassicComboLayout";
 import { useComboProduct } from "./comboProducts";
-import { buildComboColumns, parseComboOptionGroups } from "./comboOptions";
+import { comboColumnsOf } from "./comboOptions";
 import { comboLayoutKind } from "./comboRules";
 import { ModernComboLayout } from "./modern/ModernComboLayout";
 
@@ -17,13 +16,13 @@ export function ComboSlide({ context }: { context: SlideContext }) {
   const { slide, establishment, theme } = context;
   const box = useBoxSize();
   const product = useComboProduct(slide.comboProductId, slide.language);
-  // The option texts are parsed again only when they or the slide's choices change, not on every product change.
+  // The option texts are parsed again only when they or the slide's choices change, not on every product change or mount.
   const { optionsTranslation, newProductVariants, langage } = establishment;
   const { language, comboColumnLayout } = slide;
-  const columns = useMemo(() => {
-    const translations = optionTranslations(optionsTranslation, language, langage);
-    return buildComboColumns(comboColumnLayout, parseComboOptionGroups(newProductVariants, translations));
-  }, [optionsTranslation, newProductVariants, langage, language, comboColumnLayout]);
+  const columns = useMemo(
+    () => comboColumnsOf({ optionsTranslation, newProductVariants, langage, language, layout: comboColumnLayout }),
+    [optionsTranslation, newProductVariants, langage, language, comboColumnLayout],
+  );
   const Layout = comboLayoutKind(slide.comboStyle) === "modern" ? ModernComboLayout : ClassicComboLayout;
   return (
     <SlideBg slide={slide} theme={theme}>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { buildComboColumns, columnKeyNumber, parseComboOptionGroups, type ComboOptionGroup } from "./comboOptions";
+import { buildComboColumns, columnKeyNumber, comboColumnsOf, parseComboOptionGroups, type ComboOptionGroup } from "./comboOptions";
 
 const none = new Map<string, string>();
 const parse = (value: unknown, translations: ReadonlyMap<string, string> = none) =>
@@ -166,5 +166,19 @@ describe("buildComboColumns", () => {
 
   it("gives no columns for an empty layout", () => {
     expect(buildComboColumns(new Map(), groups)).toEqual([]);
+  });
+});
+
+describe("comboColumnsOf", () => {
+  const variants = JSON.stringify({ attributes: [{ uid: "g1", name: "Boisson", terms: [{ name: "Eau" }] }] });
+  const input = { newProductVariants: variants, optionsTranslation: "", langage: "", language: "fr", layout: new Map([["col1", ["g1"]]]) };
+
+  it("gives the columns of the same texts and choices once parsed, and parses again when one changes", () => {
+    const first = comboColumnsOf(input);
+    expect(first.map((c) => c.groups.map((g) => g.name))).toEqual([["Boisson"]]);
+    expect(comboColumnsOf({ ...input })).toBe(first);
+    const renamed = comboColumnsOf({ ...input, newProductVariants: variants.replace("Boisson", "Boissons") });
+    expect(renamed.map((c) => c.groups.map((g) => g.name))).toEqual([["Boissons"]]);
+    expect(comboColumnsOf({ ...input, layout: new Map([["col1", ["g1"]]]) })).not.toBe(first);
   });
 });

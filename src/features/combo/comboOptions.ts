@@ -2,6 +2,7 @@
 // JSON text, and the columns a combo slide arranges them in.
 
 import { valueText } from "../../catalogue/fieldReaders";
+import { optionTranslations } from "../../catalogue/language";
 import { isPlainObject, own, type JsonMap } from "../../catalogue/parse";
 
 /** One choice of a group. */
@@ -146,4 +147,36 @@ export function buildComboColumns(
     if (found.length > 0) columns.push(Object.freeze({ groups: Object.freeze(found) }));
   }
   return Object.freeze(columns);
+}
+
+/** What a combo slide's columns are made from: the establishment's texts and the slide's choices. */
+export interface ComboColumnsInput {
+  readonly newProductVariants: string;
+  readonly optionsTranslation: string;
+  readonly langage: string;
+  readonly language: string;
+  readonly layout: ReadonlyMap<string, readonly string[]>;
+}
+
+const RECENT_COLUMNS = 8;
+const recentColumns: { readonly input: ComboColumnsInput; readonly columns: readonly ComboColumn[] }[] = [];
+const sameInput = (a: ComboColumnsInput, b: ComboColumnsInput) =>
+  a.layout === b.layout && a.language === b.language && a.langage === b.langage && a.optionsTranslation === b.optionsTranslation && a.newProductVariants === b.newProductVariants;
+
+/**
+ * The slide's columns, translated: those of the last combos drawn are kept, so that a combo
+ * coming round again in the playlist parses nothing while it is prepared.
+ */
+export function comboColumnsOf(input: ComboColumnsInput): readonly ComboColumn[] {
+  const known = recentColumns.findIndex((entry) => sameInput(entry.input, input));
+  if (known >= 0) {
+    const [entry] = recentColumns.splice(known, 1);
+    recentColumns.push(entry!);
+    return entry!.columns;
+  }
+  const translations = optionTranslations(input.optionsTranslation, input.language, input.langage);
+  const columns = buildComboColumns(input.layout, parseComboOptionGroups(input.newProductVariants, translations));
+  recentColumns.push({ input, columns });
+  if (recentColumns.length > RECENT_COLUMNS) recentColumns.shift();
+  return columns;
 }

@@ -59,6 +59,23 @@ describe("SlideLayerView", () => {
     expect(container.firstElementChild).not.toHaveAttribute("aria-hidden");
   });
 
+  it.each([
+    ["mounted shown (the first slide)", "shown", true],
+    ["mounted out of sight", "preparing", false],
+  ] as const)("tells a slide %s whether it is on screen from its first render: %s", (_, phase, onScreen) => {
+    const seen: boolean[] = [];
+    function Probe() {
+      let shown = false;
+      useContext(SlideLayerContext).whenShown(() => (shown = true))();
+      seen.push(shown);
+      return null;
+    }
+    render(
+      <SlideLayerView layerKey="k" node={<Probe />} top={0} width={1920} height={1000} phase={phase} onPrepared={() => {}} onLeft={() => {}} env={frames().env} />,
+    );
+    expect(seen[0]).toBe(onScreen);
+  });
+
   it("asks to take a leaving slide down once the next frame is drawn, and not after it is gone", () => {
     const f = frames();
     const onLeft = vi.fn();

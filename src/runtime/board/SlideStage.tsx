@@ -98,8 +98,13 @@ const phaseStyle: Record<LayerPhase, CSSProperties> = {
 /** One slide of the stage; its view is rendered again only when the board hands it a new one. */
 export const SlideLayerView = memo(function SlideLayerView({ layerKey, node, top, width, height, phase, onPrepared, onLeft, env = browserPreparationEnv }: SlideLayerViewProps) {
   const ref = useRef<HTMLDivElement>(null);
-  // The box it mounts with: the slide's own box measure follows it afterwards.
-  const [layer] = useState(() => new BoardSlideLayer(width > 0 && height > 0 ? { width, height } : null));
+  // The box it mounts with: the slide's own box measure follows it afterwards. A slide that
+  // mounts shown (the first) is on screen from its first render.
+  const [layer] = useState(() => {
+    const made = new BoardSlideLayer(width > 0 && height > 0 ? { width, height } : null);
+    if (phase === "shown") made.show();
+    return made;
+  });
 
   const preparing = phase === "preparing";
 

@@ -12,6 +12,11 @@ export interface SlideLayer {
   whenShown(callback: () => void): () => void;
   /** The slide has reported ready. */
   slideReady(): void;
+  /**
+   * Keeps the slide from counting as ready while part of it is still made out of sight
+   * (work in slices); the returned function releases the hold.
+   */
+  holdReady(): () => void;
 }
 
 /** One-shot signal: callbacks registered before it fires wait, later ones run at once. */
@@ -47,6 +52,8 @@ class Signal {
 export class BoardSlideLayer implements SlideLayer {
   private readonly shownSignal = new Signal();
   private readonly readySignal = new Signal();
+  private reported = false;
+  private holds = 0;
 
   constructor(readonly box: BoxSize | null) {}
 
@@ -59,10 +66,22 @@ export class BoardSlideLayer implements SlideLayer {
   }
 
   slideReady(): void {
-    this.readySignal.fire();
+    this.reported = true;
+    if (this.holds === 0) this.readySignal.fire();
   }
 
-  /** Calls `callback` once the slide has reported ready; the returned function forgets it. */
+  holdReady(): () => void {
+    this.holds += 1;
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      this.holds -= 1;
+      if (this.holds === 0 && this.reported) this.readySignal.fire();
+    };
+  }
+
+  /** Calls `callback` once the slide has reported ready and no hold is left; the returned function forgets it. */
   whenSlideReady(callback: () => void): () => void {
     return this.readySignal.then(callback);
   }
@@ -80,6 +99,7 @@ export const NO_LAYER: SlideLayer = Object.freeze({
     return () => {};
   },
   slideReady() {},
+  holdReady: () => () => {},
 });
 
 export const SlideLayerContext = createContext<SlideLayer>(NO_LAYER);

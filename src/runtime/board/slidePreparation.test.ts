@@ -36,6 +36,7 @@ function setup(options: { pictures?: number; fonts?: boolean; limitMs?: number }
     options.limitMs ?? 1500,
   );
   return {
+    layer,
     done,
     cancel,
     decodes,
@@ -92,6 +93,22 @@ describe("prepareSlideLayer", () => {
     t.rasterFrames();
     expect(t.done).not.toHaveBeenCalled();
     t.slideReady();
+    t.rasterFrames();
+    expect(t.done).toHaveBeenCalledTimes(1);
+  });
+
+  it("waits too for the pictures of parts that came after the first frame, by the time the slide reports ready", async () => {
+    const t = setup({ pictures: 1 });
+    t.frame();
+    t.decodes[0]!.resolve();
+    await settle();
+    const later = pending();
+    t.layer.appendChild(Object.assign(document.createElement("img"), { decode: () => later.promise }));
+    t.slideReady();
+    t.rasterFrames();
+    expect(t.done).not.toHaveBeenCalled();
+    later.resolve();
+    await settle();
     t.rasterFrames();
     expect(t.done).toHaveBeenCalledTimes(1);
   });

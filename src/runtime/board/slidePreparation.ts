@@ -50,8 +50,9 @@ export interface SlidePreparation {
 
 /**
  * Calls `done` at the start of a frame once the layer has gone through a frame, its
- * pictures (those in it after that frame) are decoded, its fonts loaded and the slide
- * has reported ready; or after the limit. The returned function cancels.
+ * pictures (those in it after that frame, and those in it when the slide reports ready)
+ * are decoded, its fonts loaded and the slide has reported ready; or after the limit.
+ * The returned function cancels.
  */
 export function prepareSlideLayer({ layer, whenSlideReady, done }: SlidePreparation, env: PreparationEnv = browserPreparationEnv, limitMs = SLIDE_PREPARE_LIMIT_MS): () => void {
   let over = false;
@@ -84,25 +85,43 @@ export function prepareSlideLayer({ layer, whenSlideReady, done }: SlidePreparat
     afterFrames(RASTER_FRAMES);
   };
   const limit = env.scheduler.setTimeout(finish, limitMs);
+  const decoding = new Set<Element>();
+  let waiting = 0;
+  /** Waits for the pictures not asked for yet (and the fonts when `withFonts`). */
+  const collect = (withFonts: boolean) => {
+    const pictures = [...layer.querySelectorAll("img")].filter((picture) => !decoding.has(picture));
+    for (const picture of pictures) decoding.add(picture);
+    const waits = decodesOf(pictures);
+    const fonts = withFonts ? env.fontsReady() : null;
+    if (fonts !== null) waits.push(fonts.catch(() => undefined));
+    // Nothing to wait for: settled in this task.
+    if (waits.length === 0) {
+      assetsReady = waiting === 0;
+      check();
+      return;
+    }
+    waiting += 1;
+    assetsReady = false;
+    void Promise.all(waits).then(() => {
+      waiting -= 1;
+      assetsReady = waiting === 0;
+      check();
+    });
+  };
+  let collected = false;
   forgetReady = whenSlideReady(() => {
     slideReady = true;
-    check();
+    // Parts made in slices may have come after the pictures were asked for: theirs are decoded too.
+    if (collected) collect(false);
+    else check();
   });
   // The task after the frame: that frame has laid the slide out.
   frame = env.requestFrame(() => {
     frame = null;
     task = env.scheduler.setTimeout(() => {
       task = null;
-      const waits = decodesOf(layer.querySelectorAll("img"));
-      const fonts = env.fontsReady();
-      if (fonts !== null) waits.push(fonts.catch(() => undefined));
-      const settle = () => {
-        assetsReady = true;
-        check();
-      };
-      // Nothing to wait for: settled in this task.
-      if (waits.length === 0) settle();
-      else void Promise.all(waits).then(settle);
+      collected = true;
+      collect(true);
     }, 0);
   });
   return release;

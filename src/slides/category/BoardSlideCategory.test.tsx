@@ -3,6 +3,7 @@ import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { appLogger } from "../../catalogue/logger";
 import type { ProductFields } from "../../catalogue/records";
+import { BoardSlideLayer, SlideLayerContext } from "../../runtime/board/slideLayer";
 import { BoxSizeProvider } from "../MeasuredBox";
 import { fakeLookup } from "../testing/localPathLookup";
 import { LocalPathProvider } from "../media/useLocalPath";
@@ -80,6 +81,63 @@ function renderSlide(props: SlideFactoryProps, source: FakeCategorySource = cata
   const result = render(wrap(props));
   return { ...result, source, rerenderSlide: (p: SlideFactoryProps) => result.rerender(wrap(p)) };
 }
+
+describe("mounted out of sight", () => {
+  it("draws its page one card after each frame, and its layer counts it ready only once the page is whole", () => {
+    const layer = new BoardSlideLayer({ width: 1920, height: 1000 });
+    const ready = vi.fn();
+    layer.whenSlideReady(ready);
+    const props = { ...propsFor({ displayMode: "grid" }), onReady: vi.fn(() => layer.slideReady()) };
+    render(
+      <SlideLayerContext.Provider value={layer}>
+        <CategorySlideServicesProvider services={{ source: catalogue() }}>
+          <BoxSizeProvider size={{ width: 1920, height: 1000 }}>
+            <SlideFactory {...props} />
+          </BoxSizeProvider>
+        </CategorySlideServicesProvider>
+      </SlideLayerContext.Provider>,
+    );
+    expect(names()).toEqual(["A 1"]);
+    nextFrames();
+    expect(props.onReady).toHaveBeenCalledTimes(1);
+    expect(ready).not.toHaveBeenCalled();
+    for (let frame = 0; frame < 6; frame++) nextFrames();
+    expect(names()).toEqual(["A 1", "A 2", "A 3", "A 4", "A 5", "B 1", "B 2", "B 3"]);
+    expect(ready).toHaveBeenCalledTimes(1);
+  });
+
+  it("draws the modern bands a row after each frame, ready only once every row is there", () => {
+    const slide = { displayMode: "list" };
+    const board = { displayMode: "modern_card" };
+    const onScreen = renderSlide(propsFor(slide, { board }));
+    nextFrames();
+    const whole = names();
+    onScreen.unmount();
+
+    const layer = new BoardSlideLayer({ width: 1920, height: 1000 });
+    const ready = vi.fn();
+    layer.whenSlideReady(ready);
+    const props = { ...propsFor(slide, { board }), onReady: vi.fn(() => layer.slideReady()) };
+    render(
+      <SlideLayerContext.Provider value={layer}>
+        <LocalPathProvider lookup={fakeLookup()}>
+          <CategorySlideServicesProvider services={{ source: catalogue() }}>
+            <BoxSizeProvider size={{ width: 1920, height: 1000 }}>
+              <SlideFactory {...props} />
+            </BoxSizeProvider>
+          </CategorySlideServicesProvider>
+        </LocalPathProvider>
+      </SlideLayerContext.Provider>,
+    );
+    expect(whole.length).toBeGreaterThan(2);
+    expect(names().length).toBeLessThan(whole.length);
+    nextFrames();
+    expect(ready).not.toHaveBeenCalled();
+    for (let frame = 0; frame < whole.length; frame++) nextFrames();
+    expect(names()).toEqual(whole);
+    expect(ready).toHaveBeenCalledTimes(1);
+  });
+});
 
 describe("on screen", () => {
   it("reports its pages after the first frame and itself ready once (under StrictMode)", () => {

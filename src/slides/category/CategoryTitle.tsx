@@ -2,6 +2,7 @@ import { useRef } from "react";
 import { BLACK, cssColor, withAlpha } from "../../catalogue/colors";
 import type { BoardTheme } from "../../catalogue/theme";
 import { useLayoutBox } from "../../platform/layoutBox";
+import { useOnScreenNow } from "../slideShown";
 import { lineClamp } from "../lineClamp";
 import { WHOLE_WORDS } from "../products/wholeWords";
 import { useFontLoadGeneration, useTextMeasurer } from "../textMeasure";
@@ -39,7 +40,8 @@ const LINES = 2;
  */
 export function CategoryTitle({ title, height, theme, fontScale, twoTone }: CategoryTitleProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const box = useLayoutBox(ref);
+  // Out of sight, measured after the next layout rather than in the commit.
+  const box = useLayoutBox(ref, undefined, useOnScreenNow());
   const measurer = useTextMeasurer();
   useFontLoadGeneration();
   const fitWords = useTitleWordFit();

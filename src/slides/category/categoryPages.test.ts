@@ -12,6 +12,7 @@ import {
   prepareDelayMs,
   productsByCategoryOf,
   productsOnPage,
+  samePages,
   shownPage,
 } from "./categoryPages";
 
@@ -230,5 +231,29 @@ describe("page timer", () => {
     [0, 1, 1, 0],
   ])("page %i of %i with %i slides: next %s", (current, count, slides, expected) => {
     expect(nextPage(current, count, slides)).toBe(expected);
+  });
+});
+
+describe("same pages", () => {
+  const categories = new Map([
+    ["a", categoryOf("a", "Entrées", { translate: JSON.stringify([{ lang: "en", title: "Starters" }]) })],
+    ["b", categoryOf("b", "Plats")],
+  ]);
+  const translate = JSON.stringify([{ lang: "en", title: "Dish" }]);
+  const products = [...productsIn("a", 3, () => ({ translate })), ...productsIn("b", 3)];
+  const build = (slide: Record<string, unknown>, list: readonly Product[] = products) =>
+    buildCategoryPages({ slide: slideOf({ type: "category", categoryIds: ["a", "b"], maxProducts: 4, ...slide }), board: boardOf({ showOutOfStock: true }), products: list, categories });
+  const replaced = products.map((p, i) => (i === 4 ? productOf({ idProduct: p.idProduct, idMenu: p.idMenu, position: p.position, title: "Autre" }) : p));
+  it("a translated build of the same records is the same", () => {
+    expect(samePages(build({ language: "en" }), build({ language: "en" }))).toBe(true);
+  });
+  it.each([
+    ["a build of the same records", {}, products, true],
+    ["one product replaced by a new record", {}, replaced, false],
+    ["another page size", { maxProducts: 3 }, products, false],
+    ["one product fewer", {}, products.slice(0, 5), false],
+    ["the categories in another order", { categoryIds: ["b", "a"] }, products, false],
+  ])("%s: %s", (_, slide, list, same) => {
+    expect(samePages(build({}), build(slide, list))).toBe(same);
   });
 });

@@ -101,8 +101,35 @@ export function productsByCategoryOf(products: Iterable<Product>, selection: Cat
 }
 
 /** Entry i: the category of id i, translated; null when the repository has no such id. */
+const localizedCategories = new WeakMap<Category, { readonly language: string; readonly category: Category }>();
+
+function localizedCategory(category: Category, language: string): Category {
+  const known = localizedCategories.get(category);
+  if (known !== undefined && known.language === language) return known.category;
+  const localized = category.localized(language);
+  localizedCategories.set(category, { language, category: localized });
+  return localized;
+}
+
 export function categoriesOf(known: ReadonlyMap<string, Category>, categoryIds: readonly string[], language: string): (Category | null)[] {
-  return categoryIds.map((id) => known.get(id)?.localized(language) ?? null);
+  return categoryIds.map((id) => {
+    const category = known.get(id);
+    return category === undefined ? null : localizedCategory(category, language);
+  });
+}
+
+const sameItems = <T>(a: readonly T[], b: readonly T[]) => a.length === b.length && a.every((item, i) => item === b[i]);
+const sameLists = <T>(a: readonly (readonly T[])[], b: readonly (readonly T[])[]) => a.length === b.length && a.every((list, i) => sameItems(list, b[i]!));
+
+/** Whether two builds hold the same records in the same places: a view of one draws the other. */
+export function samePages(a: CategoryPages, b: CategoryPages): boolean {
+  return (
+    a.pageSize === b.pageSize &&
+    a.pageCount === b.pageCount &&
+    sameItems(a.categories, b.categories) &&
+    sameLists(a.productsByCategory, b.productsByCategory) &&
+    sameLists(a.pages, b.pages)
+  );
 }
 
 /**

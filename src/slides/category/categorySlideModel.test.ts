@@ -109,6 +109,25 @@ describe("first frame", () => {
     expect(events).toEqual([]);
   });
 
+  it("keeps the first build's state at the start while the records are the same, and builds anew when they changed", () => {
+    const source = twoCategories();
+    const { model } = setup({ source });
+    const first = model.getSnapshot();
+    const notified = vi.fn();
+    model.subscribe(notified);
+    model.start();
+    expect(model.getSnapshot()).toBe(first);
+    expect(notified).not.toHaveBeenCalled();
+
+    const later = setup({ source });
+    const built = later.model.getSnapshot();
+    source.productMap.set("a-1", productOf({ idProduct: "a-1", idMenu: "a", title: "Velouté", position: 0 }));
+    later.model.start();
+    expect(later.model.getSnapshot()).not.toBe(built);
+    expect(shownIds(later.model)[0]).toBe("a-1");
+    expect(later.model.getSnapshot().pages[0]![0]!.title).toBe("Velouté");
+  });
+
   it("survives a second start after a disposal, as under StrictMode", () => {
     const { model, events } = setup({ source: twoCategories() });
     model.start();

@@ -12,6 +12,7 @@ import {
   pagePeriodMs,
   prepareDelayMs,
   productsOnPage,
+  samePages,
   type CategoryPages,
 } from "./categoryPages";
 import type { CategorySource } from "./categorySource";
@@ -144,7 +145,9 @@ export class CategorySlideModel {
     const currentPage = this.state.currentPage >= pages.pageCount ? 0 : this.state.currentPage;
     const prepared = this.state.preparedPage;
     const preparedPage = prepared !== null && prepared < pages.pageCount && prepared !== currentPage ? prepared : null;
-    this.set({ ...pages, currentPage, preparedPage });
+    // Unchanged records keep the state: the view is not rendered again (its start after the first build).
+    const same = samePages(pages, this.state) && currentPage === this.state.currentPage && preparedPage === this.state.preparedPage;
+    if (!same) this.set({ ...pages, currentPage, preparedPage });
     this.onNextFrame(() => this.reportPage());
     if (restartTimer && this.started) this.startPageTimer();
   }

@@ -3,6 +3,7 @@
 import { useRef } from "react";
 import { cssColor } from "../../../catalogue/colors";
 import { useLayoutBox } from "../../../platform/layoutBox";
+import { useOnScreenNow } from "../../../slides/slideShown";
 import type { SlideContext } from "../../../slides/slideContext";
 import { useTextFit } from "../../featured/textFit";
 import { GLYPH_ROOM, styled, TWO_LINES } from "./comboText";
@@ -21,7 +22,8 @@ export function ComboGroupTitle({ context, text, size }: ComboGroupTitleProps) {
   const spans = groupTitleSpans(text, slide.comboAlternateTitleColors === true);
   const colors = cardTextColors(theme);
   const ref = useRef<HTMLDivElement>(null);
-  const box = useLayoutBox(ref);
+  // Out of sight, measured after the next layout rather than in the commit.
+  const box = useLayoutBox(ref, undefined, useOnScreenNow());
   const { measurer } = useTextFit();
   // A long word ("ACCOMPAGNEMENT") in a narrow card draws the title smaller rather than break inside.
   const whole = spans.map((span) => span.text).join("");

@@ -52,6 +52,10 @@ export class EffectGate implements SlideLayer {
     this.slide.slideReady();
   }
 
+  holdReady(): () => void {
+    return this.slide.holdReady();
+  }
+
   open(): void {
     if (this.opened) return;
     this.opened = true;

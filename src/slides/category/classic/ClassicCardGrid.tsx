@@ -2,7 +2,7 @@ import { memo, useMemo } from "react";
 import type { Product } from "../../../catalogue/records";
 import { OutOfStockStamp } from "../../products/OutOfStockStamp";
 import { outOfStockStampStyle } from "../../products/stampRules";
-import { useDrawnCount } from "../useDrawnCount";
+import { useDrawnCount } from "../../useDrawnCount";
 import { cardGridLayout, cardStampArea } from "./cardGridMetrics";
 import { borderOf, ClassicColumnCard, ClassicRowCard, type ClassicCardProps } from "./classicCards";
 import type { ClassicBoard, ClassicSlide } from "./classicSettings";

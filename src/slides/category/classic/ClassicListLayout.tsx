@@ -1,6 +1,6 @@
 import { Fragment, memo } from "react";
 import { cssColor } from "../../../catalogue/colors";
-import { useDrawnCount } from "../useDrawnCount";
+import { useDrawnCount } from "../../useDrawnCount";
 import type { ClassicBodyProps } from "./ClassicCardGrid";
 import { ClassicColumnTile, ClassicRowTile, type ClassicTileProps } from "./classicTiles";
 import { isEvenCell, LIST_DIVIDER_WIDTH, listColumnsOf, listMetrics } from "./listMetrics";

@@ -14,6 +14,7 @@ import { BAND_TITLE_BAR, BAND_TITLE_GAP, bandListSizes, bandRowTextWidth, type B
 import { NoProductsLabel } from "../NoProductsLabel";
 import { SectionTitle, ShortDescription } from "./modernParts";
 import { modernImageScale, modernItemShows } from "./modernRules";
+import { useDrawnCount } from "../../useDrawnCount";
 
 export interface BandProductListProps {
   readonly products: readonly Product[];
@@ -39,6 +40,8 @@ export function BandProductList({ products, slide, theme, board, title, products
     fontScale: slide.fontScale,
     card,
   });
+  // Mounted with a slide out of sight, the rows come one after each frame.
+  const drawn = useDrawnCount(products.length, false);
   return (
     <div
       data-testid="band-product-list"
@@ -72,7 +75,7 @@ export function BandProductList({ products, slide, theme, board, title, products
         {products.length === 0 ? (
           <NoProductsLabel theme={theme} testId="no-products" />
         ) : (
-          products.map((product, i) => (
+          products.slice(0, drawn).map((product, i) => (
             <BandProductRow
               key={`${product.idProduct}-${i}`}
               product={product}

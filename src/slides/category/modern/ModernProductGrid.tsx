@@ -1,13 +1,16 @@
 // The modern grid: rows of product cells sized for a full page.
 
-import { useMemo } from "react";
+import { startTransition, useEffect, useMemo, useReducer } from "react";
 import type { BoardConfig } from "../../../catalogue/boardConfig";
 import type { Product } from "../../../catalogue/records";
 import type { SlideConfig } from "../../../catalogue/slideConfig";
 import type { BoardTheme } from "../../../catalogue/theme";
 import { useLabelOf } from "../../labels";
 import { formatPrice, priceDisplayOf, ProductImage, ProductNameWithBadges, ProductPrice, productBadgesOf, useCurrency, useIsPriceHidden } from "../../products";
+import { runInSlices } from "../../../platform/slicedWork";
 import { subscribeFontLoads, type TextMeasurer } from "../../../platform/textMeasure";
+import { useOnScreenNow } from "../../slideShown";
+import { ReadyHold } from "../../ReadyHold";
 import { useFontLoadGeneration, useLayoutMeasurer, useTextMeasurer } from "../../textMeasure";
 import { scaleTextSizes } from "../textScale";
 import { GRID_TITLE_BAR, GRID_TITLE_GAP, gridSizes, type GridSizes } from "./gridSizes";
@@ -16,6 +19,7 @@ import {
   fitGridTexts,
   GRID_ARRANGEMENTS,
   gridCellStampPlaces,
+  gridTextFitSteps,
   type GridArrangement,
   type GridCellTexts,
   type GridDrawnTexts,
@@ -37,7 +41,9 @@ export interface ModernProductGridProps {
   readonly pageSize: number;
 }
 
-export function ModernProductGrid({ products, slide, theme, board, title, width, height, pageSize }: ModernProductGridProps) {
+/** Out of sight, drawn once its text fit, made in slices, is there; its slide is not ready before. */
+export function ModernProductGrid(props: ModernProductGridProps) {
+  const { products, slide, width, height, pageSize } = props;
   const showImages = slide.showImages !== false;
   const { columns, categoryCenteredTitle, fontScale } = slide;
   const sizes = useMemo(
@@ -54,7 +60,12 @@ export function ModernProductGrid({ products, slide, theme, board, title, width,
       }),
     [width, height, columns, pageSize, products.length, categoryCenteredTitle, fontScale, showImages],
   );
-  const fit = useGridTextFit(products, sizes, slide, theme, board);
+  const fit = useGridTextFit(products, sizes, slide, props.theme, props.board);
+  if (fit instanceof Promise) return <ReadyHold />;
+  return <GridPage {...props} sizes={sizes} fit={fit} />;
+}
+
+function GridPage({ products, slide, theme, board, title, width, height, sizes, fit }: ModernProductGridProps & { readonly sizes: GridSizes; readonly fit: GridCellsFit }) {
   const cellSizes = useMemo(() => scaleTextSizes(sizes, fit.scale), [sizes, fit.scale]);
   const rows = Array.from({ length: sizes.usedRows }, (_, r) => r);
   const cols = Array.from({ length: sizes.cols }, (_, j) => j);
@@ -121,17 +132,18 @@ function gridTextStyles(theme: BoardTheme): GridTextStyles {
   };
 }
 
-/**
- * Sizes and arrangement of the page's cell texts, fitted by their words; where text
- * cannot be measured, the sizes as they are with the labels and the price beside the name.
- */
 /** The page's fit with its cells' texts as drawn. */
 type GridPageFit = GridTextFit & GridDrawnTexts;
 
 /** The fit, and per cell the places of its out-of-stock stamp clear of its texts: null where the stamp takes the picture or the whole cell. */
 type GridCellsFit = GridPageFit & { readonly stampPlaces: readonly (readonly StampArea[] | null)[] };
 
-function useGridTextFit(products: readonly Product[], sizes: GridSizes, slide: SlideConfig, theme: BoardTheme, board: BoardConfig): GridCellsFit {
+/**
+ * Sizes and arrangement of the page's cell texts, fitted by their words; where text
+ * cannot be measured, the sizes as they are with the labels and the price beside the name.
+ * Out of sight, a fit not made yet is made in slices between frames, the grid waiting for it.
+ */
+function useGridTextFit(products: readonly Product[], sizes: GridSizes, slide: SlideConfig, theme: BoardTheme, board: BoardConfig): GridCellsFit | Promise<GridPageFit> {
   const widths = useTextMeasurer();
   const measurer = useLayoutMeasurer();
   const fonts = useFontLoadGeneration();
@@ -141,8 +153,12 @@ function useGridTextFit(products: readonly Product[], sizes: GridSizes, slide: S
   const showPrices = slide.showPrices !== false;
   const showDescriptions = slide.showDescriptions === true;
   const { showNewBadge, showDiscountBadge, showPriceCents } = board;
-  return useMemo(() => {
+  const onScreen = useOnScreenNow();
+  // Counts the fits made in slices: the memo then reads the one made.
+  const [made, fitMade] = useReducer((count: number) => count + 1, 0);
+  const fit = useMemo(() => {
     void fonts; // measured widths change when web fonts finish loading
+    void made;
     if (measurer === null) {
       return {
         scale: 1,
@@ -156,10 +172,12 @@ function useGridTextFit(products: readonly Product[], sizes: GridSizes, slide: S
     const switches = { showNew: showNewBadge, showPrices, showDiscount: showDiscountBadge };
     const cells = products.map((product) => cellTexts(product, label, switches, showPrices && !hidden, currency, showPriceCents, showDescriptions));
     const styles = gridTextStyles(theme);
-    const fit = rememberedFit(widths, JSON.stringify([fonts, cells, sizes, styles]), () => {
-      const fit = fitGridTexts(cells, sizes, styles, measurer);
-      return { ...fit, ...drawnGridTexts(cells, fit, sizes, styles, measurer) };
+    const withDrawnTexts = (fit: GridTextFit): GridPageFit => ({ ...fit, ...drawnGridTexts(cells, fit, sizes, styles, measurer) });
+    const fit = rememberedFit(widths, JSON.stringify([fonts, cells, sizes, styles]), {
+      now: () => withDrawnTexts(fitGridTexts(cells, sizes, styles, measurer)),
+      inSlices: onScreen ? null : () => runInSlices(gridTextFitSteps(cells, sizes, styles, measurer)).then(withDrawnTexts),
     });
+    if (fit instanceof Promise) return fit;
     // Without pictures, the stamp of an out-of-stock cell stands in the space its texts leave.
     const scaled = scaleTextSizes(sizes, fit.scale);
     const stampPlaces = products.map((product, i) =>
@@ -168,19 +186,38 @@ function useGridTextFit(products: readonly Product[], sizes: GridSizes, slide: S
         : gridCellStampPlaces(cells[i]!, fit.names[i]!, scaled.nameSize * (fit.nameScales[i] ?? 1), fit.descriptionSizes[i]!, fit.arrangement, scaled, styles, measurer),
     );
     return { ...fit, stampPlaces };
-  }, [products, sizes, theme, widths, measurer, fonts, hidden, currency, label, showPrices, showDescriptions, showNewBadge, showDiscountBadge, showPriceCents]);
+  }, [products, sizes, theme, widths, measurer, fonts, hidden, currency, label, showPrices, showDescriptions, showNewBadge, showDiscountBadge, showPriceCents, onScreen, made]);
+  useEffect(() => {
+    if (!(fit instanceof Promise)) return;
+    let mounted = true;
+    void fit.then(() => {
+      if (mounted) startTransition(fitMade);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [fit]);
+  return fit;
 }
 
 /**
  * The fits of the pages drawn last, by measurer and by what they were fitted from: a slide
  * that comes round again in the playlist finds its pages' fits, instead of measuring all
- * their texts again while it is prepared. Forgotten when web fonts finish loading.
+ * their texts again while it is prepared. A fit being made in slices stands there as its
+ * promise. Forgotten when web fonts finish loading.
  */
-let recentFits = new WeakMap<TextMeasurer, Map<string, GridPageFit>>();
+let recentFits = new WeakMap<TextMeasurer, Map<string, GridPageFit | Promise<GridPageFit>>>();
 const RECENT_FITS = 16;
 let watchingFonts = false;
 
-function rememberedFit(measurer: TextMeasurer, key: string, fit: () => GridPageFit): GridPageFit {
+interface FitMakers {
+  /** Makes the fit in this task. */
+  readonly now: () => GridPageFit;
+  /** Makes it in slices between frames; null when the fit is wanted now. */
+  readonly inSlices: (() => Promise<GridPageFit>) | null;
+}
+
+function rememberedFit(measurer: TextMeasurer, key: string, make: FitMakers): GridPageFit | Promise<GridPageFit> {
   if (!watchingFonts) {
     watchingFonts = true;
     subscribeFontLoads(() => (recentFits = new WeakMap()));
@@ -188,16 +225,36 @@ function rememberedFit(measurer: TextMeasurer, key: string, fit: () => GridPageF
   let fits = recentFits.get(measurer);
   if (fits === undefined) recentFits.set(measurer, (fits = new Map()));
   const known = fits.get(key);
-  if (known !== undefined) {
+  if (known !== undefined && (!(known instanceof Promise) || make.inSlices !== null)) {
     // The most recent last.
     fits.delete(key);
     fits.set(key, known);
     return known;
   }
-  const made = fit();
-  fits.set(key, made);
-  if (fits.size > RECENT_FITS) fits.delete(fits.keys().next().value!);
-  return made;
+  const store = (fit: GridPageFit | Promise<GridPageFit>) => {
+    fits.delete(key);
+    fits.set(key, fit);
+    if (fits.size > RECENT_FITS) fits.delete(fits.keys().next().value!);
+  };
+  if (make.inSlices === null) {
+    const made = make.now();
+    store(made);
+    return made;
+  }
+  const pending: Promise<GridPageFit> = make.inSlices().then(
+    (made) => {
+      if (fits.get(key) === pending) store(made);
+      return made;
+    },
+    // Made at once where the slices failed.
+    () => {
+      const made = make.now();
+      if (fits.get(key) === pending) store(made);
+      return made;
+    },
+  );
+  store(pending);
+  return pending;
 }
 
 function cellTexts(

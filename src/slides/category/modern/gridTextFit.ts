@@ -237,6 +237,18 @@ function wordScaleOf(name: string, nameSize: number, width: number, cut: boolean
  * the labels above and the price under the name.
  */
 export function fitGridTexts(cells: readonly GridCellTexts[], sizes: GridSizes, styles: GridTextStyles, measurer: TextMeasurer): GridTextFit {
+  const steps = gridTextFitSteps(cells, sizes, styles, measurer);
+  for (;;) {
+    const step = steps.next();
+    if (step.done === true) return step.value;
+  }
+}
+
+/**
+ * `fitGridTexts` as steps, one for each try of the whole page at one scale: run them one
+ * after another, in as many tasks as wanted, for the same fit.
+ */
+export function* gridTextFitSteps(cells: readonly GridCellTexts[], sizes: GridSizes, styles: GridTextStyles, measurer: TextMeasurer): Generator<void, GridTextFit> {
   const box: CellBox = { textWidth: sizes.textWidth, textHeight: sizes.cellHeight - 2 * sizes.textPadY, priceGap: sizes.priceGap };
   const line = sizes.textWidth - WIDTH_SLACK;
   const wordScales = cells.map((cell) => wordScaleOf(cell.name, sizes.nameSize, line, false, styles.name, measurer));
@@ -246,7 +258,8 @@ export function fitGridTexts(cells: readonly GridCellTexts[], sizes: GridSizes, 
   const withName = (scaled: GridTextSizes, nameScale: number) => (nameScale === 1 ? scaled : { ...scaled, nameSize: scaled.nameSize * nameScale });
 
   /** The first of `arrangements` the whole page holds at `scale`, every name allowed its cut; null when it holds none. */
-  const arrangeAll = (arrangements: readonly GridArrangement[], scale: number, heights: boolean): GridTextFit | null => {
+  function* arrangeAll(arrangements: readonly GridArrangement[], scale: number, heights: boolean): Generator<void, GridTextFit | null> {
+    yield;
     const scaled = scaleTextSizes(sizes, scale);
     const nameScales = wordScales.map((wordScale) => nameScaleAt(wordScale, scale));
     for (const arrangement of arrangements) {
@@ -255,20 +268,20 @@ export function fitGridTexts(cells: readonly GridCellTexts[], sizes: GridSizes, 
       }
     }
     return null;
-  };
+  }
 
   /** The largest scale at which one of `arrangements` holds the page; null when none does at the least scale. */
-  const largest = (arrangements: readonly GridArrangement[], heights: boolean): GridTextFit | null => {
-    const whole = arrangeAll(arrangements, 1, heights);
+  function* largest(arrangements: readonly GridArrangement[], heights: boolean): Generator<void, GridTextFit | null> {
+    const whole = yield* arrangeAll(arrangements, 1, heights);
     if (whole !== null) return whole;
     let low = MIN_GRID_TEXT_SCALE;
     let high = 1;
-    let best = arrangeAll(arrangements, low, heights);
+    let best = yield* arrangeAll(arrangements, low, heights);
     if (best === null) return null;
     // Halving the range 7 times finds the scale within 0.4 % of a size.
     for (let i = 0; i < 7; i++) {
       const mid = (low + high) / 2;
-      const arranged = arrangeAll(arrangements, mid, heights);
+      const arranged = yield* arrangeAll(arrangements, mid, heights);
       if (arranged !== null) {
         best = arranged;
         low = mid;
@@ -277,7 +290,7 @@ export function fitGridTexts(cells: readonly GridCellTexts[], sizes: GridSizes, 
       }
     }
     return best;
-  };
+  }
 
   /** The page's fit with each name too long for its two lines cut after them, its last word kept room for the "…". */
   const cutNames = (fit: GridTextFit, heights: boolean): GridTextFit => {
@@ -287,15 +300,15 @@ export function fitGridTexts(cells: readonly GridCellTexts[], sizes: GridSizes, 
     return { ...fit, nameScales };
   };
 
-  const unbroken = arrangeAll(GRID_ARRANGEMENTS, 1, false);
+  const unbroken = yield* arrangeAll(GRID_ARRANGEMENTS, 1, false);
   if (unbroken !== null) {
     const own = [unbroken.arrangement];
-    const fitted = largest(own, true) ?? largest(GRID_ARRANGEMENTS, true);
+    const fitted = (yield* largest(own, true)) ?? (yield* largest(GRID_ARRANGEMENTS, true));
     return fitted !== null ? cutNames(fitted, true) : cutNames(unbroken, false);
   }
-  const fitted = largest(GRID_ARRANGEMENTS, true);
+  const fitted = yield* largest(GRID_ARRANGEMENTS, true);
   if (fitted !== null) return cutNames(fitted, true);
-  const words = largest(GRID_ARRANGEMENTS, false);
+  const words = yield* largest(GRID_ARRANGEMENTS, false);
   if (words !== null) return cutNames(words, false);
   return {
     scale: MIN_GRID_TEXT_SCALE,

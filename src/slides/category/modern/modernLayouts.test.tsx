@@ -6,6 +6,7 @@ import { buildMediaUrl, MediaFolder } from "../../../catalogue/mediaUrl";
 import type { Product } from "../../../catalogue/records";
 import { boxShadowCss } from "../../../catalogue/theme";
 import type { TextMeasurer } from "../../../platform/textMeasure";
+import { BoardSlideLayer, NO_LAYER, SlideLayerContext, type SlideLayer } from "../../../runtime/board/slideLayer";
 import { BoxSizeProvider } from "../../MeasuredBox";
 import { PriceDisplayScope, SlideLanguageScope } from "../../slideContext";
 import { FakeVideoPool } from "../../testing/fakeVideoPool";
@@ -500,6 +501,44 @@ describe("grid", () => {
     expect(again.names).toEqual(first.names);
     expect(again.count).toBeLessThanOrEqual(1);
     expect(counted("Planche mixte").count).toBeGreaterThan(10);
+  });
+
+  it("out of sight, a page not fitted yet is fitted in slices, the slide held from ready until it is drawn as on screen", async () => {
+    const measurer: TextMeasurer = { lineWidth: (text, font) => [...text].length * parseFloat(/([\d.]+)px/.exec(font)![1]!) * 0.53 };
+    const grid = (layer: SlideLayer, title: string) => (
+      <SlideLayerContext.Provider value={layer}>
+        <TextMeasureProvider measurer={measurer}>
+          <Stage pool={new FakeVideoPool()} box={BOX}>
+            <ModernCategoryLayout
+              products={[productOf({ title }), productOf({ title: "Salade César aux croûtons" })]}
+              slide={slideOf({ type: "category", categoryIds: ["c1"], columns: 2 })}
+              theme={theme}
+              board={board}
+              title="Plats"
+              pageSize={8}
+              layoutKind="grid"
+              onColumnVideoReady={() => {}}
+            />
+          </Stage>
+        </TextMeasureProvider>
+      </SlideLayerContext.Provider>
+    );
+    const drawn = () => screen.getAllByTestId("product-name").map((n) => n.getAttribute("style"));
+    const shown = render(grid(NO_LAYER, "Planche de charcuterie du Haut-Jura"));
+    const onScreen = drawn();
+    shown.unmount();
+
+    const layer = new BoardSlideLayer(BOX);
+    const ready = vi.fn();
+    layer.whenSlideReady(ready);
+    render(grid(layer, "Planche de fromages du Haut-Jura"));
+    expect(screen.queryByTestId("modern-grid")).toBeNull();
+    layer.slideReady();
+    expect(ready).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(screen.getByTestId("modern-grid")).toBeInTheDocument();
+    expect(drawn()).toEqual(onScreen);
+    expect(ready).toHaveBeenCalledTimes(1);
   });
 
   it("an out-of-stock cell is dimmed under the stamp, sized by the cell", () => {
