@@ -159,7 +159,7 @@ export function ModernComboGroupBlock(props: ModernComboGroupBlockProps) {
     const { tileWidth, tilePicture } = optionRowTiles(r, pair, pictureSize);
     const tile = (k: number) => (
       <div key={k} style={{ width: tileWidth, flex: "none" }}>
-        <ModernComboOptionTile context={context} option={group.options[k]!} nameSize={a} pictureSize={tilePicture} />
+        <ModernComboOptionTile context={context} option={group.options[k]!} nameSize={a} pictureSize={tilePicture} width={tileWidth} />
       </div>
     );
     rows.push(

@@ -4,7 +4,10 @@ import { cssColor, withAlpha } from "../../../catalogue/colors";
 import { localStore } from "../../../catalogue/localStorage";
 import { MemoryPreferences } from "../../../platform/testing/preferences";
 import { productOf } from "../../../slides/testing/productFixture";
+import type { TextMeasurer } from "../../../platform/textMeasure";
+import { TextMeasureProvider } from "../../../slides/textMeasure";
 import { ComboSlide } from "../ComboSlide";
+import { ModernComboOptionTile } from "../parts/ModernComboOptionTile";
 import { comboContextOf, FakeComboProducts, renderInComboSlide, variantsOf } from "../testing/comboFixture";
 
 const LOGO = JSON.stringify({ urlIcon: "https://media.test/img/img_logo/logo.png" });
@@ -203,5 +206,28 @@ describe("option tiles", () => {
     const [plain, pictured] = screen.getAllByTestId("modern-combo-column-content");
     expect(pictured!.style.textShadow).toContain("rgba(0, 0, 0, 0.7843)");
     expect(plain!.style.textShadow).toBe("");
+  });
+});
+
+describe("option names", () => {
+  // Every character half its size wide.
+  const halfEm: TextMeasurer = { lineWidth: (text, font) => [...text].length * parseFloat(/([\d.]+)px/.exec(font)![1]!) * 0.5 };
+
+  it.each([
+    ["is drawn whole when it fits", "Eau", 60, "EAU", 12],
+    ["is cut after the last word its two lines hold, not laid out on a third", "Jus d'orange pressé", 60, "JUS D'ORANGE…", 12],
+    ["is drawn smaller where one word is wider than the tile", "Montagnard", 50, "MONTAGNARD", 9.8],
+  ])("%s", (_case, name, width, shown, size) => {
+    const context = comboContextOf({ comboStyle: "modern" });
+    const option = { name, priceSupplement: 0, imageUrl: "", isActive: true, position: 0 };
+    renderInComboSlide(
+      context,
+      <TextMeasureProvider measurer={halfEm}>
+        <ModernComboOptionTile context={context} option={option} nameSize={12} pictureSize={40} width={width} />
+      </TextMeasureProvider>,
+    );
+    const label = screen.getByTestId("combo-option-name");
+    expect(label).toHaveTextContent(shown);
+    expect(parseFloat(label.style.fontSize)).toBeCloseTo(size, 5);
   });
 });

@@ -3,6 +3,8 @@
 import { cssColor, LARGE_TEXT_CONTRAST, readableOn, withAlpha, type Color } from "../../../catalogue/colors";
 import { MediaFolder } from "../../../catalogue/mediaUrl";
 import { iconName, MaterialIcon } from "../../../slides/MaterialIcon";
+import { clampedText, NAME_WORD_FLOOR, WHOLE_WORDS, wholeWordSizeOnLines } from "../../../slides/products/wholeWords";
+import { useFontLoadGeneration, useLayoutMeasurer } from "../../../slides/textMeasure";
 import type { SlideContext } from "../../../slides/slideContext";
 import type { ComboOption } from "../comboOptions";
 import { isBlank } from "../comboRules";
@@ -99,11 +101,15 @@ export interface ModernComboOptionTileProps {
   readonly nameSize: number;
   /** Picture size. */
   readonly pictureSize: number;
+  /** The tile's width, which the name's lines take. */
+  readonly width: number;
 }
 
 /** Faded and struck through when inactive, without supplement; names only when the slide hides pictures. */
-export function ModernComboOptionTile({ context, option, nameSize, pictureSize }: ModernComboOptionTileProps) {
+export function ModernComboOptionTile({ context, option, nameSize, pictureSize, width }: ModernComboOptionTileProps) {
   const { slide, theme } = context;
+  const measurer = useLayoutMeasurer();
+  useFontLoadGeneration();
   const showPictures = slide.comboShowOptionImages;
   const hasPicture = showPictures && !isBlank(option.imageUrl);
   const active = option.isActive;
@@ -113,6 +119,10 @@ export function ModernComboOptionTile({ context, option, nameSize, pictureSize }
   const whiteBg = slide.comboOptionImageWhiteBg === true;
   const sizes = optionTileSizes(nameSize, pictureSize);
   const showSupplement = option.priceSupplement > 0 && active;
+  // Words kept whole, and cut to what two lines hold: a third line would show its accents under the second.
+  const name = option.name.toUpperCase();
+  const nameStyle = { ...theme.bodyStyle, fontWeight: 800 };
+  const shownSize = wholeWordSizeOnLines(name, nameStyle, nameSize, width, 2, measurer, NAME_WORD_FLOOR);
 
   return (
     <div
@@ -156,9 +166,10 @@ export function ModernComboOptionTile({ context, option, nameSize, pictureSize }
         data-testid="combo-option-name"
         style={styled(theme.bodyStyle, {
           ...TWO_LINES,
+          ...WHOLE_WORDS,
           ...GLYPH_ROOM,
           color: cssColor(nameColor),
-          fontSize: nameSize,
+          fontSize: shownSize,
           fontWeight: 800,
           lineHeight: 1.0,
           textDecorationLine: active ? undefined : "line-through",
@@ -166,7 +177,7 @@ export function ModernComboOptionTile({ context, option, nameSize, pictureSize }
           maxWidth: "100%",
         })}
       >
-        {option.name.toUpperCase()}
+        {clampedText(name, nameStyle, shownSize, width, 2, measurer)}
       </div>
     </div>
   );
