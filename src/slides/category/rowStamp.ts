@@ -16,6 +16,7 @@ import {
   type BadgeSwitches,
 } from "../products/priceRules";
 import type { StampArea } from "../products/stampRules";
+import { LABEL_GAP, LABEL_HEIGHT, LABEL_PADDING_X, LABELS_ABOVE_GAP } from "../products/wholeWords";
 
 /** The texts of a row as drawn. */
 export interface RowStampTexts {
@@ -67,10 +68,6 @@ export interface RowStampFrame {
 }
 
 // As `ProductNameWithBadges`, `BadgePill` and `ProductPrice` draw them.
-const LABEL_GAP = 4;
-const LABEL_PADDING_X = 0.6 * 2;
-const LABEL_HEIGHT = 1 + 0.22 * 2;
-const LABELS_ABOVE_GAP = 0.25;
 const NAME_LINES = 2;
 const DESCRIPTION_LINES = 2;
 const ELLIPSIS = "…";

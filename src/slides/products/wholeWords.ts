@@ -112,10 +112,14 @@ export function wholeWordCut(text: string, style: TextLayoutStyle, size: number,
   return text;
 }
 
-// As `BadgePill` draws a label: padding 0.6 × size on each side; 4 px between labels and before the name.
+// As `BadgePill` and `ProductNameWithBadges` draw the labels, in label sizes: padding 0.6 on
+// each side and 0.22 above and below; 4 px between labels and before the name; a quarter
+// of a label between labels set above a name and the name.
 const LABEL_STYLE: TextLayoutStyle = { fontFamily: SYSTEM_FONT_STACK, fontWeight: 800 };
-const LABEL_PADDING_X = 1.2;
-const LABEL_GAP = 4;
+export const LABEL_PADDING_X = 0.6 * 2;
+export const LABEL_HEIGHT = 1 + 0.22 * 2;
+export const LABEL_GAP = 4;
+export const LABELS_ABOVE_GAP = 0.25;
 
 /** The width the "new" and "promo" labels take before a name, gap included; 0 without labels. */
 export function labelsWidth(labels: readonly string[], badgeSize: number, measurer: TextMeasurer): number {

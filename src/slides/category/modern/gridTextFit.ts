@@ -8,7 +8,7 @@
 import { layoutText, measureFont, type TextLayoutStyle, type TextMeasurer } from "../../../platform/textLayout";
 import { priceBlockHeight } from "../../products/priceRules";
 import type { StampArea } from "../../products/stampRules";
-import { DESCRIPTION_WORD_FLOOR, wholeWordCut, wholeWordSize } from "../../products/wholeWords";
+import { DESCRIPTION_WORD_FLOOR, LABEL_GAP, LABEL_HEIGHT, LABEL_PADDING_X, LABELS_ABOVE_GAP, wholeWordCut, wholeWordSize } from "../../products/wholeWords";
 import { scaleTextSizes } from "../textScale";
 import type { GridSizes } from "./gridSizes";
 
@@ -65,10 +65,6 @@ export const MIN_GRID_TEXT_SCALE = 0.5;
 /** Width kept free at the end of a name's lines, for the page's rounding of text widths. */
 const WIDTH_SLACK = 2;
 // The parts of a cell, as `ProductNameWithBadges`, `BadgePill` and `ProductPrice` draw them.
-const LABEL_GAP = 4;
-const LABEL_PADDING_X = 0.6 * 2;
-const LABEL_HEIGHT = 1 + 0.22 * 2;
-const LABELS_ABOVE_GAP = 0.25;
 const DESCRIPTION_GAP = 2;
 const OLD_PRICE_SCALE = 0.7;
 

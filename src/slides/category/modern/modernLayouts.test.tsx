@@ -20,6 +20,8 @@ import { ModernCategoryLayout } from "./ModernCategoryLayout";
 const board = boardOf();
 const theme = themeOf(board);
 const BOX = { width: 1920, height: 1020 };
+// Every character half its size wide.
+const halfEm: TextMeasurer = { lineWidth: (text, font) => [...text].length * parseFloat(/([\d.]+)px/.exec(font)![1]!) * 0.5 };
 const vitrane = (path: string) => buildMediaUrl(path, MediaFolder.vitrane);
 
 interface Scene {
@@ -30,6 +32,8 @@ interface Scene {
   title?: string;
   box?: { width: number; height: number };
   onColumnVideoReady?: (url: string) => void;
+  /** Measures texts where given; otherwise they cannot be measured, as in jsdom. */
+  measurer?: TextMeasurer;
 }
 
 function Stage({ pool, children, box }: { pool: FakeVideoPool; children: ReactNode; box: { width: number; height: number } }) {
@@ -46,7 +50,7 @@ function Stage({ pool, children, box }: { pool: FakeVideoPool; children: ReactNo
 
 function renderLayout(scene: Scene = {}, pool = new FakeVideoPool()) {
   const slide = slideOf({ type: "category", categoryIds: ["c1"], ...scene.slide });
-  return render(
+  const stage = (
     <Stage pool={pool} box={scene.box ?? BOX}>
       <ModernCategoryLayout
         products={scene.products ?? productsOf(7)}
@@ -58,8 +62,9 @@ function renderLayout(scene: Scene = {}, pool = new FakeVideoPool()) {
         layoutKind={scene.kind ?? "list"}
         onColumnVideoReady={scene.onColumnVideoReady ?? (() => {})}
       />
-    </Stage>,
+    </Stage>
   );
+  return render(scene.measurer ? <TextMeasureProvider measurer={scene.measurer}>{stage}</TextMeasureProvider> : stage);
 }
 
 const bands = () => screen.getAllByTestId("modern-band");
@@ -231,23 +236,7 @@ describe("band rows", () => {
     // "1234567890123456.50 €": 21 characters of 10.12 px.
     ["a long price stays on one line, drawn smaller to fit", { price: 1234567890123456.5 }, `${(20.24 * 200) / (21 * 10.12)}px`, ""],
   ])("keep to the price column's width: %s", (_name, fields, fontSize, maxWidth) => {
-    const measurer: TextMeasurer = { lineWidth: (text, font) => [...text].length * parseFloat(/([\d.]+)px/.exec(font)![1]!) * 0.5 };
-    render(
-      <TextMeasureProvider measurer={measurer}>
-        <Stage pool={new FakeVideoPool()} box={BOX}>
-          <ModernCategoryLayout
-            products={[productOf(fields)]}
-            slide={slideOf({ type: "category", categoryIds: ["c1"], columns: 3, columnImages: ["burgers.webp"] })}
-            theme={theme}
-            board={board}
-            title="Plats"
-            pageSize={9}
-            layoutKind="list"
-            onColumnVideoReady={() => {}}
-          />
-        </Stage>
-      </TextMeasureProvider>,
-    );
+    renderLayout({ measurer: halfEm, products: [productOf(fields)], slide: { columns: 3, columnImages: ["burgers.webp"] }, title: "Plats", pageSize: 9, kind: "list" });
     expect(within(row()).getByTestId("band-row-price")).toHaveStyle({ width: "200px" });
     const price = within(row()).getByTestId("product-price");
     expect(parseFloat(price.style.fontSize)).toBeCloseTo(parseFloat(fontSize), 6);
@@ -257,27 +246,11 @@ describe("band rows", () => {
   it("draw a name or a description whose word is wider than its line smaller, and leave the others as they are", () => {
     // Every character half its size wide. A list 600 wide: rows of 161.75, names of 38.82 and
     // descriptions of 21.351; 309 px of text beside the picture (68 and 11) and the prices (168).
-    const measurer: TextMeasurer = { lineWidth: (text, font) => [...text].length * parseFloat(/([\d.]+)px/.exec(font)![1]!) * 0.5 };
     const products = [
       productOf({ idProduct: "p1", title: "Schwarzwälderkirschtorte", shortDescribe: "Kirschwasserschwarzwälderkirschtorte" }),
       productOf({ idProduct: "p2", title: "Risotto aux champignons", shortDescribe: "Cèpes et girolles" }),
     ];
-    render(
-      <TextMeasureProvider measurer={measurer}>
-        <Stage pool={new FakeVideoPool()} box={{ width: 600, height: 400 }}>
-          <ModernCategoryLayout
-            products={products}
-            slide={slideOf({ type: "category", categoryIds: ["c1"], columns: 1, showDescriptions: true })}
-            theme={theme}
-            board={board}
-            title="Plats"
-            pageSize={2}
-            layoutKind="list"
-            onColumnVideoReady={() => {}}
-          />
-        </Stage>
-      </TextMeasureProvider>,
-    );
+    renderLayout({ measurer: halfEm, box: { width: 600, height: 400 }, products, slide: { columns: 1, showDescriptions: true }, title: "Plats", pageSize: 2, kind: "list" });
     const sizes = (id: string) => screen.getAllByTestId(id).map((el) => parseFloat(el.style.fontSize));
     // A line of 308 holds 24 characters of 25.667 and 36 of 17.111.
     expect(sizes("product-name")).toEqual([expect.closeTo(308 / 12, 6), expect.closeTo(38.82, 6)]);
@@ -296,23 +269,7 @@ describe("band rows", () => {
   });
 
   it("the stamp of an out-of-stock row stands between its texts and its price", () => {
-    const halfEm: TextMeasurer = { lineWidth: (text, font) => [...text].length * parseFloat(/([\d.]+)px/.exec(font)![1]!) * 0.5 };
-    render(
-      <TextMeasureProvider measurer={halfEm}>
-        <Stage pool={new FakeVideoPool()} box={BOX}>
-          <ModernCategoryLayout
-            products={[productOf({ inStock: false }), productOf({ idProduct: "p2" })]}
-            slide={slideOf({ type: "category", categoryIds: ["c1"], columns: 1 })}
-            theme={theme}
-            board={board}
-            title="Plats"
-            pageSize={2}
-            layoutKind="list"
-            onColumnVideoReady={() => {}}
-          />
-        </Stage>
-      </TextMeasureProvider>,
-    );
+    renderLayout({ measurer: halfEm, products: [productOf({ inStock: false }), productOf({ idProduct: "p2" })], slide: { columns: 1 }, title: "Plats", pageSize: 2, kind: "list" });
     // Rows 1876 wide and 220 high: the name at 52.8 px after the 68-px picture and its 11-px gap,
     // "12.50 €" at 46.464 px at the row's end.
     const area = screen.getByTestId("out-of-stock-area");
@@ -400,24 +357,7 @@ describe("grid", () => {
     // 27 characters a line beside the price, 32 under it: a word of 30 needs the cell's width.
     ["under a name whose word needs the cell's width, right-aligned", "Rindfleischburgerspezialitäten vom Grill", "below", "column", "flex-end"],
   ])("puts the price %s, and the description below", (_name, title, price, direction, align) => {
-    // Every character half its size wide.
-    const measurer: TextMeasurer = { lineWidth: (text, font) => [...text].length * parseFloat(/([\d.]+)px/.exec(font)![1]!) * 0.5 };
-    render(
-      <TextMeasureProvider measurer={measurer}>
-        <Stage pool={new FakeVideoPool()} box={BOX}>
-          <ModernCategoryLayout
-            products={[productOf({ title, shortDescribe: "Frites maison" })]}
-            slide={slideOf({ type: "category", categoryIds: ["c1"], columns: 2, showDescriptions: true })}
-            theme={theme}
-            board={board}
-            title="Plats"
-            pageSize={8}
-            layoutKind="grid"
-            onColumnVideoReady={() => {}}
-          />
-        </Stage>
-      </TextMeasureProvider>,
-    );
+    renderLayout({ measurer: halfEm, products: [productOf({ title, shortDescribe: "Frites maison" })], slide: { columns: 2, showDescriptions: true }, title: "Plats", pageSize: 8, kind: "grid" });
     const heading = screen.getByTestId("grid-cell-heading");
     expect(heading.dataset.price).toBe(price);
     expect(heading).toHaveStyle({ flexDirection: direction, columnGap: "6px" });
@@ -440,24 +380,8 @@ describe("grid", () => {
 
   it("lays every cell of a page out alike: one word that needs the cell's width puts every price under its name", () => {
     // Every character half its size wide, as above: alone, "Planche mixte" keeps its price beside it.
-    const measurer: TextMeasurer = { lineWidth: (text, font) => [...text].length * parseFloat(/([\d.]+)px/.exec(font)![1]!) * 0.5 };
     const titles = ["Planche mixte", "Rindfleischburgerspezialitäten vom Grill", "Frites"];
-    render(
-      <TextMeasureProvider measurer={measurer}>
-        <Stage pool={new FakeVideoPool()} box={BOX}>
-          <ModernCategoryLayout
-            products={titles.map((title, i) => productOf({ idProduct: `p${i}`, title }))}
-            slide={slideOf({ type: "category", categoryIds: ["c1"], columns: 2 })}
-            theme={theme}
-            board={board}
-            title="Plats"
-            pageSize={8}
-            layoutKind="grid"
-            onColumnVideoReady={() => {}}
-          />
-        </Stage>
-      </TextMeasureProvider>,
-    );
+    renderLayout({ measurer: halfEm, products: titles.map((title, i) => productOf({ idProduct: `p${i}`, title })), slide: { columns: 2 }, title: "Plats", pageSize: 8, kind: "grid" });
     expect(screen.getAllByTestId("grid-cell-heading").map((heading) => heading.dataset.price)).toEqual(["below", "below", "below"]);
   });
 
@@ -471,22 +395,7 @@ describe("grid", () => {
       },
     };
     const grid = (title: string) =>
-      render(
-        <TextMeasureProvider measurer={measurer}>
-          <Stage pool={new FakeVideoPool()} box={BOX}>
-            <ModernCategoryLayout
-              products={[productOf({ title }), productOf({ title: "Salade César" })]}
-              slide={slideOf({ type: "category", categoryIds: ["c1"], columns: 2 })}
-              theme={theme}
-              board={board}
-              title="Plats"
-              pageSize={8}
-              layoutKind="grid"
-              onColumnVideoReady={() => {}}
-            />
-          </Stage>
-        </TextMeasureProvider>,
-      );
+      renderLayout({ measurer, products: [productOf({ title }), productOf({ title: "Salade César" })], slide: { columns: 2 }, title: "Plats", pageSize: 8, kind: "grid" });
     const counted = (title: string) => {
       const before = measured;
       const { unmount } = grid(title);
