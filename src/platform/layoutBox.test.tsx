@@ -2,15 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { useRef } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { useLayoutBox } from "./layoutBox";
-
-class FakeResizeObserver {
-  static last: FakeResizeObserver | null = null;
-  constructor(readonly callback: () => void) {
-    FakeResizeObserver.last = this;
-  }
-  observe() {}
-  disconnect() {}
-}
+import { FakeResizeObserver } from "./testing/fakeResizeObserver";
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -33,7 +25,7 @@ describe("useLayoutBox", () => {
     vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(120);
     render(<Measured readAtMount={readAtMount} />);
     expect(screen.getByTestId("box")).toHaveTextContent(first);
-    act(() => FakeResizeObserver.last!.callback());
+    act(() => FakeResizeObserver.last!.deliver());
     expect(screen.getByTestId("box")).toHaveTextContent("300x120");
   });
 });

@@ -2,20 +2,11 @@ import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BoardSlideLayer, SlideLayerContext } from "../runtime/board/slideLayer";
 import { MeasuredBox, useBoxSize } from "./MeasuredBox";
+import { FakeResizeObserver } from "../platform/testing/fakeResizeObserver";
 
 function ShowBox() {
   const { width, height } = useBoxSize();
   return <span data-testid="box">{`${width}x${height}`}</span>;
-}
-
-/** A ResizeObserver whose deliveries the test makes. */
-class FakeResizeObserver {
-  static last: FakeResizeObserver | null = null;
-  constructor(readonly callback: () => void) {
-    FakeResizeObserver.last = this;
-  }
-  observe() {}
-  disconnect() {}
 }
 
 afterEach(() => {
@@ -57,7 +48,7 @@ describe("MeasuredBox", () => {
     expect(renders).toEqual(["1920x968"]);
     expect(widths).not.toHaveBeenCalled();
     // The observer's first delivery measures the box; a different one wins.
-    act(() => FakeResizeObserver.last!.callback());
+    act(() => FakeResizeObserver.last!.deliver());
     expect(screen.getByTestId("box")).toHaveTextContent("1920x1000");
   });
 });

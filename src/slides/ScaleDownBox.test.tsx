@@ -3,23 +3,14 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { BoardSlideLayer, NO_LAYER, SlideLayerContext, type SlideLayer } from "../runtime/board/slideLayer";
 import { ScaleDownBox } from "./ScaleDownBox";
 import { ALIGN } from "./scaleDown";
+import { FakeResizeObserver } from "../platform/testing/fakeResizeObserver";
 
-/** A ResizeObserver whose deliveries the test makes, with the sizes of the observed elements. */
-class FakeResizeObserver {
-  static last: FakeResizeObserver | null = null;
-  readonly targets: Element[] = [];
-  constructor(readonly callback: (entries: unknown[]) => void) {
-    FakeResizeObserver.last = this;
-  }
-  observe(el: Element) {
-    this.targets.push(el);
-  }
-  disconnect() {}
-  deliver(box: [number, number], child: [number, number]) {
-    const [outer, inner] = this.targets;
-    const entry = (target: Element | undefined, [inlineSize, blockSize]: [number, number]) => ({ target, borderBoxSize: [{ inlineSize, blockSize }] });
-    act(() => this.callback([entry(outer, box), entry(inner, child)]));
-  }
+/** Delivers the sizes of the box and of its child, the two elements the last observer watches. */
+function deliver(box: [number, number], child: [number, number]) {
+  const observer = FakeResizeObserver.last!;
+  const [outer, inner] = observer.targets;
+  const entry = (target: Element | undefined, [inlineSize, blockSize]: [number, number]) => ({ target, borderBoxSize: [{ inlineSize, blockSize }] });
+  act(() => observer.deliver([entry(outer, box), entry(inner, child)]));
 }
 
 afterEach(() => {
@@ -68,7 +59,7 @@ describe("ScaleDownBox sizes", () => {
     scaled(layer);
     expect(reads).not.toHaveBeenCalled();
     expect(screen.getByTestId("scaled")).toHaveAttribute("data-scale", "1.000");
-    FakeResizeObserver.last!.deliver([200, 100], [400, 50]);
+    deliver([200, 100], [400, 50]);
     expect(screen.getByTestId("scaled")).toHaveAttribute("data-scale", "0.500");
     // Shown later, it keeps what the observer gave.
     act(() => layer.show());

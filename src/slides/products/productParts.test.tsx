@@ -130,24 +130,24 @@ describe("ProductPrice in a price box", () => {
 });
 
 describe("ProductNameWithBadges", () => {
-  const nameView = (fields: Record<string, unknown>, props: Partial<Parameters<typeof ProductNameWithBadges>[0]> = {}, scope = {}) =>
-    render(
-      inSlide(
-        <ProductNameWithBadges
-          product={productOf({ title: "Burger du chef", ...fields })}
-          theme={theme}
-          nameSize={24}
-          badgeSize={10}
-          showNew
-          showPrices
-          showDiscount
-          badgesAbove={false}
-          fontWeight={700}
-          {...props}
-        />,
-        scope,
-      ),
+  const nameView = (fields: Record<string, unknown>, props: Partial<Parameters<typeof ProductNameWithBadges>[0]> = {}, scope = {}, measurer?: TextMeasurer) => {
+    const view = inSlide(
+      <ProductNameWithBadges
+        product={productOf({ title: "Burger du chef", ...fields })}
+        theme={theme}
+        nameSize={24}
+        badgeSize={10}
+        showNew
+        showPrices
+        showDiscount
+        badgesAbove={false}
+        fontWeight={700}
+        {...props}
+      />,
+      scope,
     );
+    return render(measurer ? <TextMeasureProvider measurer={measurer}>{view}</TextMeasureProvider> : view);
+  };
   const pills = () => screen.queryAllByTestId("badge-pill");
 
   it("puts the new label, a 4 px gap, the promo label, then the name on one line", () => {
@@ -206,24 +206,7 @@ describe("ProductNameWithBadges", () => {
     // Half an em a character: 12 px a character at 24 px.
     const halfEm: TextMeasurer = { lineWidth: (text, font) => [...text].length * parseFloat(/([\d.]+)px/.exec(font)![1]!) * 0.5 };
     const measuredName = (title: string, fields: Record<string, unknown>, props: Partial<Parameters<typeof ProductNameWithBadges>[0]>) =>
-      render(
-        <TextMeasureProvider measurer={halfEm}>
-          {inSlide(
-            <ProductNameWithBadges
-              product={productOf({ title, ...fields })}
-              theme={theme}
-              nameSize={24}
-              badgeSize={10}
-              showNew
-              showPrices
-              showDiscount
-              badgesAbove={false}
-              fontWeight={700}
-              {...props}
-            />,
-          )}
-        </TextMeasureProvider>,
-      );
+      nameView({ title, ...fields }, props, {}, halfEm);
 
     it.each<[string, string, Record<string, unknown>, Partial<Parameters<typeof ProductNameWithBadges>[0]>, string]>([
       ["a name that holds its two lines stays whole", "Risotto aux champignons", {}, { width: 170 }, "Risotto aux champignons"],
