@@ -225,6 +225,8 @@ describe("ProductImageEffect", () => {
     const [halos, stars] = canvases();
     expect([stars!.width, stars!.height]).toEqual([400, 200]);
     expect(halos!.width).toBeLessThan(400);
+    // Each on a layer of its own: under a picture mask, a painted frame must not raster the mask again.
+    expect([halos!.style.willChange, stars!.style.willChange]).toEqual(["transform", "transform"]);
     // The halos' canvas, the spare context made for it, of its store's size, and the stars' canvas.
     const [haloContext, spare, starContext] = contexts;
     expect(spare!.ctx.canvas.width).toBe(halos!.width);

@@ -187,6 +187,9 @@ const layerStyle = (layer: ImageEffectLayer): CSSProperties => ({
   // A canvas clips its content to its box by default: under a turned or sheared
   // ancestor that clip costs the compositor a surface of its own on every frame.
   overflow: "visible",
+  // Its own layer: a frame painted into it leaves the picture mask above it as rastered,
+  // instead of drawing the mask again with every frame.
+  willChange: "transform",
 });
 
 /**
