@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Profiler, StrictMode } from "react";
 import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { localStore } from "../../catalogue/localStorage";
+import { BoardSlideLayer, SlideLayerContext } from "../../runtime/board/slideLayer";
 import { installFakeAnimate } from "../../platform/testing/fakeAnimations";
 import { BoxSizeProvider } from "../MeasuredBox";
 import { FakeVideoPool } from "../testing/fakeVideoPool";
@@ -21,6 +22,8 @@ interface Options {
   readonly strict?: boolean;
   /** Told of every commit that renders the slide. */
   readonly onRender?: () => void;
+  /** The board layer holding the slide; absent: on screen from the start. */
+  readonly layer?: BoardSlideLayer;
 }
 
 function renderSlide(map: Record<string, unknown>, pool: FakeVideoPool, options: Options = {}) {
@@ -35,7 +38,8 @@ function renderSlide(map: Record<string, unknown>, pool: FakeVideoPool, options:
       </BoxSizeProvider>
     </MediaServices>
   );
-  const result = render(options.strict ? <StrictMode>{ui}</StrictMode> : ui);
+  const held = options.layer ? <SlideLayerContext.Provider value={options.layer}>{ui}</SlideLayerContext.Provider> : ui;
+  const result = render(options.strict ? <StrictMode>{held}</StrictMode> : held);
   return { ...result, onReady, context };
 }
 
@@ -78,6 +82,18 @@ describe("VideoSlide, starting", () => {
     expect(surface()!.contains(player.element)).toBe(true);
     await settle();
     expect(surface()!.contains(player.element)).toBe(true);
+  });
+
+  it("keeps a video playing out of sight undrawn until its slide shows, and reports ready meanwhile", async () => {
+    const pool = new FakeVideoPool();
+    pool.prepare(VIDEO);
+    const layer = new BoardSlideLayer(null);
+    const { onReady } = renderSlide({ videoUrl: VIDEO }, pool, { layer });
+    await settle();
+    expect(onReady).toHaveBeenCalledTimes(1);
+    expect(surface()!.style.visibility).toBe("hidden");
+    act(() => layer.show());
+    expect(surface()!.style.visibility).toBe("");
   });
 
   it("cover-fits the video: a 4:3 video on a 16:9 slide is cut at the top and bottom", async () => {

@@ -16,6 +16,7 @@ import {
   type CoverFit,
   type VideoViewLook,
 } from "./videoRules";
+import { useWhenShown } from "../slideShown";
 import { usePlayerView, type PlayerView } from "./playerView";
 
 const FAILED_VIDEO_GLYPH = 0xe6a9;
@@ -43,6 +44,7 @@ export const AttachedVideo = memo(function AttachedVideo({ player, width, height
   const attached = useRef<HTMLVideoElement | null>(null);
   const view = usePlayerView(player) as PlayerView;
   const fit = coverFittedVideo({ width, height }, view.aspectRatio, view.size);
+  const whenShown = useWhenShown();
 
   useLayoutEffect(() => {
     const attachment = player.attachTo(holder.current as HTMLDivElement);
@@ -52,6 +54,17 @@ export const AttachedVideo = memo(function AttachedVideo({ player, width, height
       attachment.detach();
     };
   }, [player]);
+
+  // Out of sight the playing video is not drawn: each of its frames would cost the
+  // compositor a whole picture under the slide on screen. It appears as the slide shows.
+  useLayoutEffect(() => {
+    const box = holder.current;
+    if (!box) return;
+    box.style.visibility = "hidden";
+    return whenShown(() => {
+      box.style.visibility = "";
+    });
+  }, [whenShown]);
 
   // Declared after the attachment, so a new player's element is placed too.
   useLayoutEffect(() => {

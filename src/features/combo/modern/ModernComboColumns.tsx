@@ -5,6 +5,7 @@ import type { ReactNode } from "react";
 import type { Product } from "../../../catalogue/records";
 import { displayLabel } from "../../../slides/labels";
 import { useIsPriceHidden } from "../../../slides/products";
+import { useDrawnCount } from "../../../slides/useDrawnCount";
 import type { SlideContext } from "../../../slides/slideContext";
 import { ComboColumnEntrance } from "../../entrance/FeaturedCardEntrance";
 import { parseComboColumnEffect } from "../../entrance/entranceKinds";
@@ -33,6 +34,8 @@ export function ModernComboColumns({ context, product, columns, width: W, height
   const kind = parseComboColumnEffect(slide.comboColumnEffect);
   const sizes = modernColumnsSizes(W, H, comboFontScale(slide));
   const arrangement = modernArrangement(W, H, sizes, intro, columns.length);
+  // Out of sight, the columns come one after each frame, each in a box of its own size.
+  const drawn = useDrawnCount(columns.length, false);
 
   if (arrangement === null) {
     return (
@@ -50,6 +53,7 @@ export function ModernComboColumns({ context, product, columns, width: W, height
       return <ModernComboIntroColumn key="modern-combo-intro-column" context={context} product={product} width={width} height={height} />;
     }
     const j = item.index;
+    if (j >= drawn) return null;
     return (
       <ComboColumnEntrance
         key={`modern-combo-${context.slideIndex}-${slide.position}-${j}`}

@@ -25,6 +25,7 @@ import { nameStyleOf } from "../../products/wholeWords";
 import { useWordFit } from "../useWordFit";
 import { rowTextWidth } from "./rowFit";
 import { useRowTextFit } from "./useRowTextFit";
+import { useDrawnCount } from "../../useDrawnCount";
 
 export interface FastMenuPanelProps {
   readonly products: readonly Product[];
@@ -136,6 +137,8 @@ function FastMenuProductColumn({ products, title, theme, slide, board, highlight
   // A word wider than its row's line draws that text smaller; names are measured bold, as when highlighted.
   const words = useWordFit(board, showPrices);
   const textWidth = rowTextWidth(width - 2 * sizes.padX, showPrices ? sizes.priceColumnWidth : null);
+  // Out of sight, or drawn ahead of its turn, the rows come one after each frame.
+  const drawn = useDrawnCount(products.length, !active);
 
   return (
     <div
@@ -171,7 +174,7 @@ function FastMenuProductColumn({ products, title, theme, slide, board, highlight
           {products.length === 0 ? (
             <NoProductsLabel theme={theme} testId="fast-menu-empty" />
           ) : (
-            products.flatMap((product, i) => [
+            products.slice(0, drawn).flatMap((product, i) => [
               <Spacer key={`s${i}`} />,
               <FastMenuRow
                 key={`${i}-${product.idProduct}`}
