@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { cssColor, WHITE, withAlpha } from "../../catalogue/colors";
 import { localStore } from "../../catalogue/localStorage";
 import type { Product } from "../../catalogue/records";
 import type { BoardTheme } from "../../catalogue/theme";
+import { BoardSlideLayer, SlideLayerContext } from "../../runtime/board/slideLayer";
 import { MemoryPreferences } from "../../platform/testing/preferences";
 import { BoxSizeProvider } from "../../slides/MeasuredBox";
 import { fakeLookup } from "../../slides/testing/localPathLookup";
@@ -25,9 +26,11 @@ interface Options {
   board?: Record<string, unknown>;
   box?: { width: number; height: number };
   lookup?: LocalPathLookup;
+  /** The board layer holding the slide; absent: on screen from the start. */
+  layer?: BoardSlideLayer;
 }
 
-function renderPromo(products: readonly Product[], { slide = {}, board = {}, box = LANDSCAPE, lookup = fakeLookup() }: Options = {}) {
+function renderPromo(products: readonly Product[], { slide = {}, board = {}, box = LANDSCAPE, lookup = fakeLookup(), layer }: Options = {}) {
   const source = promoSourceOf(products);
   const context = contextOf(slideOf({ type: "promo", ...slide }), {
     board: boardOf(board),
@@ -39,7 +42,13 @@ function renderPromo(products: readonly Product[], { slide = {}, board = {}, box
         <LocalPathProvider lookup={lookup}>
           <PromoProductSourceProvider source={source.repo}>
             <BoxSizeProvider size={box}>
-              <PromoSlide context={context} />
+              {layer ? (
+                <SlideLayerContext.Provider value={layer}>
+                  <PromoSlide context={context} />
+                </SlideLayerContext.Provider>
+              ) : (
+                <PromoSlide context={context} />
+              )}
             </BoxSizeProvider>
           </PromoProductSourceProvider>
         </LocalPathProvider>
@@ -171,6 +180,24 @@ describe("PromoSlide: the grid", () => {
     expect(grid.dataset.columns).toBe(String(columns));
     expect(grid.dataset.rows).toBe(String(rows));
     expect(tiles()).toHaveLength(count);
+  });
+
+  it("out of sight, draws the header first and then a tile after each frame, holding its layer's readiness until the last", () => {
+    vi.useFakeTimers();
+    onTestFinished(() => vi.useRealTimers());
+    const layer = new BoardSlideLayer(null);
+    const ready = vi.fn();
+    layer.whenSlideReady(ready);
+    renderPromo(productsOf(3, () => ({ activatedDiscountPrice: true, discountPrice: 2 })), { layer });
+    layer.slideReady();
+    const state = () => [tiles().length, ready.mock.calls.length];
+    const drawn = [state()];
+    for (let frame = 0; frame < 3; frame++) {
+      act(() => vi.advanceTimersByTime(100));
+      drawn.push(state());
+    }
+    expect(screen.getByTestId("promo-header")).toBeInTheDocument();
+    expect(drawn).toEqual([[0, 0], [1, 0], [2, 0], [3, 1]]);
   });
 
   it("sizes every tile to its cell below the header", () => {

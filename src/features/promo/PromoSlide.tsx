@@ -14,6 +14,7 @@ import { usePromoProducts } from "./promoProducts";
 import { isModernPromoStyle, resolvePromoTitle } from "./promoRules";
 import { promoGridLayout, promoHeaderHeight } from "./promoSizes";
 import { PromoTile } from "./PromoTile";
+import { useDrawnCount } from "../../slides/useDrawnCount";
 
 export function PromoSlide({ context }: { context: SlideContext }) {
   const { slide, board, establishment, theme } = context;
@@ -72,6 +73,8 @@ interface PromoGridProps {
 /** Tiles row by row, left to right; the rows fill the box's height. */
 function PromoGrid({ products, box, theme, modern, showPriceCents, showDiscountBadge, currency }: PromoGridProps) {
   const grid = promoGridLayout(products.length, box, modern);
+  // Out of sight, the tiles come one after each frame, after the header's, each in its own cell.
+  const drawn = useDrawnCount(products.length + 1, false) - 1;
   return (
     <div
       data-testid="promo-grid"
@@ -90,7 +93,7 @@ function PromoGrid({ products, box, theme, modern, showPriceCents, showDiscountB
         rowGap: grid.rowGap,
       }}
     >
-      {products.map((product, index) => (
+      {products.slice(0, drawn).map((product, index) => (
         // A product named twice gets two tiles: keyed by place as well.
         <PromoTile
           key={`${index}:${product.idProduct}`}

@@ -106,9 +106,10 @@ describe("mounted out of sight", () => {
     expect(ready).toHaveBeenCalledTimes(1);
   });
 
-  it("draws the modern bands a row after each frame, ready only once every row is there", () => {
-    const slide = { displayMode: "list" };
-    const board = { displayMode: "modern_card" };
+  it.each([
+    ["the modern bands", { displayMode: "list" }, { displayMode: "modern_card" }],
+    ["the fast menu's rows", { displayMode: "fast_menu", showImages: false }, {}],
+  ])("draws %s one after each frame, ready only once every one is there", (_, slide, board) => {
     const onScreen = renderSlide(propsFor(slide, { board }));
     nextFrames();
     const whole = names();

@@ -34,8 +34,9 @@ export function ModernComboColumns({ context, product, columns, width: W, height
   const kind = parseComboColumnEffect(slide.comboColumnEffect);
   const sizes = modernColumnsSizes(W, H, comboFontScale(slide));
   const arrangement = modernArrangement(W, H, sizes, intro, columns.length);
-  // Out of sight, the columns come one after each frame, each in a box of its own size.
-  const drawn = useDrawnCount(columns.length, false);
+  // Out of sight, the columns come one after each frame, after the rest of the page's,
+  // each in a box of its own size.
+  const drawn = useDrawnCount(columns.length + 1, false) - 1;
 
   if (arrangement === null) {
     return (

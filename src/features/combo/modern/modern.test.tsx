@@ -6,6 +6,7 @@ import { MemoryPreferences } from "../../../platform/testing/preferences";
 import { productOf } from "../../../slides/testing/productFixture";
 import type { TextMeasurer } from "../../../platform/textMeasure";
 import { TextMeasureProvider } from "../../../slides/textMeasure";
+import { BoardSlideLayer, SlideLayerContext } from "../../../runtime/board/slideLayer";
 import { ComboSlide } from "../ComboSlide";
 import { ModernComboOptionTile } from "../parts/ModernComboOptionTile";
 import { comboContextOf, FakeComboProducts, renderInComboSlide, variantsOf } from "../testing/comboFixture";
@@ -134,6 +135,28 @@ describe("column cards", () => {
     expect(entrances()).toEqual(["done", "entering"]);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("out of sight, draws the page first and then its cards one after each frame, holding its layer's readiness until the last", () => {
+    vi.useFakeTimers();
+    const layer = new BoardSlideLayer(null);
+    const ready = vi.fn();
+    layer.whenSlideReady(ready);
+    const context = comboContextOf({ comboStyle: "modern", comboColumnLayout: { "1": ["burger"], "2": ["side"], "3": ["drink"] } });
+    const ui = (
+      <SlideLayerContext.Provider value={layer}>
+        <ComboSlide context={context} />
+      </SlideLayerContext.Provider>
+    );
+    renderInComboSlide(context, ui, { products: new FakeComboProducts([menu]) });
+    layer.slideReady();
+    const state = () => [columns().length, ready.mock.calls.length];
+    const drawn = [state()];
+    for (let frame = 0; frame < 3; frame++) {
+      act(() => vi.advanceTimersByTime(100));
+      drawn.push(state());
+    }
+    expect(drawn).toEqual([[0, 0], [1, 0], [2, 0], [3, 1]]);
   });
 
   it("shows the columns at once when the entrances are off", () => {
