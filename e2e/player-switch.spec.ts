@@ -151,17 +151,23 @@ interface PreparedLayer {
 
 test("a slide prepared out of sight is shown whole", async ({ page, context }) => {
   await presetDevice(context, { orientation: "landscape", boardId: LANDSCAPE_BOARD.id });
-  // The modern grid (fitted in slices out of sight when not fitted before) and the modern combo (its boxes scaled down after the first layout).
-  await patchDemo(context, { boards: [LANDSCAPE_BOARD.id], slidePositions: [3, 8], slideSeconds: 1 });
+  // The fast menu (its rows one after each frame), the modern grid (fitted in slices out of sight when
+  // not fitted before), the promo (its tiles one after each frame) and the modern combo (its cards
+  // one after each frame, its boxes scaled down after the first layout).
+  await patchDemo(context, { boards: [LANDSCAPE_BOARD.id], slidePositions: [1, 3, 7, 8], slideSeconds: 1 });
   await page.goto("/");
   await expectBoardShown(page);
   await page.evaluate(() => {
-    // The parts of a layer: the combo's cards, or the grid itself.
-    const parts = (layer: Element) => {
-      const combo = layer.querySelectorAll('[data-testid="modern-combo-column"]').length;
-      return combo > 0 || layer.querySelector('[data-testid="combo-slide"]') ? combo : layer.querySelectorAll('[data-testid="modern-grid"]').length;
-    };
-    const kindOf = (layer: Element) => (layer.querySelector('[data-testid="combo-slide"]') ? "combo" : "grid");
+    const KINDS: [string, string, string][] = [
+      ["combo", "combo-slide", "modern-combo-column"],
+      ["promo", "promo-slide", "promo-tile"],
+      ["fast menu", "fast-menu-layout", "fast-menu-row"],
+      ["grid", "modern-grid", "modern-grid"],
+    ];
+    const kindOf = (layer: Element) => KINDS.find(([, slide]) => layer.querySelector(`[data-testid="${slide}"]`));
+    // Of the page on screen: a page drawn ahead comes later by design.
+    const parts = (layer: Element) =>
+      [...layer.querySelectorAll(`[data-testid="${kindOf(layer)?.[2] ?? "none"}"]`)].filter((el) => !el.closest('[data-testid="category-page-ahead"]')).length;
     const seen = new Map<Element, { kind: string; shown: number; later: number }>();
     const w = window as unknown as { __prepared: typeof seen };
     w.__prepared = seen;
@@ -169,7 +175,8 @@ test("a slide prepared out of sight is shown whole", async ({ page, context }) =
       for (const layer of document.querySelectorAll("[data-slide-layer]")) {
         const phase = layer.getAttribute("data-slide-layer");
         const known = seen.get(layer);
-        if (phase === "preparing" && !known) seen.set(layer, { kind: kindOf(layer), shown: -1, later: -1 });
+        if (phase === "preparing" && !known) seen.set(layer, { kind: "", shown: -1, later: -1 });
+        if (phase === "shown" && known && known.shown < 0) known.kind = kindOf(layer)?.[0] ?? "other";
         if (phase === "shown" && known && known.shown < 0) {
           known.shown = parts(layer);
           setTimeout(() => (known.later = parts(layer)), 500);
@@ -182,15 +189,35 @@ test("a slide prepared out of sight is shown whole", async ({ page, context }) =
       () => {
         const seen = (window as unknown as { __prepared: Map<Element, PreparedLayer> }).__prepared;
         const done = [...seen.values()].filter((l) => l.later >= 0);
-        return done.some((l) => l.kind === "combo") && done.some((l) => l.kind === "grid") && done.length >= 4 ? done : null;
+        return ["combo", "promo", "fast menu", "grid"].every((kind) => done.some((l) => l.kind === kind)) ? done : null;
       },
       undefined,
       { polling: 100, timeout: 30_000 },
     )
     .then((handle) => handle.jsonValue() as Promise<PreparedLayer[]>);
-  for (const layer of prepared) {
+  for (const layer of prepared.filter((l) => l.kind !== "other")) {
     // Whole when shown: nothing of it came afterwards.
     expect(layer.shown, `the parts of the ${layer.kind} shown, then 0.5 s later`).toBe(layer.later);
     expect(layer.shown, `the ${layer.kind} shown`).toBeGreaterThan(0);
   }
+});
+
+test("a video prepared out of sight is not drawn before its slide shows", async ({ page, context }) => {
+  await presetDevice(context, { orientation: "landscape", boardId: LANDSCAPE_BOARD.id });
+  await patchDemo(context, { boards: [LANDSCAPE_BOARD.id], slidePositions: [2, 4], slideSeconds: 1 });
+  await page.goto("/");
+  await expectBoardShown(page);
+  const visibility = (phase: string) =>
+    page
+      .waitForFunction(
+        (p) => {
+          const surface = document.querySelector(`[data-slide-layer="${p}"] [data-testid="video-surface"]`);
+          return surface?.querySelector("video") ? getComputedStyle(surface).visibility : null;
+        },
+        phase,
+        { polling: "raf", timeout: 30_000 },
+      )
+      .then((handle) => handle.jsonValue());
+  expect(await visibility("preparing")).toBe("hidden");
+  expect(await visibility("shown")).toBe("visible");
 });
