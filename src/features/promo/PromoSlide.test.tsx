@@ -184,7 +184,9 @@ describe("PromoSlide: the grid", () => {
 
   it("out of sight, draws the header first and then a tile after each frame, holding its layer's readiness until the last", () => {
     vi.useFakeTimers();
-    onTestFinished(() => vi.useRealTimers());
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const layer = new BoardSlideLayer(null);
     const ready = vi.fn();
     layer.whenSlideReady(ready);
