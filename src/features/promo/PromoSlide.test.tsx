@@ -4,10 +4,11 @@ import { cssColor, WHITE, withAlpha } from "../../catalogue/colors";
 import { localStore } from "../../catalogue/localStorage";
 import type { Product } from "../../catalogue/records";
 import type { BoardTheme } from "../../catalogue/theme";
-import { BoardSlideLayer, SlideLayerContext } from "../../runtime/board/slideLayer";
+import { SlideLayerContext, type BoardSlideLayer } from "../../runtime/board/slideLayer";
 import { MemoryPreferences } from "../../platform/testing/preferences";
 import { BoxSizeProvider } from "../../slides/MeasuredBox";
 import { fakeLookup } from "../../slides/testing/localPathLookup";
+import { afterEachFrame, layerOutOfSight } from "../../slides/testing/outOfSight";
 import { LocalPathProvider, type LocalPathLookup } from "../../slides/media/useLocalPath";
 import { PriceDisplayScope, SlideLanguageScope } from "../../slides/slideContext";
 import { productOf, productsOf } from "../../slides/testing/productFixture";
@@ -187,17 +188,10 @@ describe("PromoSlide: the grid", () => {
     onTestFinished(() => {
       vi.useRealTimers();
     });
-    const layer = new BoardSlideLayer(null);
-    const ready = vi.fn();
-    layer.whenSlideReady(ready);
+    const { layer, readyCount } = layerOutOfSight();
     renderPromo(productsOf(3, () => ({ activatedDiscountPrice: true, discountPrice: 2 })), { layer });
     layer.slideReady();
-    const state = () => [tiles().length, ready.mock.calls.length];
-    const drawn = [state()];
-    for (let frame = 0; frame < 3; frame++) {
-      act(() => vi.advanceTimersByTime(100));
-      drawn.push(state());
-    }
+    const drawn = afterEachFrame(3, () => [tiles().length, readyCount()]);
     expect(screen.getByTestId("promo-header")).toBeInTheDocument();
     expect(drawn).toEqual([[0, 0], [1, 0], [2, 0], [3, 1]]);
   });

@@ -6,7 +6,8 @@ import { MemoryPreferences } from "../../../platform/testing/preferences";
 import { productOf } from "../../../slides/testing/productFixture";
 import type { TextMeasurer } from "../../../platform/textMeasure";
 import { TextMeasureProvider } from "../../../slides/textMeasure";
-import { BoardSlideLayer, SlideLayerContext } from "../../../runtime/board/slideLayer";
+import { SlideLayerContext } from "../../../runtime/board/slideLayer";
+import { afterEachFrame, layerOutOfSight } from "../../../slides/testing/outOfSight";
 import { ComboSlide } from "../ComboSlide";
 import { ModernComboOptionTile } from "../parts/ModernComboOptionTile";
 import { comboContextOf, FakeComboProducts, renderInComboSlide, variantsOf } from "../testing/comboFixture";
@@ -139,9 +140,7 @@ describe("column cards", () => {
 
   it("out of sight, draws the page first and then its cards one after each frame, holding its layer's readiness until the last", () => {
     vi.useFakeTimers();
-    const layer = new BoardSlideLayer(null);
-    const ready = vi.fn();
-    layer.whenSlideReady(ready);
+    const { layer, readyCount } = layerOutOfSight();
     const context = comboContextOf({ comboStyle: "modern", comboColumnLayout: { "1": ["burger"], "2": ["side"], "3": ["drink"] } });
     const ui = (
       <SlideLayerContext.Provider value={layer}>
@@ -150,12 +149,7 @@ describe("column cards", () => {
     );
     renderInComboSlide(context, ui, { products: new FakeComboProducts([menu]) });
     layer.slideReady();
-    const state = () => [columns().length, ready.mock.calls.length];
-    const drawn = [state()];
-    for (let frame = 0; frame < 3; frame++) {
-      act(() => vi.advanceTimersByTime(100));
-      drawn.push(state());
-    }
+    const drawn = afterEachFrame(3, () => [columns().length, readyCount()]);
     expect(drawn).toEqual([[0, 0], [1, 0], [2, 0], [3, 1]]);
   });
 
