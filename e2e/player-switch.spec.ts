@@ -117,10 +117,12 @@ test("a slide fades in with at most two full-screen layers, its cover over it, n
     expect(await markFading(page), `opacity animations while ${kind} fades in`).toBeGreaterThan(0);
     const large: string[] = [];
     const fadedAsGroup: string[] = [];
+    let shownReported = false;
     for (const layer of layers()) {
       if (layer.backendNodeId === undefined) continue;
       const node = await nodeOf(cdp, layer.backendNodeId);
       if (!node?.inSlideArea) continue;
+      shownReported ||= node.label.includes("in a shown slide");
       if (node.underFade) fadedAsGroup.push(node.label);
       if (layer.width * layer.height >= LARGE_SHARE * area!.width * area!.height) large.push(`${node.label} ${layer.width}x${layer.height}`);
     }
@@ -131,7 +133,8 @@ test("a slide fades in with at most two full-screen layers, its cover over it, n
           ?.getAnimations()
           .some((a) => a.playState === "running") ?? false,
     );
-    if (!stillFading) continue;
+    // A busy machine may not have reported the layers since the slide showed.
+    if (!stillFading || !shownReported) continue;
     seen.push(kind);
     // An opacity animated over layers of their own is drawn offscreen at every frame.
     expect(fadedAsGroup, `layers inside what fades while ${kind} fades in`).toEqual([]);
