@@ -8,11 +8,17 @@ import { SlideLayerContext } from "../runtime/board/slideLayer";
 import { useOnScreenNow } from "./slideShown";
 import { afterNextFrame } from "./SlideReadyNotifier";
 
-/** How many of `total` items to draw: all of them on screen, else one more after each frame. */
-export function useDrawnCount(total: number, ahead: boolean, scheduler: Scheduler = browserScheduler): number {
+export interface DrawnCountOptions {
+  /** How many come in the first frame: 0 draws the rest of the view first. */
+  readonly first?: number;
+  readonly scheduler?: Scheduler;
+}
+
+/** How many of `total` items to draw: all of them on screen, else `first`, then one more after each frame. */
+export function useDrawnCount(total: number, ahead: boolean, { first = 1, scheduler = browserScheduler }: DrawnCountOptions = {}): number {
   const layer = useContext(SlideLayerContext);
   const outOfSight = !useOnScreenNow();
-  const [drawn, setDrawn] = useState(1);
+  const [drawn, setDrawn] = useState(first);
   const inParts = ahead || outOfSight;
   const waiting = inParts && drawn < total;
   useEffect(() => {

@@ -37,19 +37,14 @@ function renderPromo(products: readonly Product[], { slide = {}, board = {}, box
     board: boardOf(board),
     establishment: establishmentOf({ langage: LANGUAGES, currencyEts: "€" }),
   });
+  const slideView = <PromoSlide context={context} />;
   const result = render(
     <SlideLanguageScope slideLanguage={context.slide.language} establishmentLanguages={context.establishment.langage}>
       <PriceDisplayScope priceFormat={context.board.priceFormat} currency={context.establishment.currencyEts}>
         <LocalPathProvider lookup={lookup}>
           <PromoProductSourceProvider source={source.repo}>
             <BoxSizeProvider size={box}>
-              {layer ? (
-                <SlideLayerContext.Provider value={layer}>
-                  <PromoSlide context={context} />
-                </SlideLayerContext.Provider>
-              ) : (
-                <PromoSlide context={context} />
-              )}
+              {layer ? <SlideLayerContext.Provider value={layer}>{slideView}</SlideLayerContext.Provider> : slideView}
             </BoxSizeProvider>
           </PromoProductSourceProvider>
         </LocalPathProvider>

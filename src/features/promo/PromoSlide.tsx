@@ -74,7 +74,7 @@ interface PromoGridProps {
 function PromoGrid({ products, box, theme, modern, showPriceCents, showDiscountBadge, currency }: PromoGridProps) {
   const grid = promoGridLayout(products.length, box, modern);
   // Out of sight, the tiles come one after each frame, after the header's, each in its own cell.
-  const drawn = useDrawnCount(products.length + 1, false) - 1;
+  const drawn = useDrawnCount(products.length, false, { first: 0 });
   return (
     <div
       data-testid="promo-grid"

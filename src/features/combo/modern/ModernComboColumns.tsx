@@ -36,7 +36,7 @@ export function ModernComboColumns({ context, product, columns, width: W, height
   const arrangement = modernArrangement(W, H, sizes, intro, columns.length);
   // Out of sight, the columns come one after each frame, after the rest of the page's,
   // each in a box of its own size.
-  const drawn = useDrawnCount(columns.length + 1, false) - 1;
+  const drawn = useDrawnCount(columns.length, false, { first: 0 });
 
   if (arrangement === null) {
     return (
