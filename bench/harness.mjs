@@ -114,14 +114,17 @@ export const devicePreferences = (boardId) => ({
 // Patches run in the page on the demo handle, before the player reads anything; each uses
 // nothing but its arguments.
 
-/** Every slide of the board, and its default, last `seconds`; `extra` slides come after its own. */
-export function timedBoard(demo, { boardId, seconds, extra = [] }) {
+/**
+ * Every slide of the board, and its default, last `seconds`, but a slide of a type in
+ * `byType` ({ [type]: seconds }) lasts that; `extra` slides come after its own.
+ */
+export function timedBoard(demo, { boardId, seconds, extra = [], byType = {} }) {
   const path = `users/${demo.uid}/vitraneConfigs/${boardId}`;
   const board = demo.db.peek(path);
   if (!board) return;
   const last = Math.max(0, ...board.slides.map((s) => s.position ?? 0));
   const slides = [...board.slides, ...extra.map((s, i) => ({ ...s, position: last + 1 + i }))];
-  demo.db.update(path, { defaultSlideDuration: seconds, slides: slides.map((s) => ({ ...s, duration: seconds })) });
+  demo.db.update(path, { defaultSlideDuration: seconds, slides: slides.map((s) => ({ ...s, duration: byType[s.type] ?? seconds })) });
 }
 
 /**

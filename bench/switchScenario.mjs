@@ -2,8 +2,8 @@
 /* global document, window */
 // Frames around slide switches in the system Chromium at 1920 x 1080 with the CPU
 // throttled: the landscape board "salle" with the category layouts it lacks put after its
-// own slides, every slide lasting 1 s, so that the switches go through a slide of every
-// kind. A switch runs from the playlist's advance (the footer's slide number changing),
+// own slides, every slide lasting 1 s (the featured one `CAROUSEL_SECONDS`), so that the
+// switches go through a slide of every kind. A switch runs from the playlist's advance (the footer's slide number changing),
 // through the new slide's preparation out of sight, to 1 s after it shows; the figures
 // count the frames over 25 ms in those windows, in all and by the kind switched to,
 // before the new slide shows and in the second after.
@@ -71,10 +71,21 @@ export async function waitForWarmCaches(page) {
   );
 }
 
-/** The board with a slide of every kind, warm (service worker, caches, media), throttled; `seconds` a slide. */
-export async function everyKindBoard(browser, baseURL, seconds) {
+/**
+ * The featured slide's time in the switches. Its carousel spreads its moves over the slide's
+ * time and rests on its last product at the end, so that on a board the next slide is prepared
+ * beside a carousel at rest. In 1 s it would still be moving then, and its moves would count in
+ * the next slide's window.
+ */
+export const CAROUSEL_SECONDS = 3;
+
+/**
+ * The board with a slide of every kind, warm (service worker, caches, media), throttled;
+ * `seconds` a slide, or what `byType` gives its type.
+ */
+export async function everyKindBoard(browser, baseURL, seconds, byType = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT });
-  await prepareContext(context, { preferences: devicePreferences(BOARD_ID), patches: [[timedBoard, { boardId: BOARD_ID, seconds, extra: EXTRA_SLIDES }]] });
+  await prepareContext(context, { preferences: devicePreferences(BOARD_ID), patches: [[timedBoard, { boardId: BOARD_ID, seconds, extra: EXTRA_SLIDES, byType }]] });
   const page = await context.newPage();
   await page.goto(`${baseURL}/`);
   await boardShown(page);
@@ -83,10 +94,13 @@ export async function everyKindBoard(browser, baseURL, seconds) {
   return { context, page, cdp };
 }
 
-/** The switches scenario on a served demo build at `baseURL`: `count` switches of 1 s slides. */
-export async function runSwitchScenario(browser, baseURL, { count = Number(process.env.BENCH_SWITCHES ?? 2 * ALL_KINDS.length) } = {}) {
+/**
+ * The switches scenario on a served demo build at `baseURL`: `count` switches of 1 s slides,
+ * four into each kind by default (with two, one frame moved a kind's share by a point or more).
+ */
+export async function runSwitchScenario(browser, baseURL, { count = Number(process.env.BENCH_SWITCHES ?? 4 * ALL_KINDS.length) } = {}) {
   log(`frame times over ${count} slide switches`);
-  const { context, page } = await everyKindBoard(browser, baseURL, 1);
+  const { context, page } = await everyKindBoard(browser, baseURL, 1, { featured: CAROUSEL_SECONDS });
   try {
     await startRecording(page, { scene: "switches" });
     await page.waitForFunction((n) => window.__bench.switches.length >= n, count, { timeout: 300_000, polling: 250 });
