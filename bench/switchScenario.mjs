@@ -3,10 +3,10 @@
 // Frames around slide switches in the system Chromium at 1920 x 1080 with the CPU
 // throttled: the landscape board "salle" with the category layouts it lacks put after its
 // own slides, every slide lasting 1 s (the featured one `CAROUSEL_SECONDS`), so that the
-// switches go through a slide of every kind. A switch runs from the playlist's advance (the footer's slide number changing),
-// through the new slide's preparation out of sight, to 1 s after it shows; the figures
-// count the frames over 25 ms in those windows, in all and by the kind switched to,
-// before the new slide shows and in the second after.
+// switches go through a slide of every kind. A switch runs from the playlist's advance (the
+// footer's slide number changing), through the new slide's preparation out of sight, to 1 s
+// after it shows; the figures count the frames over 25 ms in those windows, in all and by
+// the kind switched to, before the new slide shows and in the second after.
 //
 // `runSwitchScenario(browser, baseURL)` runs it on a served demo build and returns the
 // figures; `npm run bench` runs it among the others. Run alone, it builds the demo, serves
