@@ -148,11 +148,13 @@ test("a slide fades in with at most two full-screen layers, its cover over it, n
 /** What a layer prepared out of sight held when it was shown, and 0.5 s later. */
 interface PreparedLayer {
   readonly kind: string;
+  /** Its parts when the compositor is first let draw it, while still out of sight. */
+  readonly drawn: number;
   readonly shown: number;
   readonly later: number;
 }
 
-test("a slide prepared out of sight is shown whole", async ({ page, context }) => {
+test("a slide prepared out of sight is drawn only once whole, and shown whole", async ({ page, context }) => {
   await presetDevice(context, { orientation: "landscape", boardId: LANDSCAPE_BOARD.id });
   // The fast menu (its rows one after each frame), the modern grid (fitted in slices out of sight when
   // not fitted before), the promo (its tiles one after each frame) and the modern combo (its cards
@@ -171,21 +173,23 @@ test("a slide prepared out of sight is shown whole", async ({ page, context }) =
     // Of the page on screen: a page drawn ahead comes later by design.
     const parts = (layer: Element) =>
       [...layer.querySelectorAll(`[data-testid="${kindOf(layer)?.[2] ?? "none"}"]`)].filter((el) => !el.closest('[data-testid="category-page-ahead"]')).length;
-    const seen = new Map<Element, { kind: string; shown: number; later: number }>();
+    const seen = new Map<Element, { kind: string; drawn: number; shown: number; later: number }>();
     const w = window as unknown as { __prepared: typeof seen };
     w.__prepared = seen;
     new MutationObserver(() => {
       for (const layer of document.querySelectorAll("[data-slide-layer]")) {
         const phase = layer.getAttribute("data-slide-layer");
         const known = seen.get(layer);
-        if (phase === "preparing" && !known) seen.set(layer, { kind: "", shown: -1, later: -1 });
+        if (phase === "preparing" && !known) seen.set(layer, { kind: "", drawn: -1, shown: -1, later: -1 });
+        const entry = seen.get(layer);
+        if (phase === "preparing" && entry && entry.drawn < 0 && Number((layer as HTMLElement).style.opacity) > 0) entry.drawn = parts(layer);
         if (phase === "shown" && known && known.shown < 0) known.kind = kindOf(layer)?.[0] ?? "other";
         if (phase === "shown" && known && known.shown < 0) {
           known.shown = parts(layer);
           setTimeout(() => (known.later = parts(layer)), 500);
         }
       }
-    }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ["data-slide-layer"] });
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ["data-slide-layer", "style"] });
   });
   const prepared = await page
     .waitForFunction(
@@ -201,6 +205,9 @@ test("a slide prepared out of sight is shown whole", async ({ page, context }) =
   for (const layer of prepared.filter((l) => l.kind !== "other")) {
     // Whole when shown: nothing of it came afterwards.
     expect(layer.shown, `the parts of the ${layer.kind} shown, then 0.5 s later`).toBe(layer.later);
+    // Not drawn while its parts came (each would have been composited again over the slide on
+    // screen); -1 when shown at the preparation's limit, straight from out of sight.
+    expect([-1, layer.shown], `the parts of the ${layer.kind} when first drawn`).toContain(layer.drawn);
     expect(layer.shown, `the ${layer.kind} shown`).toBeGreaterThan(0);
   }
 });

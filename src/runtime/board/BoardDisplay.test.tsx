@@ -11,7 +11,6 @@ import { Playlist } from "../playlist";
 import type { ShiftOffset } from "../unattended";
 import { BoardDisplay, type BoardDisplayServices } from "./BoardDisplay";
 import { boardOf, establishment, themeOf } from "../testing/boardFixture";
-import { PREPARING_OPACITY } from "./SlideStage";
 import type { SlideViewInput } from "./SlideSwitcher";
 
 let logs: ReturnType<typeof recordLogs>;
@@ -405,7 +404,7 @@ describe("BoardDisplay slide switches", () => {
     expect(shown).toHaveTextContent("image 0");
     expect(incoming).toHaveAttribute("data-slide-layer", "preparing");
     expect(incoming).toHaveAttribute("aria-hidden", "true");
-    expect(incoming).toHaveStyle({ opacity: String(PREPARING_OPACITY) });
+    expect(incoming).toHaveStyle({ opacity: "0" });
     expect(incoming).toHaveTextContent("category 1");
     // Its view reported ready at once; the time starts only once it is shown.
     expect(t.list.currentReady).toBe(false);

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SlideLayerContext } from "./slideLayer";
 import { handFrames } from "../testing/preparationFrames";
 import { RASTER_FRAMES, type PreparationEnv } from "./slidePreparation";
-import { SlideLayerView, type LayerPhase } from "./SlideStage";
+import { PREPARING_OPACITY, SlideLayerView, type LayerPhase } from "./SlideStage";
 
 /** Frames run by hand; the layer's fonts are always loaded. */
 const frames = () => handFrames();
@@ -49,7 +49,11 @@ describe("SlideLayerView", () => {
     const onPrepared = vi.fn();
     const onShown = vi.fn();
     const { rerender, container } = render(layerView("preparing", f.env, { onPrepared, onShown }));
+    const el = container.firstElementChild as HTMLElement;
+    // Not drawn while it is made, all but transparent once ready, for the compositor to raster it.
+    expect(el.style.opacity).toBe("0");
     f.step(); // laid out
+    expect(el.style.opacity).toBe(String(PREPARING_OPACITY));
     for (let i = 0; i < RASTER_FRAMES; i++) f.step();
     expect(onPrepared).toHaveBeenCalledWith("k");
     expect(onShown).not.toHaveBeenCalled();
@@ -57,6 +61,7 @@ describe("SlideLayerView", () => {
     rerender(layerView("shown", f.env, { onPrepared, onShown }));
     expect(onShown).toHaveBeenCalledTimes(1);
     expect(container.firstElementChild).not.toHaveAttribute("aria-hidden");
+    expect(el.style.opacity).toBe("");
   });
 
   it.each([

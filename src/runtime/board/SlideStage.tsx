@@ -84,13 +84,15 @@ const layerStyle: CSSProperties = {
   pointerEvents: "none",
 };
 /**
- * A slide being prepared is all but transparent, not fully: the compositor rasters
- * no layer it does not draw, and would leave all of that to the frame that shows it.
- * At this opacity it changes no pixel by more than a shade.
+ * A slide being prepared is transparent while its parts come: a layer the compositor
+ * does not draw is neither rastered nor drawn again as each part lands over the slide on
+ * screen. Once it is whole it is all but transparent, not fully, for the frames left to
+ * the compositor: it rasters no layer it does not draw, and would leave all of that to
+ * the frame that shows it. At this opacity it changes no pixel by more than a shade.
  */
 export const PREPARING_OPACITY = 0.002;
 const phaseStyle: Record<LayerPhase, CSSProperties> = {
-  preparing: { opacity: PREPARING_OPACITY },
+  preparing: { opacity: 0 },
   shown: {},
   leaving: { opacity: 0 },
 };
@@ -118,7 +120,11 @@ export const SlideLayerView = memo(function SlideLayerView({ layerKey, node, top
   useEffect(() => {
     const el = ref.current;
     if (!preparing || !el) return;
-    return prepareSlideLayer({ layer: el, whenSlideReady: (callback) => layer.whenSlideReady(callback), done: () => onPrepared(layerKey) }, env);
+    // Set on the element: the slide under it is not rendered again for this.
+    const raster = () => {
+      el.style.opacity = String(PREPARING_OPACITY);
+    };
+    return prepareSlideLayer({ layer: el, whenSlideReady: (callback) => layer.whenSlideReady(callback), done: () => onPrepared(layerKey), raster }, env);
   }, [preparing, layer, layerKey, onPrepared, env]);
 
   // Taken down once the frame that showed the next slide is drawn.

@@ -23,6 +23,7 @@ function setup(options: { pictures?: number; fonts?: boolean; limitMs?: number }
   }
   const readyListeners = new Set<() => void>();
   const done = vi.fn();
+  const raster = vi.fn();
   const cancel = prepareSlideLayer(
     {
       layer,
@@ -31,6 +32,7 @@ function setup(options: { pictures?: number; fonts?: boolean; limitMs?: number }
         return () => readyListeners.delete(callback);
       },
       done,
+      raster,
     },
     env,
     options.limitMs ?? 1500,
@@ -38,6 +40,7 @@ function setup(options: { pictures?: number; fonts?: boolean; limitMs?: number }
   return {
     layer,
     done,
+    raster,
     cancel,
     decodes,
     fonts,
@@ -63,11 +66,15 @@ describe("prepareSlideLayer", () => {
     const t = setup();
     t.slideReady();
     expect(t.done).not.toHaveBeenCalled();
+    expect(t.raster).not.toHaveBeenCalled();
     t.frame();
+    // Handed to the compositor before its frames, once.
+    expect(t.raster).toHaveBeenCalledTimes(1);
     t.rasterFrames(RASTER_FRAMES - 1);
     expect(t.done).not.toHaveBeenCalled();
     t.rasterFrames(1);
     expect(t.done).toHaveBeenCalledTimes(1);
+    expect(t.raster).toHaveBeenCalledTimes(1);
   });
 
   it("waits for every picture to decode, a failed one counting as settled, then for the fonts", async () => {
@@ -79,8 +86,10 @@ describe("prepareSlideLayer", () => {
     await settle();
     t.rasterFrames();
     expect(t.done).not.toHaveBeenCalled();
+    expect(t.raster).not.toHaveBeenCalled();
     t.fonts.resolve();
     await settle();
+    expect(t.raster).toHaveBeenCalledTimes(1);
     t.rasterFrames();
     expect(t.done).toHaveBeenCalledTimes(1);
   });
@@ -92,6 +101,7 @@ describe("prepareSlideLayer", () => {
     await settle();
     t.rasterFrames();
     expect(t.done).not.toHaveBeenCalled();
+    expect(t.raster).not.toHaveBeenCalled();
     t.slideReady();
     t.rasterFrames();
     expect(t.done).toHaveBeenCalledTimes(1);
@@ -137,6 +147,7 @@ describe("prepareSlideLayer", () => {
     t.slideReady();
     await vi.advanceTimersByTimeAsync(5000);
     expect(t.done).not.toHaveBeenCalled();
+    expect(t.raster).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
   });
 

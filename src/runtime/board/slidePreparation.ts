@@ -1,9 +1,10 @@
 // Readies a slide mounted out of sight before it is shown: one frame lays it out
 // and paints it, then its pictures are decoded and the fonts it asked for load;
 // the slide itself says when it is ready (its first frame drawn, its video
-// started). A few quiet frames more let the compositor raster it (nothing tells
-// when that is done, and a commit that has to wait for it is a frame missed). It
-// is shown at the start of a frame, which then has that frame's whole time.
+// started). Then the layer is handed to the compositor, and a few quiet frames
+// more let it raster the layer (nothing tells when that is done, and a commit that
+// has to wait for it is a frame missed). It is shown at the start of a frame,
+// which then has that frame's whole time.
 
 import { browserScheduler, type Scheduler } from "../../platform/scheduler";
 
@@ -46,6 +47,8 @@ export interface SlidePreparation {
   /** Registers the slide's own ready report; returns the function that forgets it. */
   readonly whenSlideReady: (callback: () => void) => () => void;
   readonly done: () => void;
+  /** Called once, when everything is ready: the frames left to the compositor follow. */
+  readonly raster?: () => void;
 }
 
 /**
@@ -54,7 +57,7 @@ export interface SlidePreparation {
  * are decoded, its fonts loaded and the slide has reported ready; or after the limit.
  * The returned function cancels.
  */
-export function prepareSlideLayer({ layer, whenSlideReady, done }: SlidePreparation, env: PreparationEnv = browserPreparationEnv, limitMs = SLIDE_PREPARE_LIMIT_MS): () => void {
+export function prepareSlideLayer({ layer, whenSlideReady, done, raster }: SlidePreparation, env: PreparationEnv = browserPreparationEnv, limitMs = SLIDE_PREPARE_LIMIT_MS): () => void {
   let over = false;
   let frame: number | null = null;
   let task: ReturnType<Scheduler["setTimeout"]> | null = null;
@@ -82,6 +85,7 @@ export function prepareSlideLayer({ layer, whenSlideReady, done }: SlidePreparat
   };
   const check = () => {
     if (over || !assetsReady || !slideReady || frame !== null) return;
+    raster?.();
     afterFrames(RASTER_FRAMES);
   };
   const limit = env.scheduler.setTimeout(finish, limitMs);
