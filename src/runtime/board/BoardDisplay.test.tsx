@@ -10,6 +10,7 @@ import { InitProgress } from "../initProgress";
 import { Playlist } from "../playlist";
 import type { ShiftOffset } from "../unattended";
 import { BoardDisplay, type BoardDisplayServices } from "./BoardDisplay";
+import { RASTER_FRAMES } from "./slidePreparation";
 import { boardOf, establishment, themeOf } from "../testing/boardFixture";
 import type { SlideViewInput } from "./SlideSwitcher";
 
@@ -222,10 +223,12 @@ function setup(options: SetupOptions = {}) {
 const started = () => act(async () => {});
 
 /**
- * A slide mounted out of sight is laid out in a frame, shown at the start of the third
+ * A slide mounted out of sight is laid out in a frame, shown `RASTER_FRAMES` frames
  * after it, and the one it replaces is taken down after one more.
  */
-const PREPARATION_MS = 90;
+const FRAME_MS = 1000 / 60;
+const SHOWN_MS = (1 + RASTER_FRAMES) * FRAME_MS + 2;
+const PREPARATION_MS = (3 + RASTER_FRAMES) * FRAME_MS;
 
 /** Runs the timers for `ms`, then lets the next slide's preparation show it. */
 function play(ms: number) {
@@ -409,7 +412,7 @@ describe("BoardDisplay slide switches", () => {
     // Its view reported ready at once; the time starts only once it is shown.
     expect(t.list.currentReady).toBe(false);
     // Laid out in a frame, shown some frames later; the replaced slide is hidden at once.
-    act(() => vi.advanceTimersByTime(70));
+    act(() => vi.advanceTimersByTime(SHOWN_MS));
     expect(layers().map((layer) => [layer.dataset.slideLayer, layer.textContent])).toEqual([
       ["leaving", "image 0"],
       ["shown", "category 1"],
@@ -417,7 +420,7 @@ describe("BoardDisplay slide switches", () => {
     expect(layers()[0]).toHaveStyle({ opacity: "0" });
     expect(t.list.currentReady).toBe(true);
     // Taken down after the frame that showed the next one.
-    act(() => vi.advanceTimersByTime(PREPARATION_MS - 70));
+    act(() => vi.advanceTimersByTime(PREPARATION_MS - SHOWN_MS));
     expect(layers()).toHaveLength(1);
     expect(layers()[0]).toHaveAttribute("data-slide-layer", "shown");
     expect(layers()[0]).toHaveTextContent("category 1");

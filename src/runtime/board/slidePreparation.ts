@@ -10,8 +10,12 @@ import { browserScheduler, type Scheduler } from "../../platform/scheduler";
 
 /** The longest a slide waits for its preparation; it is shown then, whatever is left. */
 export const SLIDE_PREPARE_LIMIT_MS = 1500;
-/** Frames left to the compositor once the slide is ready, the last one showing it. */
-export const RASTER_FRAMES = 3;
+/**
+ * Frames left to the compositor once the slide is ready, the last one showing it. The
+ * layer is drawn from the first of them only, and a whole slide rastered in software
+ * can take several: what is not done by the show is rastered during the fade.
+ */
+export const RASTER_FRAMES = 6;
 
 /** The pieces of the page a preparation waits for. */
 export interface PreparationEnv {
